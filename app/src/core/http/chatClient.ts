@@ -1,0 +1,29 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { settings } from '@/core/config/settings';
+
+const tokens = { user: '', device: '' };
+
+const instance: AxiosInstance = axios.create({
+  baseURL: settings.chatBaseUrl,
+  timeout: settings.chatClientTimeoutMs,
+});
+
+// Read at send time, so tokens set later apply to every later request.
+instance.interceptors.request.use((config) => {
+  config.headers.set('x-api-user', tokens.user);
+  config.headers.set('x-api-device', tokens.device);
+  return config;
+});
+
+export const chatClient = {
+  get: instance.get.bind(instance),
+  post: instance.post.bind(instance),
+  put: instance.put.bind(instance),
+  delete: instance.delete.bind(instance),
+  setTokens(userToken: string | null | undefined, deviceToken: string | null | undefined): void {
+    tokens.user = userToken ?? '';
+    tokens.device = deviceToken ?? '';
+  },
+  instance,
+};

@@ -1,0 +1,110 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Icon, type IconName } from '@/components/icons/Icon';
+import { translate } from '@/i18n/translate';
+
+import { screens } from './screens';
+import { tabSets, topLevelRoutes, type RouteNode, type TabName, type TabSetName } from './routeTree';
+
+const TopLevel = createNativeStackNavigator();
+
+const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
+  DashboardTab: { label: translate('dashboard'), icon: 'Dashboard' },
+  CalendarTab: { label: translate('calendar'), icon: 'Calendar' },
+  LeaveOfAbsenceTab: { label: translate('leave_of_absence'), icon: 'LoA' },
+  CommunicationTab: { label: translate('communication'), icon: 'News' },
+  ProfileTab: { label: translate('profile'), icon: 'Profile' },
+  NotificationsTab: { label: translate('notifications'), icon: 'News' },
+};
+
+function tabStackRoutes(tab: TabName): string[] {
+  for (const route of topLevelRoutes) {
+    const tabNode = route.children?.[0]?.children?.find((node: RouteNode) => node.name === tab);
+    if (tabNode) return (tabNode.children ?? []).map((node) => node.name);
+  }
+  return [];
+}
+
+// One stack per tab, created once at process start.
+const tabStacks = Object.fromEntries(
+  (Object.keys(tabInfo) as TabName[]).map((tab) => {
+    const Stack = createNativeStackNavigator();
+    const routes = tabStackRoutes(tab);
+    function TabStack() {
+      return (
+        <Stack.Navigator>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      );
+    }
+    TabStack.displayName = `${tab}Stack`;
+    return [tab, TabStack];
+  }),
+) as unknown as Record<TabName, () => React.JSX.Element>;
+
+function makeTabSet(setName: TabSetName) {
+  const Tabs = createBottomTabNavigator();
+  const Wrapper = createNativeStackNavigator();
+  const tabs = tabSets[setName];
+  function TabNavigator() {
+    return (
+      <Tabs.Navigator initialRouteName={tabs[0]} screenOptions={{ headerShown: false, lazy: true }}>
+        {tabs.map((tab) => (
+          <Tabs.Screen
+            key={tab}
+            name={tab}
+            component={tabStacks[tab]}
+            options={{
+              title: tabInfo[tab].label,
+              tabBarAccessibilityLabel: tabInfo[tab].label,
+              tabBarIcon: ({ color }) => <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  function TabSet() {
+    return (
+      <Wrapper.Navigator screenOptions={{ headerShown: false }}>
+        <Wrapper.Screen name="TabNavigator" component={TabNavigator} />
+        <Wrapper.Screen name="ImageViewer" component={screens.ImageViewer} />
+      </Wrapper.Navigator>
+    );
+  }
+  TabSet.displayName = setName;
+  return TabSet;
+}
+
+const WeeksetStack = createNativeStackNavigator();
+function WeeksetStackNavigator() {
+  return (
+    <WeeksetStack.Navigator>
+      <WeeksetStack.Screen name="WeeksetInitScreen" component={screens.WeeksetInitScreen} />
+      <WeeksetStack.Screen name="WeeksetCalendarScreen" component={screens.WeeksetCalendarScreen} />
+    </WeeksetStack.Navigator>
+  );
+}
+
+const topLevelComponents: Record<string, React.ComponentType<object>> = {
+  Auth: makeTabSet('Auth'),
+  AuthNoNews: makeTabSet('AuthNoNews'),
+  AuthNoLeave: makeTabSet('AuthNoLeave'),
+  AuthNoLeaveNoNews: makeTabSet('AuthNoLeaveNoNews'),
+  Notifications: makeTabSet('Notifications'),
+  WeeksetStackNavigator,
+};
+
+/** The top-level switch: one route at a time, starting on the splash screen. */
+export function AppNavigator() {
+  return (
+    <TopLevel.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+      {topLevelRoutes.map(({ name }) => (
+        <TopLevel.Screen key={name} name={name} component={topLevelComponents[name] ?? screens[name]} />
+      ))}
+    </TopLevel.Navigator>
+  );
+}

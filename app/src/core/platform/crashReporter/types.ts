@@ -1,0 +1,6 @@
+export type CrashReporter = {
+  /** Starts reporting to the given data-source name. */
+  init(dsn: string): void;
+  isEnabled(): boolean;
+  captureException(error: unknown): void;
+};

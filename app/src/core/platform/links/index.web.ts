@@ -1,0 +1,12 @@
+import type { Links } from './types';
+
+// In the browser the page's own address is the link that opened the app; a link
+// arriving later is a navigation of the page, which starts the app anew.
+export const getInitialURL = (async () =>
+  typeof window !== 'undefined' ? window.location.href : null) satisfies Links['getInitialURL'];
+
+export const addUrlListener = ((_listener: (url: string) => void) => () => undefined) satisfies Links['addUrlListener'];
+
+export const openURL = (async (url) => {
+  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+}) satisfies Links['openURL'];

@@ -1,0 +1,16 @@
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
+import type { AppThunk } from '@/core/store/store';
+
+import { logoutAccountSuccess } from './sessionActions';
+import { removeUserToken } from './userToken';
+
+/** Ends the session: token header and stored token gone, sign-in shown, slices reset. */
+export function cleanupSession(): AppThunk {
+  return (dispatch) => {
+    mainClient.removeUserToken();
+    void removeUserToken().catch(() => undefined);
+    navigationService.navigate('UnAuth');
+    dispatch(logoutAccountSuccess());
+  };
+}

@@ -1,0 +1,21 @@
+import { analyticsLog } from '@/core/platform/analytics/testDouble';
+import { shownAlerts } from '@/core/platform/alert/testDouble';
+import { crashState } from '@/core/platform/crashReporter/testDouble';
+import { linkState } from '@/core/platform/links/testDouble';
+import { pushState } from '@/core/platform/push/testDouble';
+import { secretStore } from '@/core/platform/secureStorage/testDouble';
+import { memoryStore } from '@/core/platform/storage/testDouble';
+import { storeVersionState } from '@/core/platform/storeVersion/testDouble';
+
+beforeEach(() => {
+  memoryStore.clear();
+  secretStore.clear();
+  analyticsLog.events.length = 0;
+  analyticsLog.userProperties = {};
+  shownAlerts.length = 0;
+  crashState.dsn = null;
+  crashState.captured.length = 0;
+  Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
+  Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
+  storeVersionState.answer = null;
+});

@@ -1,0 +1,255 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Schema changes in order; `PRAGMA user_version` records how many have run, so an existing
+ * database file is brought up to date on start without losing its data.
+ */
+const migrations: string[] = [
+  `
+  CREATE TABLE stores (
+    id INTEGER PRIMARY KEY,
+    store_name TEXT NOT NULL,
+    background_color TEXT NOT NULL,
+    background_color_secondary TEXT NOT NULL,
+    color TEXT NOT NULL,
+    color_secondary TEXT NOT NULL,
+    color_secondary_active TEXT NOT NULL,
+    logo TEXT
+  );
+  CREATE TABLE chains (
+    pin TEXT PRIMARY KEY,
+    chain_name TEXT NOT NULL
+  );
+  CREATE TABLE departments (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    department_name TEXT NOT NULL,
+    color TEXT NOT NULL
+  );
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    username TEXT UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    rolename TEXT NOT NULL DEFAULT 'Employee',
+    password_hash TEXT,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    date_of_birth TEXT NOT NULL,
+    date_of_employment TEXT NOT NULL,
+    modules TEXT NOT NULL,
+    calendar_token_hash TEXT
+  );
+  CREATE TABLE account_departments (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    department_id INTEGER NOT NULL REFERENCES departments(id),
+    PRIMARY KEY (account_id, department_id)
+  );
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE account_codes (
+    code_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    kind TEXT NOT NULL CHECK (kind IN ('activation', 'recovery')),
+    expires_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE TABLE app_info (
+    account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+    device_token TEXT,
+    version TEXT,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE schedules (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    department_id INTEGER REFERENCES departments(id),
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    time_from TEXT NOT NULL,
+    time_to TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('final', 'draft')),
+    break TEXT NOT NULL DEFAULT '00:00'
+  );
+  CREATE INDEX schedules_account_time ON schedules(account_id, time_from);
+  CREATE TABLE day_remarks (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    schedule_id INTEGER REFERENCES schedules(id),
+    date TEXT NOT NULL,
+    remark TEXT NOT NULL
+  );
+  CREATE TABLE substitute_requests (
+    id INTEGER PRIMARY KEY,
+    schedule_id INTEGER NOT NULL REFERENCES schedules(id),
+    requester_id INTEGER NOT NULL REFERENCES accounts(id),
+    substitute_id INTEGER NOT NULL REFERENCES accounts(id),
+    reply INTEGER NOT NULL DEFAULT 0,
+    remark TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    UNIQUE (schedule_id, substitute_id)
+  );
+  CREATE TABLE period_weeks (
+    year INTEGER NOT NULL,
+    start_date TEXT NOT NULL,
+    period_number INTEGER NOT NULL,
+    PRIMARY KEY (year, start_date)
+  );
+  CREATE TABLE contracts (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    contract_hours REAL NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT
+  );
+  CREATE TABLE week_states (
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    week TEXT NOT NULL,
+    status TEXT NOT NULL,
+    PRIMARY KEY (store_id, week)
+  );
+  CREATE TABLE department_weeks (
+    department_id INTEGER NOT NULL REFERENCES departments(id),
+    week TEXT NOT NULL,
+    finalized INTEGER NOT NULL,
+    PRIMARY KEY (department_id, week)
+  );
+  CREATE TABLE balance_starts (
+    account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+    from_week_monday TEXT NOT NULL,
+    time_off_minutes INTEGER NOT NULL,
+    compensation_minutes INTEGER NOT NULL,
+    atv_minutes INTEGER,
+    atv_per_week_minutes INTEGER,
+    time_off_per_week_minutes INTEGER NOT NULL
+  );
+  CREATE TABLE weeksets (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    weekset_name TEXT NOT NULL DEFAULT '',
+    start_date TEXT NOT NULL,
+    end_date TEXT,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected', 'denied')),
+    employee_comment TEXT NOT NULL DEFAULT '',
+    manager_comment TEXT NOT NULL DEFAULT '',
+    create_date TEXT NOT NULL
+  );
+  CREATE TABLE availabilities (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    weekset_id INTEGER REFERENCES weeksets(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    pattern TEXT NOT NULL CHECK (pattern IN ('single', 'week')),
+    day INTEGER NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT,
+    time_from TEXT NOT NULL,
+    time_to TEXT NOT NULL,
+    travel_before TEXT,
+    travel_after TEXT,
+    lesson_hours TEXT,
+    editable INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE TABLE leave_types (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    short_name TEXT NOT NULL
+  );
+  CREATE TABLE leave_requests (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    type_id INTEGER REFERENCES leave_types(id),
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    start_time TEXT,
+    end_time TEXT,
+    hours REAL NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'denied', 'cancelled')),
+    reason TEXT NOT NULL DEFAULT '',
+    remark TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    last_changed_on TEXT
+  );
+  CREATE TABLE leave_balances (
+    account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+    current_minutes INTEGER NOT NULL,
+    year_minutes INTEGER NOT NULL,
+    hours_per_day REAL NOT NULL
+  );
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    title TEXT NOT NULL,
+    intro_text TEXT NOT NULL,
+    intro TEXT NOT NULL,
+    story TEXT NOT NULL,
+    author_name TEXT NOT NULL,
+    create_date TEXT NOT NULL,
+    sticky INTEGER NOT NULL DEFAULT 0,
+    sticky_until TEXT,
+    available_until TEXT,
+    appear_date TEXT
+  );
+  CREATE TABLE news_files (
+    id INTEGER PRIMARY KEY,
+    news_id INTEGER NOT NULL REFERENCES news(id),
+    file_name TEXT NOT NULL,
+    mime_type TEXT NOT NULL,
+    content BLOB NOT NULL
+  );
+  CREATE TABLE news_tracks (
+    news_id INTEGER NOT NULL REFERENCES news(id),
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    read_date TEXT,
+    PRIMARY KEY (news_id, account_id)
+  );
+  `,
+];
+
+export function migrate(db: Db): void {
+  const current = Number(db.pragma('user_version', { simple: true }));
+  for (let index = current; index < migrations.length; index += 1) {
+    db.transaction(() => {
+      db.exec(migrations[index]);
+      db.pragma(`user_version = ${index + 1}`);
+    })();
+  }
+}
+
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+/** Empties every table, in an order that respects the references between them. */
+export function clearAll(db: Db): void {
+  const tables = [
+    'news_tracks', 'news_files', 'news', 'leave_balances', 'leave_requests', 'leave_types',
+    'availabilities', 'weeksets', 'balance_starts', 'department_weeks', 'week_states',
+    'contracts', 'period_weeks', 'substitute_requests', 'day_remarks', 'schedules', 'outbox',
+    'app_info', 'account_codes', 'tokens', 'account_departments', 'accounts', 'departments',
+    'chains', 'stores',
+  ];
+  db.transaction(() => {
+    for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
