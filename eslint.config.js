@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'bench/blank-app/**', '**/web-build/**', 'server/data/**'],
   },
   {
+    files: ['**/*.{ts,tsx}'],
     settings: {
       'import/resolver': {
         typescript: { project: ['app/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json', 'bench/tsconfig.json'] },

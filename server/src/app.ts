@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db.js';
 import { todayText } from './dates.js';
 import { ApiError, errorBody } from './errors.js';
+import fp from 'fastify-plugin';
 import { damagePayload, FaultSwitches, type FaultRule } from './faults.js';
 import { hashSecret } from './security.js';
 import { API_VERSION, type Settings } from './settings.js';
@@ -51,7 +52,9 @@ function validationCode(error: FastifyError): { code: string; info?: string } {
 
 export function buildServer(settings: Settings): FastifyInstance {
   const app = Fastify({
-    logger: settings.logger ?? false,
+    // Logs go to stderr so that stdout carries only the start-up line.
+    logger: settings.logger ? { level: 'info', stream: process.stderr } : false,
+    ajv: { customOptions: { allowUnionTypes: true } },
     // Bodies of this API are small; anything big is a mistake or an attack.
     bodyLimit: 256 * 1024,
   });
@@ -59,7 +62,7 @@ export function buildServer(settings: Settings): FastifyInstance {
   const today = () => settings.today ?? todayText();
   if (!isSeeded(db)) seedDatabase(db, settings, today());
 
-  const services: Services = { db, settings, faults: new FaultSwitches(), today };
+  const services: Services = { db, settings, faults: new FaultSwitches(), today, loginFailures: new Map() };
 
   app.addHook('onClose', () => {
     db.close();
@@ -69,8 +72,9 @@ export function buildServer(settings: Settings): FastifyInstance {
   app.decorateRequest('fault', null);
 
   if (settings.isDemoMode) {
+    // Registered before the hooks below, so that its headers are on every answer, refusals included.
     void app.register(cors, {
-      origin: settings.devOrigin,
+      origin: settings.corsOrigins,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowedHeaders: APP_HEADERS,
       exposedHeaders: ['x-api-version'],
@@ -78,60 +82,60 @@ export function buildServer(settings: Settings): FastifyInstance {
     });
   }
 
-  // Every answer, errors and 401s included, tells which API generation this server speaks;
-  // the app recognises a store server by this header alone.
-  app.addHook('onSend', async (request, reply, payload) => {
-    void reply.header('x-api-version', API_VERSION);
-    const fault = request.fault;
-    if (fault && typeof payload === 'string' && (fault.action === 'malformed' || fault.action === 'missingFields')) {
-      return damagePayload(fault, payload);
-    }
-    return payload;
-  });
+  void app.register(
+    fp(async (instance) => {
+      // Every answer, errors and 401s included, tells which API generation this server speaks;
+      // the app recognises a store server by this header alone.
+      instance.addHook('onSend', async (request, reply, payload) => {
+        void reply.header('x-api-version', API_VERSION);
+        const fault = request.fault;
+        if (fault && typeof payload === 'string') return damagePayload(fault, payload);
+        return payload;
+      });
 
-  app.addHook('onRequest', async (request, reply) => {
-    const urlPath = pathOf(request.url);
-    if (!settings.isDemoMode || urlPath.startsWith('/__demo/') || request.method === 'OPTIONS') {
-      return;
-    }
-    const { faults } = services;
-    if (faults.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, faults.delayMs));
-    const fault = faults.match(request.method, urlPath);
-    if (!fault) return;
-    if (fault.action === 'close') {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
-    }
-    if (fault.action === 'status') {
-      return reply.code(fault.status ?? 500).send(errorBody('general.generalError'));
-    }
-    request.fault = fault;
-  });
+      instance.addHook('onRequest', async (request, reply) => {
+        const urlPath = pathOf(request.url);
+        if (!settings.isDemoMode || urlPath.startsWith('/__demo/') || request.method === 'OPTIONS') return;
+        const { faults } = services;
+        if (faults.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, faults.delayMs));
+        const fault = faults.match(request.method, urlPath);
+        if (!fault) return;
+        if (fault.action === 'hangup') {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        }
+        if (fault.action === 'status') {
+          return reply.code(fault.status).send(errorBody('general.generalError'));
+        }
+        request.fault = fault;
+      });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
-    const context = request.headers['x-api-context'];
-    if (context === undefined || context === '') {
-      return reply.code(403).send(errorBody('security.noContext'));
-    }
-    if (context !== settings.contextToken) {
-      return reply.code(403).send(errorBody('security.badContext'));
-    }
-    if (request.routeOptions.config.isPublic) return;
-    const token = request.headers['x-api-user'];
-    if (typeof token !== 'string' || token === '') {
-      return reply.code(401).send(errorBody('security.noToken'));
-    }
-    const account = db
-      .prepare(
-        `SELECT accounts.* FROM tokens JOIN accounts ON accounts.id = tokens.account_id
-         WHERE tokens.token_hash = ? AND accounts.is_active = 1`,
-      )
-      .get(hashSecret(token)) as AccountRow | undefined;
-    if (!account) return reply.code(401).send(errorBody('security.badToken'));
-    request.account = account;
-  });
+      instance.addHook('onRequest', async (request, reply) => {
+        if (!isApiPath(request.url) || request.method === 'OPTIONS') return;
+        const context = request.headers['x-api-context'];
+        if (context === undefined || context === '') {
+          return reply.code(403).send(errorBody('security.noContext'));
+        }
+        if (context !== settings.contextToken) {
+          return reply.code(403).send(errorBody('security.badContext'));
+        }
+        if (request.routeOptions.config.isPublic) return;
+        const token = request.headers['x-api-user'];
+        if (typeof token !== 'string' || token === '') {
+          return reply.code(401).send(errorBody('security.noToken'));
+        }
+        const account = db
+          .prepare(
+            `SELECT accounts.* FROM tokens JOIN accounts ON accounts.id = tokens.account_id
+             WHERE tokens.token_hash = ? AND accounts.is_active = 1`,
+          )
+          .get(hashSecret(token)) as AccountRow | undefined;
+        if (!account) return reply.code(401).send(errorBody('security.badToken'));
+        request.account = account;
+      });
+    }),
+  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {

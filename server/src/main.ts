@@ -6,7 +6,6 @@ const app = buildServer(settings);
 
 async function start(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
-  app.log.info(`demo store server listening on http://${settings.host}:${settings.port}`);
   console.log(`demo store server listening on http://${settings.host}:${settings.port}`);
 }
 

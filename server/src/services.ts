@@ -8,6 +8,8 @@ export type Services = {
   faults: FaultSwitches;
   /** The seed's "today"; moves on with the calendar unless the settings pin it. */
   today: () => string;
+  /** Failed sign-ins per user name, for the temporary ban after too many. */
+  loginFailures: Map<string, { count: number; since: number }>;
 };
 
 export type AccountRow = {

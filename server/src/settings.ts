@@ -8,6 +8,8 @@ export type Settings = {
   contextToken: string;
   isDemoMode: boolean;
   devOrigin: string;
+  /** Origins allowed to call the API from a browser in demo mode (the Expo dev servers). */
+  corsOrigins: string[];
   webDir: string;
   publicOrigin: string;
   demoPassword: string;
@@ -32,12 +34,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dbPath = env.DB_PATH ?? 'server/data/demo.sqlite';
   return {
     port,
-    // The demo server is never meant to be reachable from other machines.
-    host: '127.0.0.1',
+    // The demo server is meant for this machine only, unless told otherwise.
+    host: env.HOST ?? '127.0.0.1',
     dbPath: dbPath === ':memory:' ? dbPath : resolveFromRepo(dbPath),
     contextToken: env.CONTEXT_TOKEN ?? '5f2b8c1e9a7d4036b1e8c2f47a9d3e60',
     isDemoMode: (env.DEMO_MODE ?? 'true').toLowerCase() !== 'false',
     devOrigin: env.DEV_ORIGIN ?? 'http://localhost:8081',
+    corsOrigins: [
+      ...new Set([env.DEV_ORIGIN ?? 'http://localhost:8081', 'http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006']),
+    ],
     webDir: resolveFromRepo(env.WEB_DIR ?? 'app/dist'),
     publicOrigin: (env.PUBLIC_ORIGIN ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     demoPassword: env.DEMO_PASSWORD ?? 'Welkom-2026!',

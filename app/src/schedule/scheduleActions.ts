@@ -1,8 +1,36 @@
-import { apiIsLoading } from '@/core/api/apiActions';
+import { calendarViewTypes } from '@/core/constants/constants';
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
 import type { AppThunk } from '@/core/store/store';
 
-// Signatures of the schedule loads the session bootstrap starts; the bodies arrive
-// with the schedule subsystem.
+import { dayjs } from './dates/dayjsSetup';
+import { DATE_FORMAT, isoWeekRange, localDay } from './dates/weekKeys';
+import { ownAccountId, requestThunk, resultOf } from './requestThunk';
+import {
+  clearAvailableEmployees,
+  getAvailableEmployeesSuccess,
+  getEmployeeSearchSchedulesSuccess,
+  getOutgoingSubstituteRequestsSuccess,
+  getPeriodWeekTableSuccess,
+  getScheduleRemarksSuccess,
+  getSchedulesSuccess,
+  getSubstituteRequestsSuccess,
+  postSubstituteRequestSuccess,
+  setCalendarOptionsSuccess,
+  setSelectedItemAction,
+} from './scheduleActionTypes';
+import { LOCAL_DATE_TIME } from './scheduleSlice';
+import type {
+  AvailableEmployee,
+  CalendarFilters,
+  ColleagueSchedule,
+  PeriodWeekEntry,
+  Shift,
+  ShiftRemark,
+  SubstituteRequest,
+} from './scheduleTypes';
+
+/** The employer's module switches, from the user record. */
 export type ModuleFlags = {
   requestDayOff?: boolean;
   news?: boolean;
@@ -11,21 +39,196 @@ export type ModuleFlags = {
   substituteRequests?: boolean;
 };
 
-function loadingOnly(caller: string): AppThunk {
-  return (dispatch) => {
-    dispatch(apiIsLoading(true, caller));
-    dispatch(apiIsLoading(false, caller));
+type Id = number | string;
+
+export const scheduleCallers = {
+  getSchedules: 'schedule/getSchedules',
+  getPeriodTableWeeks: 'schedule/getPeriodTableWeeks',
+  getSubstituteRequests: 'schedule/getSubstituteRequests',
+  getOutgoingSubstituteRequests: 'schedule/getOutgoingSubstituteRequests',
+  submitSubstituteRequest: 'schedule/submitSubstituteRequest',
+  updateSubstituteRequest: 'schedule/updateSubstituteRequest',
+  getAvailableEmployees: 'schedule/getAvailableEmployees',
+  getEmployeeSearchSchedule: 'schedule/getEmployeeSearchSchedule',
+  getScheduleRemarks: 'schedule/getScheduleRemarks',
+} as const;
+
+function asList<T>(value: T[] | undefined | null): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const accountId = ownAccountId(getState());
+    return dispatch(
+      requestThunk(
+        scheduleCallers.getSchedules,
+        () => mainClient.get(`/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`),
+        (response, d) => d(getSchedulesSuccess(asList(resultOf<Shift[]>(response)), from, to, shiftId)),
+      ),
+    );
   };
 }
 
-export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk {
-  return loadingOnly('schedule/getPeriodTableWeeks');
+export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.getPeriodTableWeeks,
+    () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
+    (response, dispatch) => dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year)),
+  );
 }
 
-export function getIncomingSubstituteRequests(_flags: ModuleFlags, _accountId: number | string): AppThunk {
-  return loadingOnly('schedule/getIncomingSubstituteRequests');
+/**
+ * Loads this year's period table, then opens the calendar on the current locale week (month
+ * view) and loads its shifts.
+ */
+export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<void>> {
+  const year = dayjs().year();
+  return requestThunk(
+    scheduleCallers.getPeriodTableWeeks,
+    () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
+    (response, dispatch) => {
+      dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year));
+      const start = dayjs().startOf('week');
+      const startText = start.format(DATE_FORMAT);
+      const endText = start.add(38, 'day').format(DATE_FORMAT);
+      dispatch(setCalendarOptions(startText, calendarViewTypes.month, null));
+      void dispatch(getSchedules(startText, endText));
+    },
+  );
 }
 
-export function getOutgoingSubstituteRequests(_accountId: number | string): AppThunk {
-  return loadingOnly('schedule/getOutgoingSubstituteRequests');
+export function getIncomingSubstituteRequests(flags: ModuleFlags, accountId: Id): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!flags?.substituteRequests) return;
+    const today = dayjs().format(DATE_FORMAT);
+    await dispatch(
+      requestThunk(
+        scheduleCallers.getSubstituteRequests,
+        () =>
+          mainClient.get(`/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`),
+        (response, d) => d(getSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
+      ),
+    );
+  };
+}
+
+export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.getOutgoingSubstituteRequests,
+    () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
+    (response, dispatch) => dispatch(getOutgoingSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
+  );
+}
+
+export function submitSubstituteRequest(shiftId: Id, accountIds: Id[], remark: string): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.submitSubstituteRequest,
+    () => mainClient.post('/api/v2/scheduleSubstituteRequests', { schedule_id: shiftId, account_ids: accountIds, remark }),
+    (response, dispatch, getState) => {
+      dispatch(postSubstituteRequestSuccess(resultOf(response)));
+      const state = getState();
+      void dispatch(
+        getSchedules(
+          localDay(state.schedule.calendarStartDate).format(DATE_FORMAT),
+          localDay(state.schedule.calendarEndDate).format(DATE_FORMAT),
+        ),
+      );
+      const accountId = ownAccountId(state);
+      if (accountId !== undefined) void dispatch(getOutgoingSubstituteRequests(accountId));
+    },
+  );
+}
+
+export function updateSubstituteRequest(requestId: Id, reply: boolean): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.updateSubstituteRequest,
+    () => mainClient.put(`/api/v2/scheduleSubstituteRequests/${requestId}`, { reply }),
+    () => undefined,
+  );
+}
+
+export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.getAvailableEmployees,
+    () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
+    (response, dispatch) => dispatch(getAvailableEmployeesSuccess(asList(resultOf<AvailableEmployee[]>(response)))),
+    // An older list must never show for another shift.
+    (dispatch) => dispatch(clearAvailableEmployees()),
+  );
+}
+
+export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.getEmployeeSearchSchedule,
+    () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
+    (response, dispatch) => dispatch(getEmployeeSearchSchedulesSuccess(asList(resultOf<ColleagueSchedule[]>(response)))),
+  );
+}
+
+export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<void>> {
+  return requestThunk(
+    scheduleCallers.getScheduleRemarks,
+    () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
+    (response, dispatch) => dispatch(getScheduleRemarksSuccess(asList(resultOf<ShiftRemark[]>(response)))),
+  );
+}
+
+/** Reloads the ISO week of a loaded shift, for example after a push about it. */
+export function getUpdateForSchedule(shiftId: Id): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const shift = getState().schedule.schedules.find((item) => String(item.schedule_id) === String(shiftId));
+    if (!shift) return;
+    const { first, last } = isoWeekRange(shift.schedule_time_from);
+    await dispatch(getSchedules(first, last, shiftId));
+  };
+}
+
+/**
+ * Moves the calendar's visible period, view or filters; null keeps the present value. Loads the
+ * period tables of the years the new period touches when they are not loaded yet.
+ */
+export function setCalendarOptions(
+  start: string | Date | null | undefined,
+  viewType: number | null | undefined,
+  filters: Partial<CalendarFilters> | null | undefined,
+): AppThunk {
+  return (dispatch, getState) => {
+    const length = viewType === calendarViewTypes.week ? 7 : 31;
+    if (start === null || start === undefined) {
+      dispatch(setCalendarOptionsSuccess(undefined, undefined, viewType, filters));
+      return;
+    }
+    const startDay = localDay(start);
+    const endDay = startDay.add(length, 'day');
+    const loadedYears = getState().schedule.periodWeekTableYears;
+    if (!loadedYears.includes(endDay.year())) void dispatch(getPeriodTableWeeksForYear(endDay.year()));
+    if (!loadedYears.includes(startDay.year())) void dispatch(getPeriodTableWeeksForYear(startDay.year()));
+    dispatch(
+      setCalendarOptionsSuccess(startDay.format(LOCAL_DATE_TIME), endDay.format(LOCAL_DATE_TIME), viewType, filters),
+    );
+  };
+}
+
+export function setSelectedItem(item: unknown, date: string | null, periodStart?: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch(setSelectedItemAction(item, date, periodStart));
+  };
+}
+
+/** Opens a shift in the calendar; closing it there returns to `screenName`. */
+export function navigateToItem(shift: Shift, screenName: string): AppThunk {
+  return (dispatch) => {
+    dispatch(setSelectedItemAction(shift, null));
+    navigationService.navigate('CalendarRoot', { previousScreen: screenName });
+  };
+}
+
+/** Any substitute-request push refreshes the incoming list. */
+export function processDataPushForSubstituteRequest(_message: unknown): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const accountId = ownAccountId(state);
+    return dispatch(getIncomingSubstituteRequests(state.account.access as ModuleFlags, accountId ?? ''));
+  };
 }

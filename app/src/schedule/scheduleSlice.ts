@@ -1,6 +1,158 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the schedule subsystem lands.
-export type ScheduleState = Record<string, unknown>;
-export const initialScheduleState: ScheduleState = {};
-export const scheduleReducer = resetOnLogout(initialScheduleState);
+import { calendarViewTypes } from '@/core/constants/constants';
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { dayjs } from './dates/dayjsSetup';
+import { localDay } from './dates/weekKeys';
+import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
+import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
+import {
+  addAvailabilitySuccess,
+  clearAvailableEmployees,
+  getAvailabilitiesSuccess,
+  getAvailabilityResultsSuccess,
+  getAvailableEmployeesSuccess,
+  getEmployeeSearchSchedulesSuccess,
+  getOutgoingSubstituteRequestsSuccess,
+  getPeriodWeekTableSuccess,
+  getScheduleRemarksSuccess,
+  getSchedulesSuccess,
+  getSubstituteRequestsSuccess,
+  postSubstituteRequestSuccess,
+  setCalendarOptionsSuccess,
+  setSelectedItemAction,
+  updateAvailabilitySuccess,
+} from './scheduleActionTypes';
+import type {
+  Availability,
+  AvailabilityResult,
+  AvailableEmployee,
+  CalendarFilters,
+  ColleagueSchedule,
+  PeriodWeekEntry,
+  Shift,
+  ShiftRemark,
+  SubstituteRequest,
+} from './scheduleTypes';
+
+/** Local date-time texts, as the calendar reads them. */
+export const LOCAL_DATE_TIME = 'YYYY-MM-DDTHH:mm:ss';
+
+export type ScheduleState = {
+  periodWeekTable: PeriodWeekEntry[];
+  periodWeekTableYears: number[];
+  schedules: Shift[];
+  availabilities: Availability[];
+  availabilityResults: AvailabilityResult[];
+  substituteRequests: SubstituteRequest[];
+  outgoingSubstituteRequests?: SubstituteRequest[];
+  colleagueSchedules: ColleagueSchedule[];
+  availableEmployees: AvailableEmployee[];
+  calendarStartDate: string;
+  calendarEndDate: string;
+  calendarViewType: number;
+  calendarFilters: CalendarFilters;
+  remarks: ShiftRemark[];
+  selectedItem?: unknown;
+  selectedItemDate?: string | null;
+};
+
+const monthStart = dayjs().startOf('month');
+
+export const initialScheduleState: ScheduleState = {
+  periodWeekTable: [],
+  periodWeekTableYears: [],
+  schedules: [],
+  availabilities: [],
+  availabilityResults: [],
+  substituteRequests: [],
+  colleagueSchedules: [],
+  availableEmployees: [],
+  calendarStartDate: monthStart.format(LOCAL_DATE_TIME),
+  calendarEndDate: monthStart.add(38, 'day').format(LOCAL_DATE_TIME),
+  calendarViewType: calendarViewTypes.month,
+  calendarFilters: { shiftsVisible: true, availabilitiesVisible: true, leaveVisible: true },
+  remarks: [],
+};
+
+function listOf<T>(value: T[] | T | null | undefined): T[] {
+  if (Array.isArray(value)) return value;
+  return value === null || value === undefined ? [] : [value];
+}
+
+/** Whether a period week of the table holds the present instant. */
+function holdsToday(table: readonly PeriodWeekEntry[]): boolean {
+  const now = dayjs();
+  return table.some((entry) => {
+    const start = localDay(entry.start_date);
+    return start.isBefore(now) && start.add(7, 'day').isAfter(now);
+  });
+}
+
+export const scheduleReducer = createReducer(initialScheduleState, (builder) => {
+  builder
+    .addCase(getPeriodWeekTableSuccess, (state, { payload }) => {
+      const years = [...state.periodWeekTableYears];
+      let table = [...state.periodWeekTable];
+      if (!years.includes(payload.year)) {
+        years.push(payload.year);
+        table = [...table, ...listOf(payload.weektable)];
+      }
+      // A table without today's period week is dropped, so a later calendar move asks again.
+      if (!holdsToday(table)) return state;
+      return { ...state, periodWeekTable: table, periodWeekTableYears: years };
+    })
+    .addCase(getSchedulesSuccess, (state, { payload }) => ({
+      ...state,
+      schedules: mergeSchedules(state.schedules, listOf(payload.schedules), payload.startdate, payload.enddate),
+    }))
+    .addCase(getSubstituteRequestsSuccess, (state, { payload }) => ({ ...state, substituteRequests: listOf(payload.results) }))
+    .addCase(getOutgoingSubstituteRequestsSuccess, (state, { payload }) => ({
+      ...state,
+      outgoingSubstituteRequests: payload.result,
+    }))
+    .addCase(postSubstituteRequestSuccess, (state) => ({ ...state, selectedItem: null, selectedItemDate: null }))
+    .addCase(getAvailabilitiesSuccess, (state, { payload }) => ({
+      ...state,
+      availabilities: mergeAvailabilities(state.availabilities, listOf(payload.availabilities), payload.itemId),
+    }))
+    .addCase(getAvailabilityResultsSuccess, (state, { payload }) => ({
+      ...state,
+      availabilityResults: mergeAvailabilityResults(
+        state.availabilityResults,
+        listOf(payload.availabilityResults),
+        payload.startDate,
+        payload.endDate,
+      ),
+    }))
+    .addCase(updateAvailabilitySuccess, (state, { payload }) => ({
+      ...state,
+      availabilities: applyAvailabilityUpdate(state.availabilities, listOf(payload.result), payload.deletedAvailability),
+      selectedItem: null,
+      selectedItemDate: null,
+    }))
+    .addCase(addAvailabilitySuccess, (state, { payload }) => ({
+      ...state,
+      availabilities: [...state.availabilities, ...listOf(payload.result)],
+      selectedItem: null,
+      selectedItemDate: null,
+    }))
+    .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({ ...state, colleagueSchedules: listOf(payload.result) }))
+    .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({ ...state, availableEmployees: listOf(payload.result) }))
+    .addCase(clearAvailableEmployees, (state) => ({ ...state, availableEmployees: [] }))
+    .addCase(setSelectedItemAction, (state, { payload }) => ({
+      ...state,
+      selectedItem: payload.item,
+      selectedItemDate: payload.date,
+    }))
+    .addCase(setCalendarOptionsSuccess, (state, { payload }) => ({
+      ...state,
+      calendarStartDate: payload.startDate ?? state.calendarStartDate,
+      calendarEndDate: payload.endDate ?? state.calendarEndDate,
+      calendarViewType: payload.viewType ?? state.calendarViewType,
+      calendarFilters: payload.filters ? { ...state.calendarFilters, ...payload.filters } : state.calendarFilters,
+    }))
+    .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({ ...state, remarks: listOf(payload.remarks) }))
+    .addCase(logoutAccountSuccess, () => initialScheduleState);
+});

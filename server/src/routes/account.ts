@@ -81,7 +81,7 @@ function isoDay(date: string): number {
 
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
   const { db, settings, today } = services;
-  const failedLogins = new Map<string, { count: number; since: number }>();
+  const failedLogins = services.loginFailures;
 
   app.post<{ Body: { username: string; password: string } }>(
     '/api/v2/login',
@@ -210,7 +210,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const refusal =
         usernameRefusal(request.body.username) ??
         (isUsernameTaken(db, request.body.username, account.id) ? 'account.existingUsername' : null);
-      if (refusal) return { result: { username_available: false, reason: [{ code: refusal }] }, reason: [{ code: refusal }] };
+      if (refusal) return { result: { username_available: false, reason: [{ code: refusal }] } };
       return { result: { username_available: true } };
     },
   );

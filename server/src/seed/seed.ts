@@ -183,7 +183,7 @@ function seedSchedules(db: Db, today: string): void {
   );
   const monday = mondayOf(today);
   const shiftIds = new Map<string, number>();
-  for (let offset = WEEK_OFFSETS.first; offset <= WEEK_OFFSETS.last; offset += 1) {
+  for (let offset: number = WEEK_OFFSETS.first; offset <= WEEK_OFFSETS.last; offset += 1) {
     const weekMonday = addDays(monday, offset * 7);
     const week = weekKeyOf(weekMonday);
     for (const department of DEPARTMENTS) {
@@ -286,7 +286,7 @@ function seedWeekInformation(db: Db, today: string): void {
 
   const monday = mondayOf(today);
   const insertState = db.prepare('INSERT INTO week_states (store_id, week, status) VALUES (1, ?, ?)');
-  for (let offset = WEEK_OFFSETS.first - 4; offset <= WEEK_OFFSETS.last + 4; offset += 1) {
+  for (let offset: number = WEEK_OFFSETS.first - 4; offset <= WEEK_OFFSETS.last + 4; offset += 1) {
     insertState.run(weekKeyOf(addDays(monday, offset * 7)), offset < 0 ? 'closed' : 'open');
   }
 

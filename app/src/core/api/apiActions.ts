@@ -21,7 +21,10 @@ export const apiHasErrored = createAction(
 
 export const apiClearError = createAction('API_CLEAR_ERROR', () => ({ payload: undefined }));
 
-export const appInitialisationComplete = createAction('APP_INITIALISATION_COMPLETE');
+export const appInitialisationComplete = createAction(
+  'APP_INITIALISATION_COMPLETE',
+  (loggedIn = false, code: string | null = null, hasBaseURL = false) => ({ payload: { loggedIn, code, hasBaseURL } }),
+);
 
 export const setUserLang = createAction('SET_USER_LANG', (lang: string | null) => ({
   payload: { lang },

@@ -1,6 +1,16 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the week information loads land.
-export type BalancesState = Record<string, unknown>;
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { getBalancesSuccess } from './weekInfoActionTypes';
+import type { BalancesInfo } from './weekInfoTypes';
+
+/** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
+export type BalancesState = { balances: [] } | BalancesInfo;
 export const initialBalancesState: BalancesState = { balances: [] };
-export const balancesReducer = resetOnLogout(initialBalancesState);
+
+export const balancesReducer = createReducer<BalancesState>(initialBalancesState, (builder) => {
+  builder
+    .addCase(getBalancesSuccess, (_state, { payload }) => payload.balances)
+    .addCase(logoutAccountSuccess, () => initialBalancesState);
+});

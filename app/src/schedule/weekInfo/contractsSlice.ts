@@ -1,6 +1,16 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the week information loads land.
-export type ContractsState = Record<string, unknown>;
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { getContractsSuccess } from './weekInfoActionTypes';
+import type { Contract } from './weekInfoTypes';
+
+/** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
+export type ContractsState = { contracts: [] } | Contract[];
 export const initialContractsState: ContractsState = { contracts: [] };
-export const contractsReducer = resetOnLogout(initialContractsState);
+
+export const contractsReducer = createReducer<ContractsState>(initialContractsState, (builder) => {
+  builder
+    .addCase(getContractsSuccess, (_state, { payload }) => payload.contracts)
+    .addCase(logoutAccountSuccess, () => initialContractsState);
+});

@@ -1,6 +1,16 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the week information loads land.
-export type PayrollDetailsState = Record<string, unknown>;
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { getPayrollDetailsSuccess } from './weekInfoActionTypes';
+import type { PayrollDetailsInfo } from './weekInfoTypes';
+
+/** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
+export type PayrollDetailsState = { payrollDetails: [] } | PayrollDetailsInfo;
 export const initialPayrollDetailsState: PayrollDetailsState = { payrollDetails: [] };
-export const payrollDetailsReducer = resetOnLogout(initialPayrollDetailsState);
+
+export const payrollDetailsReducer = createReducer<PayrollDetailsState>(initialPayrollDetailsState, (builder) => {
+  builder
+    .addCase(getPayrollDetailsSuccess, (_state, { payload }) => payload.payrollDetails)
+    .addCase(logoutAccountSuccess, () => initialPayrollDetailsState);
+});

@@ -1,6 +1,16 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the week information loads land.
-export type WeekStateState = Record<string, unknown>;
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { getWeekStatesSuccess } from './weekInfoActionTypes';
+import type { WeekStateInfo } from './weekInfoTypes';
+
+/** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
+export type WeekStateState = { weekState: [] } | WeekStateInfo;
 export const initialWeekStateState: WeekStateState = { weekState: [] };
-export const weekStateReducer = resetOnLogout(initialWeekStateState);
+
+export const weekStateReducer = createReducer<WeekStateState>(initialWeekStateState, (builder) => {
+  builder
+    .addCase(getWeekStatesSuccess, (_state, { payload }) => payload.weekState)
+    .addCase(logoutAccountSuccess, () => initialWeekStateState);
+});

@@ -1,6 +1,16 @@
-import { resetOnLogout } from '@/core/store/resetOnLogout';
+import { createReducer } from '@reduxjs/toolkit';
 
-// Placeholder until the week information loads land.
-export type WeekStatusState = Record<string, unknown>;
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
+
+import { getWeekStatusSuccess } from './weekInfoActionTypes';
+import type { WeekStatusInfo } from './weekInfoTypes';
+
+/** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
+export type WeekStatusState = { weekStatus: [] } | WeekStatusInfo;
 export const initialWeekStatusState: WeekStatusState = { weekStatus: [] };
-export const weekStatusReducer = resetOnLogout(initialWeekStatusState);
+
+export const weekStatusReducer = createReducer<WeekStatusState>(initialWeekStatusState, (builder) => {
+  builder
+    .addCase(getWeekStatusSuccess, (_state, { payload }) => payload.weekStatus)
+    .addCase(logoutAccountSuccess, () => initialWeekStatusState);
+});

@@ -1,0 +1,120 @@
+import { apiClearError, apiIsLoading, internetConnection } from '@/core/api/apiActions';
+import { findKorviError } from '@/core/api/errorCodes';
+import { asRequestFailure } from '@/core/api/requestStatus';
+import { settings } from '@/core/config/settings';
+import { mainClient } from '@/core/http/mainClient';
+import type { AppThunk } from '@/core/store/store';
+import { translate } from '@/i18n/translate';
+
+import {
+  clearBaseUrlSuccess,
+  getStoreColorsSuccess,
+  verifyBaseUrlFailure,
+  verifyBaseUrlSuccess,
+  verifyPinFailure,
+  verifyPinSuccess,
+} from './accountActions';
+import type { StoreLayout } from './accountTypes';
+import { headersFor } from './linkParts';
+
+type SitemapAnswer = { result?: { store_id?: number | string; layout?: Record<string, unknown> } };
+
+function carriesApiVersion(headers: unknown): boolean {
+  if (!headers || typeof headers !== 'object') return false;
+  const record = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  if (typeof record.get === 'function' && record.get('x-api-version') != null) return true;
+  return Object.keys(record).some((name) => name.toLowerCase() === 'x-api-version');
+}
+
+/** Checks that an address is a store server: its user request answers with the API version header. */
+export function verifyBaseUrl(address: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const caller = 'account/verifyBaseUrl';
+    dispatch(apiIsLoading(true, caller));
+    dispatch(apiClearError());
+    const url = address.includes('//') ? address : `https://${address}`;
+    const target = `${url}/api/v2/me`;
+    let valid = false;
+    try {
+      const response = await mainClient.get(target, { headers: headersFor(target) });
+      valid = carriesApiVersion(response.headers);
+    } catch (error) {
+      const { response } = asRequestFailure(error);
+      // A server that refuses the anonymous user request still proves it is a store server.
+      valid = response?.status === 401 && carriesApiVersion(response.headers);
+    }
+    if (valid) {
+      void dispatch(getStoreColors(url));
+      dispatch(internetConnection(true));
+      dispatch(apiClearError());
+      dispatch(verifyBaseUrlSuccess(url));
+      mainClient.setBaseURL(url);
+      dispatch(apiIsLoading(false, caller));
+      return;
+    }
+    dispatch(apiIsLoading(false, caller));
+    dispatch(verifyBaseUrlFailure({ urlError: translate('baseurl_verification_failure') }));
+    dispatch(clearBaseURL());
+  };
+}
+
+function withScheme(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address}`;
+}
+
+/** Turns a chain PIN into a store server address through the central address. */
+export function verifyPin(pin: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const caller = 'account/verifyPin';
+    dispatch(apiIsLoading(true, caller));
+    dispatch(apiClearError());
+    mainClient.resetBaseURL();
+    try {
+      const target = `${settings.verifyPinUrl}/api/v2/chains/pin/${encodeURIComponent(pin)}`;
+      const response = await mainClient.get<{ result?: { base_url?: string } }>(target, {
+        headers: headersFor(target),
+      });
+      dispatch(internetConnection(true));
+      const url = withScheme(String(response.data?.result?.base_url ?? ''));
+      dispatch(verifyPinSuccess(url));
+      mainClient.setBaseURL(url);
+      dispatch(apiIsLoading(false, caller));
+    } catch (error) {
+      const { response } = asRequestFailure(error);
+      dispatch(internetConnection(response !== undefined));
+      dispatch(apiIsLoading(false, caller));
+      dispatch(
+        verifyPinFailure({
+          pinError: response ? findKorviError(response.data) : translate('unknown_network_error'),
+        }),
+      );
+    }
+  };
+}
+
+/** Loads the store's branding (colours, logo) from its sitemap. */
+export function getStoreColors(baseUrl: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const caller = 'account/getStoreColors';
+    dispatch(apiIsLoading(true, caller));
+    try {
+      const target = `${baseUrl}/api/v2/sitemap`;
+      const response = await mainClient.get<SitemapAnswer>(target, { headers: headersFor(target) });
+      const result = response.data?.result ?? {};
+      const layout: StoreLayout = { baseUrl, ...(result.layout ?? {}), store_id: result.store_id };
+      dispatch(getStoreColorsSuccess(layout));
+      dispatch(apiIsLoading(false, caller));
+    } catch (error) {
+      dispatch(internetConnection(asRequestFailure(error).response !== undefined));
+      dispatch(apiIsLoading(false, caller));
+    }
+  };
+}
+
+/** Forgets the chosen store server. */
+export function clearBaseURL(): AppThunk {
+  return (dispatch) => {
+    mainClient.resetBaseURL();
+    dispatch(clearBaseUrlSuccess());
+  };
+}

@@ -1,0 +1,60 @@
+import { colors } from '@/core/constants/colors';
+
+import type { StoreColors, StoreRecord } from './accountTypes';
+
+export const defaultStoreColors: StoreColors = {
+  primaryColor: colors.primaryColor,
+  backgroundColor: colors.primaryColor,
+  backgroundColorSecondary: colors.primaryColor,
+  color: colors.white,
+  secondaryColor: colors.primaryColor,
+  secondaryColorActive: colors.primaryBlue,
+  floatingButtonColor: colors.primaryColor,
+};
+
+const rgbPattern = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*(\d+(?:\.\d+)?))?\)$/;
+
+function channels(colour: string): [number, number, number] {
+  if (colour.startsWith('rgb')) {
+    const match = rgbPattern.exec(colour);
+    if (!match) return [0, 0, 0];
+    return [Number(match[1]), Number(match[2]), Number(match[3])];
+  }
+  let hex = colour.slice(1);
+  if (colour.length < 5) hex = hex.replace(/./g, '$&$&');
+  const parsed = /^[0-9a-f]+$/i.test(hex) ? parseInt(hex, 16) : 0;
+  // Low 32 bits as a signed integer, as the bit shifts below expect.
+  const n = Number.isFinite(parsed) ? Number(BigInt.asIntN(32, BigInt(Math.trunc(parsed)))) : 0;
+  return [n >> 16, (n >> 8) & 255, n & 255];
+}
+
+/** Perceived brightness of a hex or rgb()/rgba() colour. */
+export function lightOrDark(colour: string): 'light' | 'dark' {
+  const [red, green, blue] = channels(colour);
+  const brightness = Math.sqrt(0.299 * red * red + 0.587 * green * green + 0.114 * blue * blue);
+  return brightness > 127.5 ? 'light' : 'dark';
+}
+
+export function isDark(colour: string | null | undefined): boolean {
+  return Boolean(colour) && lightOrDark(colour as string) === 'dark';
+}
+
+/** The colour set the screens draw with, from the first store of the user. */
+export function storeColorsFor(store: StoreRecord | undefined): StoreColors {
+  if (!store) return defaultStoreColors;
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  const background = text(store.background_color);
+  const foreground = text(store.color);
+  let floatingButtonColor: string = colors.primaryColor;
+  if (isDark(background)) floatingButtonColor = background;
+  else if (isDark(foreground)) floatingButtonColor = foreground;
+  return {
+    primaryColor: background,
+    backgroundColor: background,
+    backgroundColorSecondary: text(store.background_color_secondary),
+    color: foreground,
+    secondaryColor: text(store.color_secondary),
+    secondaryColorActive: text(store.color_secondary_active),
+    floatingButtonColor,
+  };
+}

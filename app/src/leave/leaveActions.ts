@@ -1,0 +1,20 @@
+import { apiIsLoading } from '@/core/api/apiActions';
+import type { ModuleFlags } from '@/account/accountTypes';
+import type { AppThunk } from '@/core/store/store';
+
+function loadingOnly(caller: string): AppThunk {
+  return (dispatch) => {
+    dispatch(apiIsLoading(true, caller));
+    dispatch(apiIsLoading(false, caller));
+  };
+}
+
+// Only marks loading until the leave subsystem lands.
+export function getLeaveBalance(): AppThunk {
+  return loadingOnly('leave/getLeaveBalance');
+}
+
+// Only marks loading until the leave subsystem lands.
+export function getRequestsDayOff(_fromDate: string, _access: ModuleFlags): AppThunk {
+  return loadingOnly('leave/requestsDayOff');
+}

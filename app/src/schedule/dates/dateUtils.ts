@@ -1,0 +1,71 @@
+import { translate } from '@/i18n/translate';
+
+import { dayjs } from './dayjsSetup';
+import { localDay } from './weekKeys';
+
+export const dayinmillis = 86400000;
+
+export type PeriodWeekEntry = { start_date: string; period_number: number | string };
+
+export function ucfirst(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** An hour as a clock time: 7 gives 07:00, 24 gives 24:00. */
+export function formatTime(hour: number): string {
+  return `${hour < 10 ? `0${hour}` : hour}:00`;
+}
+
+function minutesOf(time: string): number {
+  const [hours, minutes] = time.split(':');
+  return Number(hours) * 60 + Number(minutes ?? 0);
+}
+
+/** Whole hours from one clock time to another; 0 when the end lies before the start. */
+export function getTimeDifference(from = '00:00', to = '00:00'): number {
+  const hours = Math.floor((minutesOf(to) - minutesOf(from)) / 60);
+  return hours < 0 ? 0 : hours;
+}
+
+/** Whether a clock time today plus a duration still ends today. */
+export function isAddedTimeToday(time: string, duration: string): boolean {
+  const [hours, minutes] = time.split(':').map(Number);
+  const start = dayjs()
+    .startOf('day')
+    .hour(hours ?? 0)
+    .minute(minutes ?? 0);
+  const [addHours, addMinutes] = duration.split(':').map(Number);
+  const end = start.add(addHours ?? 0, 'hour').add(addMinutes ?? 0, 'minute');
+  return end.isSame(start, 'day');
+}
+
+/** The payroll period of the period week [start, start + 7 days) holding the date, or "". */
+export function getPeriodNumber(
+  date: string | Date | dayjs.Dayjs,
+  table: readonly PeriodWeekEntry[] | null | undefined,
+): number | string {
+  const moment = typeof date === 'string' ? localDay(date) : dayjs(date);
+  for (const entry of table ?? []) {
+    const start = localDay(entry.start_date);
+    if (!start.isAfter(moment) && start.add(7, 'day').isAfter(moment)) return entry.period_number;
+  }
+  return '';
+}
+
+/** The relative label of a chat message or day section. */
+export function chatDateFormat(timestamp?: string | null, withTime = true): string {
+  if (!timestamp) return '';
+  const instant = dayjs(timestamp);
+  const midnight = dayjs().startOf('day');
+  const dayDifference = Math.floor((instant.valueOf() - midnight.valueOf()) / dayinmillis);
+  const time = instant.format('LT');
+  const atTime = translate('time_at', { at: time });
+  if (dayDifference === 0) return withTime ? time : translate('today');
+  if (dayDifference === -1) return withTime ? `${translate('yesterday')} ${atTime}` : translate('yesterday');
+  if (dayDifference <= -2 && dayDifference >= -6) {
+    const weekday = ucfirst(instant.format('dddd'));
+    return withTime ? `${weekday} ${atTime}` : weekday;
+  }
+  const dayMonth = instant.format('DD-MM');
+  return withTime ? `${dayMonth} ${atTime}` : dayMonth;
+}

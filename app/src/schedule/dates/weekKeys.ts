@@ -1,0 +1,40 @@
+import { dayjs } from './dayjsSetup';
+
+export const DATE_FORMAT = 'YYYY-MM-DD';
+
+/** A "YYYY-MM-DD" text (or anything the date library reads) as local midnight of that day. */
+export function localDay(date: string | Date | dayjs.Dayjs): dayjs.Dayjs {
+  if (typeof date === 'string') return dayjs(date.slice(0, 10), DATE_FORMAT).startOf('day');
+  return dayjs(date).startOf('day');
+}
+
+/** The week key of the ISO week holding the date: ISO week-year, "-", week number (2024-7). */
+export function weekKeyOf(date: string | Date | dayjs.Dayjs): string {
+  const day = localDay(date);
+  return `${day.isoWeekYear()}-${day.isoWeek()}`;
+}
+
+/** Monday 00:00 of the ISO week holding the date. */
+export function isoWeekStart(date: string | Date | dayjs.Dayjs): dayjs.Dayjs {
+  return localDay(date).startOf('isoWeek');
+}
+
+/** The Monday and the Sunday of the ISO week holding the date, as "YYYY-MM-DD". */
+export function isoWeekRange(date: string | Date | dayjs.Dayjs): { first: string; last: string } {
+  const monday = isoWeekStart(date);
+  return { first: monday.format(DATE_FORMAT), last: monday.add(6, 'day').format(DATE_FORMAT) };
+}
+
+/**
+ * The Monday of the week named by a key. Only the first four characters are the year and at most
+ * two characters after the hyphen the week; the week number is applied as a locale week, starting
+ * from today's date moved into that year.
+ */
+export function getStartdateFromWeeknumber(key: string): string {
+  const year = Number(key.slice(0, 4));
+  const hyphen = key.indexOf('-');
+  const week = Number.parseInt(hyphen >= 0 ? key.slice(hyphen + 1, hyphen + 3) : '', 10);
+  let moved = dayjs().year(year);
+  if (Number.isFinite(week)) moved = moved.week(week);
+  return moved.startOf('isoWeek').format(DATE_FORMAT);
+}

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.js';
+import { assertRefused, client, resultOf, signIn, testSettings, type Client } from '../test/testServer.js';
+
+const PASSWORD = testSettings().demoPassword;
+
+type Mail = { recipient: string; link: string; body: string };
+
+async function outbox(app: FastifyInstance): Promise<Mail[]> {
+  return resultOf<Mail[]>(await app.inject({ method: 'GET', url: '/__demo/outbox' }));
+}
+
+describe('sign-in and session', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer(testSettings());
+  });
+  afterEach(() => app.close());
+
+  it('signs in with the seed password, case-insensitive user name, and the token opens the session', async () => {
+    const answer = await client(app).post('/api/v2/login', { username: 'DEMO', password: PASSWORD });
+    const result = resultOf<{ user_token: string; account_id: number }>(answer);
+    assert.match(result.user_token, /^[0-9a-f]{64}$/);
+    const me = resultOf<{ account_id: number }>(await client(app, result.user_token).get('/api/v2/me'));
+    assert.equal(me.account_id, result.account_id);
+  });
+
+  const refusals = [
+    { name: 'a wrong password', body: { username: 'demo', password: 'wrong' }, status: 401, code: 'account.badCredentials' },
+    { name: 'an unknown user', body: { username: 'nobody', password: PASSWORD }, status: 401, code: 'account.badCredentials' },
+    { name: 'an empty body', body: {}, status: 400, code: 'general.missingField' },
+  ];
+  for (const refusal of refusals) {
+    it(`refuses ${refusal.name}`, async () => {
+      assertRefused(await client(app).post('/api/v2/login', refusal.body), refusal.status, refusal.code);
+    });
+  }
+
+  it('bans a user name for a while after five failed sign-ins, even with the right password', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      assertRefused(await client(app).post('/api/v2/login', { username: 'demo2', password: 'x' }), 401, 'account.badCredentials');
+    }
+    assertRefused(await client(app).post('/api/v2/login', { username: 'demo2', password: PASSWORD }), 429, 'account.errorLogin');
+    assert.ok(await signIn(app, 'demo'), 'other users are not affected');
+  });
+
+  it('gives demo2 leave and news off', async () => {
+    const me = resultOf<{ modules: { modules: Record<string, boolean> }[] }>(await client(app, await signIn(app, 'demo2')).get('/api/v2/me'));
+    assert.equal(me.modules[0].modules.requestDayOff, false);
+    assert.equal(me.modules[0].modules.news, false);
+    assert.equal(me.modules[0].modules.availability, true);
+  });
+
+  it('ends the session on logout: the token no longer works', async () => {
+    const api = client(app, await signIn(app));
+    assert.equal((await api.get('/api/v2/logout')).statusCode, 200);
+    assertRefused(await api.get('/api/v2/me'), 401, 'security.badToken');
+  });
+
+  it('answers permissions with the weekset start and leave balance right, and stores the device info', async () => {
+    const api = client(app, await signIn(app));
+    const permissions = resultOf<{
+      planning: {
+        availability: { calculated: { new_weekset_min_date: string } };
+        request_day_off: { rights: { show_indicative_balances_on_page_verlof_aanvragen: number } };
+      };
+    }>(await api.get('/api/v2/userPermissions'));
+    const minDate = permissions.planning.availability.calculated.new_weekset_min_date;
+    assert.equal(new Date(`${minDate}T00:00:00Z`).getUTCDay(), 1, 'a Monday');
+    assert.equal(permissions.planning.request_day_off.rights.show_indicative_balances_on_page_verlof_aanvragen, 1);
+    assert.equal((await api.put('/api/v2/appInfo', { device_token: 'abc', version: '1.0.0' })).statusCode, 200);
+    assertRefused(await api.put('/api/v2/appInfo', { version: 'v'.repeat(51) }), 400, 'general.invalidFieldValue');
+  });
+
+  it('configures the calendar only with accepted terms, handing out a webcal-ready address that serves the shifts', async () => {
+    const api = client(app, await signIn(app));
+    assertRefused(await api.post('/api/v2/calendar/configure', { accept_terms: false, enable: true }), 400, 'calendar.termsNotAccepted');
+    const { calendar_url: url } = resultOf<{ calendar_url: string }>(
+      await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true }),
+    );
+    const feed = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    assert.equal(feed.statusCode, 200);
+    assert.match(feed.body, /BEGIN:VCALENDAR[\s\S]*BEGIN:VEVENT/);
+  });
+});
+
+describe('profile changes', () => {
+  let app: FastifyInstance;
+  let api: Client;
+  beforeEach(async () => {
+    app = buildServer(testSettings());
+    api = client(app, await signIn(app));
+  });
+  afterEach(() => app.close());
+
+  const refusals: { name: string; body: Record<string, string>; code: string }[] = [
+    { name: 'without the current password', body: { new_password: 'Nieuw-Wachtw00rd!' }, code: 'account.currentPasswordRequired' },
+    { name: 'with a wrong current password', body: { current_password: 'nope', new_password: 'Nieuw-Wachtw00rd!' }, code: 'accountUpdate.incorrectPassword' },
+    { name: 'with a short password', body: { current_password: PASSWORD, new_password: 'Ab1!' }, code: 'accountUpdate.passwordMinLength' },
+    { name: 'with a password lacking a symbol', body: { current_password: PASSWORD, new_password: 'Abcdefgh12' }, code: 'accountUpdate.passwordComplexityError' },
+    { name: 'with the user name in the password', body: { current_password: PASSWORD, new_password: 'Mydemo-Pass1' }, code: 'accountUpdate.passwordUsernameMatch' },
+    { name: 'with the same password again', body: { current_password: PASSWORD, new_password: PASSWORD }, code: 'accountUpdate.passwordMatchError' },
+    { name: 'with a taken user name', body: { current_password: PASSWORD, username: 'DEMO2' }, code: 'account.existingUsername' },
+    { name: 'with a user name holding a space', body: { current_password: PASSWORD, username: 'new name' }, code: 'accountUpdate.invalidUsername' },
+    { name: 'with a short user name', body: { current_password: PASSWORD, username: 'abc' }, code: 'accountUpdate.invalidUsernameLength' },
+  ];
+  for (const refusal of refusals) {
+    it(`refuses a change ${refusal.name}, keeping the old sign-in`, async () => {
+      assertRefused(await api.put('/api/v2/me', refusal.body), 400, refusal.code);
+      assert.ok(await signIn(app, 'demo', PASSWORD));
+    });
+  }
+
+  it('changes the password: the new one signs in, the old one not, other sessions end', async () => {
+    const otherSession = client(app, await signIn(app));
+    assert.equal((await api.put('/api/v2/me', { current_password: PASSWORD, new_password: 'Nieuw-Wachtw00rd!' })).statusCode, 200);
+    assert.equal((await api.get('/api/v2/me')).statusCode, 200, 'this session stays');
+    assertRefused(await otherSession.get('/api/v2/me'), 401, 'security.badToken');
+    assertRefused(await client(app).post('/api/v2/login', { username: 'demo', password: PASSWORD }), 401, 'account.badCredentials');
+    assert.ok(await signIn(app, 'demo', 'Nieuw-Wachtw00rd!'));
+  });
+
+  it('changes the user name', async () => {
+    const me = resultOf<{ username: string }>(await api.put('/api/v2/me', { current_password: PASSWORD, username: 'daan.devries' }));
+    assert.equal(me.username, 'daan.devries');
+    assert.ok(await signIn(app, 'daan.devries'));
+  });
+});
+
+describe('activation and recovery', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer(testSettings());
+  });
+  afterEach(() => app.close());
+
+  it('tells whether a user name is free for the account being activated', async () => {
+    const check = (username: string, code: string | null = 'ACTIVATE-DEMO') =>
+      client(app).post('/api/v2/checkNewUserNames', { username, activation_hash: code });
+    assert.equal(resultOf<{ username_available: boolean }>(await check('lotte.bakker')).username_available, true);
+    assert.equal(resultOf<{ username_available: boolean }>(await check('Emma')).username_available, false);
+    assertRefused(await check('lotte.bakker', 'WRONG'), 400, 'general.invalidFieldValue');
+    assertRefused(await check('lotte.bakker', null), 400, 'general.invalidFieldValue');
+  });
+
+  it('activates the waiting account once, answering a working token', async () => {
+    const body = { username: 'lotte.bakker', password: 'Lotte-Welkom1', activation_hash: 'ACTIVATE-DEMO', store_id: 1, device_token: null, version: '1.0' };
+    const activated = resultOf<{ user_token: string; username: string }>(await client(app).put('/api/v2/activateAccount', body));
+    assert.equal(activated.username, 'lotte.bakker');
+    assert.equal((await client(app, activated.user_token).get('/api/v2/me')).statusCode, 200);
+    assertRefused(await client(app).put('/api/v2/activateAccount', { ...body, username: 'lotte2' }), 400, 'general.invalidFieldValue');
+  });
+
+  const activationRefusals = [
+    { name: 'a weak password', change: { password: 'lotte' }, code: 'accountUpdate.passwordMinLength' },
+    { name: 'a taken user name', change: { username: 'demo2' }, code: 'account.existingUsername' },
+    { name: 'another store', change: { store_id: 2 }, code: 'account.invalidStore' },
+    { name: 'a wrong code', change: { activation_hash: 'ACTIVATE-OTHER' }, code: 'general.invalidFieldValue' },
+  ];
+  for (const refusal of activationRefusals) {
+    it(`refuses activation with ${refusal.name} and leaves the account waiting`, async () => {
+      const body = { username: 'lotte.bakker', password: 'Lotte-Welkom1', activation_hash: 'ACTIVATE-DEMO', ...refusal.change };
+      assertRefused(await client(app).put('/api/v2/activateAccount', body), 400, refusal.code);
+      const check = await client(app).post('/api/v2/checkNewUserNames', { username: 'lotte.bakker', activation_hash: 'ACTIVATE-DEMO' });
+      assert.equal(resultOf<{ username_available: boolean }>(check).username_available, true);
+    });
+  }
+
+  it('mails a recovery link whose code sets a new password exactly once', async () => {
+    assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'demo' })).statusCode, 200);
+    const [mail] = await outbox(app);
+    assert.equal(mail.recipient, 'daan.devries@demo.korvi.example');
+    const match = /^http:\/\/127\.0\.0\.1:8490\/recovery\/([0-9a-f]+)$/.exec(mail.link);
+    assert.ok(match, mail.link);
+    assert.ok(mail.body.includes(mail.link));
+    assertRefused(await client(app).post(`/api/v2/recovery/${match[1]}`, { password: 'short' }), 400, 'accountUpdate.passwordMinLength');
+    assert.equal((await client(app).post(`/api/v2/recovery/${match[1]}`, { password: 'Hersteld-2027!' })).statusCode, 200);
+    assert.ok(await signIn(app, 'demo', 'Hersteld-2027!'));
+    assertRefused(await client(app).post(`/api/v2/recovery/${match[1]}`, { password: 'Nog-een-keer-1' }), 404, 'general.notFound');
+  });
+
+  it('answers an unknown user name the same but mails nothing', async () => {
+    assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'nobody' })).statusCode, 200);
+    assert.deepEqual(await outbox(app), []);
+  });
+});
