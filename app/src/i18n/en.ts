@@ -46,6 +46,8 @@ export const en = {
   username_placeholder: 'Enter your username',
   username_unavailable: 'Username is not available',
   confirm_password_label: 'Confirm password',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
   equal_passwords: 'Passwords are equal',
   new_password_empty: 'No new password entered',
   login_label: 'Login',

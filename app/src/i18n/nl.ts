@@ -46,6 +46,8 @@ export const nl = {
   username_placeholder: 'Voer je gebruikersnaam in',
   username_unavailable: 'Gebruikersnaam is niet beschikbaar',
   confirm_password_label: 'Bevestig wachtwoord',
+  show_password: 'Wachtwoord tonen',
+  hide_password: 'Wachtwoord verbergen',
   equal_passwords: 'Nieuw wachtwoord is gelijk aan het huidige',
   new_password_empty: 'Geen nieuw wachtwoord ingevoerd',
   login_label: 'Inloggen',

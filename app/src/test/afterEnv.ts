@@ -1,3 +1,4 @@
+import { loadGlyphFont } from '@/components/icons/loadGlyphFont';
 import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { shownAlerts } from '@/core/platform/alert/testDouble';
 import { crashState } from '@/core/platform/crashReporter/testDouble';
@@ -19,3 +20,6 @@ beforeEach(() => {
   Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
   storeVersionState.answer = null;
 });
+
+// Glyphs redraw once their font has loaded; loading it up front keeps that redraw out of the tests.
+beforeAll(() => loadGlyphFont());

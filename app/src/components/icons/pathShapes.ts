@@ -1,7 +1,13 @@
 // Small builders for path data, so the drawings read as shapes rather than long strings.
 
 /** A closed rectangle with rounded corners. */
-export function roundedRect(x: number, y: number, width: number, height: number, radius: number): string {
+export function roundedRect(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+): string {
   const r = Math.min(radius, width / 2, height / 2);
   return [
     `M${x + r} ${y}`,

@@ -1,0 +1,21 @@
+import { Image, StyleSheet } from 'react-native';
+
+type Props = { storeLogoUrl?: string | null };
+
+/** The store's logo at the left of a header; nothing when the store has none. */
+export function HeaderStoreLogo({ storeLogoUrl }: Props) {
+  if (!storeLogoUrl) return null;
+  return (
+    <Image
+      source={{ uri: storeLogoUrl }}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      testID="header-store-logo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 50, height: 35, marginLeft: 5, overflow: 'hidden' },
+});

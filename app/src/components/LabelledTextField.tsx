@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { translate } from '@/i18n/translate';
+
+import { Glyph } from './icons/Glyph';
+import { componentColors, sharedStyles } from './sharedStyles';
+
+type Props = {
+  label: string;
+  /** Colour of the label. */
+  color?: string;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoFocus?: boolean;
+  onBlur?: () => void;
+  /** Close the keyboard when the field is submitted. */
+  blurOnSubmit?: boolean;
+  onSubmitEditing?: () => void;
+  editable?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+  /** A secret text, hidden at first, with a button to show and hide it. */
+  secureTextEntry?: boolean;
+  /** A 20-point inset on both sides instead of the default spacing. */
+  fullwidth?: boolean;
+  /** The activation flow's look. */
+  onboarding?: boolean;
+  testID?: string;
+};
+
+/** A label above a boxed text field; secret fields get a show/hide toggle. */
+export function LabelledTextField({
+  label,
+  color = '#000000',
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  autoFocus,
+  onBlur,
+  blurOnSubmit = false,
+  onSubmitEditing,
+  editable,
+  textContentType,
+  secureTextEntry = false,
+  fullwidth = false,
+  onboarding = false,
+  testID,
+}: Props) {
+  // Decided once when the field appears; the user's choice then survives every new value.
+  const [isSecret] = useState(secureTextEntry);
+  const [isHidden, setIsHidden] = useState(secureTextEntry);
+
+  return (
+    <View style={fullwidth ? sharedStyles.fieldContainerFullWidth : sharedStyles.fieldContainer}>
+      <Text
+        style={[onboarding ? sharedStyles.onboardingLabel : sharedStyles.inputLabel, { color }]}
+      >
+        {label}
+      </Text>
+      <View style={onboarding ? sharedStyles.onboardingInputBox : sharedStyles.inputBox}>
+        <TextInput
+          style={onboarding ? sharedStyles.onboardingInput : sharedStyles.input}
+          accessibilityLabel={label}
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={componentColors.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus={autoFocus}
+          onBlur={onBlur}
+          blurOnSubmit={blurOnSubmit}
+          onSubmitEditing={onSubmitEditing}
+          editable={editable !== false}
+          keyboardType={keyboardType}
+          textContentType={textContentType}
+          secureTextEntry={isSecret && isHidden}
+        />
+        {isSecret ? (
+          <Pressable
+            onPress={() => setIsHidden((hidden) => !hidden)}
+            accessibilityRole="button"
+            accessibilityLabel={isHidden ? translate('show_password') : translate('hide_password')}
+            testID={testID ? `${testID}-toggle` : 'password-toggle'}
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <Glyph
+              name={isHidden ? 'eye-off-outline' : 'eye-outline'}
+              size={22}
+              color={componentColors.icon}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { paddingLeft: 8, paddingVertical: 6 },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+/** Colours with a meaning across the common components. */
+export const componentColors = {
+  icon: '#4D4D4D',
+  placeholder: '#4D4D4D',
+  error: '#c00',
+  required: 'red',
+  divider: '#d6d7da',
+  lightDivider: '#eeeeee',
+  barBackground: '#eeeeee',
+  disabledBackground: '#a9a9a9',
+  disabledText: '#000000',
+  buttonBorder: '#696969',
+  fieldBorder: '#b8babc',
+  overlay: 'rgba(255, 255, 255, 0.6)',
+  busyIndicator: 'gray',
+} as const;
+
+/** The shared style sheet: texts, input boxes and buttons that screens reuse by name. */
+export const sharedStyles = StyleSheet.create({
+  errorText: { fontSize: 12, textAlign: 'center', color: componentColors.error, marginVertical: 2 },
+  disabledText: { color: componentColors.disabledText, opacity: 0.5 },
+  linkText: { textDecorationLine: 'underline', textAlign: 'center', marginVertical: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, textAlign: 'center' },
+  // Text field: label above a rounded box that holds the input.
+  fieldContainer: { marginHorizontal: 40, marginVertical: 8 },
+  fieldContainerFullWidth: { marginHorizontal: 20, marginVertical: 8 },
+  inputLabel: { fontSize: 14, marginBottom: 4 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  // The activation flow draws its fields with an outline on a white page.
+  onboardingLabel: { fontSize: 14, fontWeight: 'bold', marginBottom: 6 },
+  onboardingInputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: componentColors.fieldBorder,
+    backgroundColor: '#FFFFFF',
+  },
+  onboardingInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },
+  // A full-width button with its label as text.
+  button: {
+    minHeight: 44,
+    marginHorizontal: 40,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
+});
