@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'bench/blank-app/**', '**/web-build/**', 'server/data/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'bench/blank-app/**', '**/web-build/**', 'server/data/**', 'e2e/.web-build/**', '**/.bench-tmp/**'],
   },
   {
     files: ['**/*.{ts,tsx}'],

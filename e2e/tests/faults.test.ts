@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, type AppPage } from '../lib/browser.js';
+import { startDemoServer, type DemoServer } from '../lib/demoServer.js';
+import { sessionToken, storedSession } from '../lib/flows.js';
+import { recordApiRequests, settleNetwork } from '../lib/requests.js';
+
+let server: DemoServer;
+let browser: Browser;
+let token: string;
+/** The API paths the app requests from a stored session until the dashboard settles. */
+let bootstrapPaths: string[] = [];
+
+const noConnectionText = 'No connection to the internet';
+
+async function openWithSession(): Promise<AppPage> {
+  return openApp(browser, server.origin, { storage: storedSession(server, token) });
+}
+
+/** What a user must never see: a crash or the raw bones of a record. */
+async function assertHealthy(app: AppPage, label: string) {
+  assert.deepEqual(app.pageErrors.map(String), [], `${label}: uncaught page errors`);
+  const text = await app.page.evaluate(() => document.body.innerText);
+  assert.ok(text.trim().length > 0, `${label}: the page is blank`);
+  assert.doesNotMatch(text, /\[object Object\]|\bundefined\b|\bNaN\b/, `${label}: broken values on screen`);
+}
+
+before(async () => {
+  server = await startDemoServer();
+  browser = await launchBrowser();
+  token = await sessionToken(server);
+  const app = await openWithSession();
+  const requests = recordApiRequests(app.page);
+  await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await settleNetwork(app.page);
+  bootstrapPaths = [...new Set([...requests.keys()].map((key) => key.split(' ')[1]))].filter((path) => path !== '/api/v2/me');
+  await app.close();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+test('the bootstrap loads are known', () => {
+  assert.ok(bootstrapPaths.length >= 5, `bootstrap paths: ${bootstrapPaths.join(', ')}`);
+});
+
+test('no server at start: the splash says so, the token stays, and the session resumes once it is back', async () => {
+  await server.stop();
+  try {
+    const app = await openWithSession();
+    await app.page.getByText(noConnectionText).first().waitFor({ timeout: 30_000 });
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('userToken')), token);
+    await server.start();
+    await app.page.reload();
+    await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+    await assertHealthy(app, 'after the server came back');
+    await app.close();
+  } finally {
+    await server.start().catch(() => undefined);
+  }
+});
+
+test('the server dies mid-session: the banner shows, the screen stays, and it recovers', async () => {
+  const app = await openWithSession();
+  const { page } = app;
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await settleNetwork(page);
+  const titleBefore = await page.getByTestId('dashboard-week-title').first().innerText();
+
+  await server.stop();
+  await page.getByTestId('dashboard-next-week').click();
+  await page.getByTestId('no-internet-banner').waitFor({ timeout: 20_000 });
+  assert.ok(await page.getByTestId('dashboard-screen').isVisible());
+  assert.deepEqual(app.pageErrors.map(String), []);
+
+  await server.start();
+  await page.getByTestId('dashboard-prev-week').click();
+  await page.getByTestId('no-internet-banner').waitFor({ state: 'detached', timeout: 20_000 });
+  assert.equal(await page.getByTestId('dashboard-week-title').first().innerText(), titleBefore);
+  await assertHealthy(app, 'after recovery');
+  await app.close();
+});
+
+test('a 401 on a load ends the session and shows sign-in', async () => {
+  const target = bootstrapPaths[Math.floor(bootstrapPaths.length / 2)];
+  const app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
+  await app.page.route(`**${target}*`, (route) =>
+    route.fulfill({
+      status: 401,
+      headers: { 'content-type': 'application/json', 'x-api-version': '2.0' },
+      body: JSON.stringify({ result: [{ code: 'security.badToken' }] }),
+    }),
+  );
+  await app.page.reload();
+  await app.page.getByTestId('signin-username').waitFor({ timeout: 30_000 });
+  await settleNetwork(app.page);
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('userToken')), null);
+  assert.equal(await app.page.getByTestId('dashboard-screen').count(), 0);
+  await assertHealthy(app, `401 on ${target}`);
+  await app.close();
+});
+
+for (const fault of ['status', 'hangup', 'malformed', 'missingFields'] as const) {
+  test(`a ${fault} answer on each bootstrap load keeps the app running`, async () => {
+    for (const path of bootstrapPaths) {
+      await server.setFaults({ [fault]: [{ path }] });
+      const app = await openWithSession();
+      try {
+        await app.page.getByTestId('dashboard-screen').or(app.page.getByTestId('signin-username')).first().waitFor({ timeout: 30_000 });
+        await settleNetwork(app.page);
+        await assertHealthy(app, `${fault} on ${path}`);
+      } finally {
+        await app.close();
+        await server.clearFaults();
+      }
+    }
+  });
+}
+
+test('a request that never answers ends at the client timeout as a network error', async () => {
+  const app = await openWithSession();
+  await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await settleNetwork(app.page);
+  // Far longer than the client's timeout of the test build.
+  await server.setFaults({ delayMs: 60_000 });
+  try {
+    await app.page.getByTestId('dashboard-next-week').click();
+    await app.page.getByTestId('no-internet-banner').waitFor({ timeout: 25_000 });
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await server.clearFaults();
+    await app.close();
+  }
+});

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp } from '../lib/browser.js';
+import { startDemoServer, type DemoServer } from '../lib/demoServer.js';
+import { chooseStore, demoPassword, enterCredentials, signIn } from '../lib/flows.js';
+
+let server: DemoServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startDemoServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.dispose();
+});
+
+test('a wrong store address is refused on the address face', async () => {
+  const app = await openApp(browser, server.origin);
+  await chooseStore(app.page, 'http://127.0.0.1:9/nothing-here');
+  await app.page.getByText('Store URL is invalid, please check').waitFor();
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
+test('sign-in with branding, the tab set of the modules, a session kept over a reload, and logout', async () => {
+  const app = await openApp(browser, server.origin);
+  const { page } = app;
+  await chooseStore(page, server.origin);
+
+  // The credentials face shows the chosen store.
+  await page.getByTestId('signin-chosen-url').waitFor();
+  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), server.origin);
+
+  await enterCredentials(page, 'demo', 'not the password');
+  await page.getByText('Username/password is wrong').waitFor();
+
+  await enterCredentials(page, 'demo', demoPassword);
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  for (const tab of ['Dashboard', 'Calendar', 'Leave of absence', 'Profile']) {
+    assert.equal(await page.getByRole('tab', { name: tab }).count() > 0 || (await page.getByLabel(tab).count()) > 0, true, tab);
+  }
+
+  await page.reload();
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('signin-url').count(), 0);
+
+  await page.getByLabel('Profile').first().click();
+  await page.getByTestId('profile-logout-row').click();
+  await page.getByTestId('logout-confirm').click();
+  // Back on sign-in, still on the chosen store.
+  await page.getByTestId('signin-chosen-url').waitFor();
+  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), server.origin);
+
+  await page.getByTestId('signin-reset-url').click();
+  await page.getByTestId('signin-url').waitFor();
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
+test('the employee without leave and news gets the smaller tab set', async () => {
+  const app = await openApp(browser, server.origin);
+  await signIn(app.page, server, 'demo2');
+  assert.equal(await app.page.getByLabel('Leave of absence').count(), 0);
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
+test('the recovery link of the outbox leads to a new password that signs in', async () => {
+  const forgot = await server.api('POST', '/api/v2/forgotPassword', { body: { username: 'demo2' } });
+  assert.ok(forgot.status < 300, JSON.stringify(forgot.body));
+  const mail = (await server.outbox()).reverse().find((entry) => String(entry.link ?? '').includes('/recovery/'));
+  assert.ok(mail?.link, 'a recovery mail with its link');
+
+  const app = await openApp(browser, String(mail.link));
+  const { page } = app;
+  const newPassword = 'Nieuw-wachtwoord-42';
+  await page.getByTestId('reset-password').waitFor({ timeout: 30_000 });
+  await page.getByTestId('reset-password').fill(newPassword);
+  await page.getByTestId('reset-confirm').fill(newPassword);
+  await page.getByTestId('reset-submit').click();
+  await page.getByTestId('set-password-confirmation-back').click();
+  await chooseStore(page, server.origin).catch(() => undefined);
+  await enterCredentials(page, 'demo2', newPassword);
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
