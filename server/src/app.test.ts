@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach as after, beforeEach as before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
 import { API_VERSION } from './settings.js';
@@ -13,11 +13,11 @@ describe('headers and access', () => {
   let token: string;
   const settings = testSettings();
 
-  before(async () => {
+  beforeEach(async () => {
     app = buildServer(settings);
     token = await signIn(app);
   });
-  after(() => app.close());
+  afterEach(() => app.close());
 
   const cases: { name: string; headers: Record<string, string>; status: number; code: string }[] = [
     { name: 'no context', headers: { 'x-api-user': 'x' }, status: 403, code: 'security.noContext' },
@@ -44,7 +44,8 @@ describe('headers and access', () => {
     assert.equal(answer.headers['x-api-version'], API_VERSION);
     const me = resultOf<{ username: string; account_id: number; modules: { modules: Record<string, boolean> }[] }>(answer);
     assert.equal(me.username, 'demo');
-    assert.equal(me.modules[0].modules.requestDayOff, true);
+    assert.ok(Object.values(me.modules[0].modules).every(Boolean), 'every module on');
+    assert.equal(Object.keys(me.modules[0].modules).length, 5);
   });
 
   it('answers an unknown API route with general.routeNotFound', async () => {
@@ -77,10 +78,10 @@ describe('headers and access', () => {
 
 describe('store discovery', () => {
   let app: FastifyInstance;
-  before(() => {
+  beforeEach(() => {
     app = buildServer(testSettings());
   });
-  after(() => app.close());
+  afterEach(() => app.close());
 
   it('resolves the seeded chain PIN to this server and refuses an unknown one', async () => {
     const found = await client(app).get('/api/v2/chains/pin/1234');
@@ -104,13 +105,13 @@ describe('store discovery', () => {
 describe('web build', () => {
   let app: FastifyInstance;
   let webDir: string;
-  before(() => {
+  beforeEach(() => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvi-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app shell</html>');
     fs.writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
     app = buildServer(testSettings({ webDir }));
   });
-  after(async () => {
+  afterEach(async () => {
     await app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
@@ -132,5 +133,28 @@ describe('web build', () => {
       headers: { 'x-api-context': testSettings().contextToken, 'x-api-user': 'x' },
     });
     assert.equal(answer.statusCode, 401);
+  });
+});
+
+describe('database file', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvi-db-'));
+  });
+  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('is created and seeded on first start, and kept as it is on the next', async () => {
+    const settings = testSettings({ dbPath: path.join(dataDir, 'nested', 'store.sqlite') });
+    const first = buildServer(settings);
+    const api = client(first, await signIn(first));
+    const added = await api.post('/api/v2/requestsDayOff', { date_from: new Date(Date.now() + 90 * 86_400_000).toISOString().slice(0, 10) });
+    assert.equal(added.statusCode, 200);
+    await first.close();
+
+    const second = buildServer(settings);
+    const again = client(second, await signIn(second));
+    const ids = resultOf<{ id: number }[]>(await again.get('/api/v2/requestsDayOff?account_id=1')).map((leave) => leave.id);
+    assert.ok(ids.includes(resultOf<{ id: number }>(added).id));
+    await second.close();
   });
 });

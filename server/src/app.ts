@@ -54,7 +54,7 @@ export function buildServer(settings: Settings): FastifyInstance {
   const app = Fastify({
     // Logs go to stderr so that stdout carries only the start-up line.
     logger: settings.logger ? { level: 'info', stream: process.stderr } : false,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false } },
     // Bodies of this API are small; anything big is a mistake or an attack.
     bodyLimit: 256 * 1024,
   });
@@ -176,9 +176,6 @@ export function buildServer(settings: Settings): FastifyInstance {
 
   if (hasWebBuild) {
     void app.register(fastifyStatic, { root: settings.webDir, prefix: '/', index: 'index.html' });
-  } else {
-    // `sendFile` stays available to the not-found handler even without a build.
-    void app.register(fastifyStatic, { root: settings.webDir, serve: false });
   }
 
   registerStoreRoutes(app, services);

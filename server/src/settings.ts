@@ -38,7 +38,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? '127.0.0.1',
     dbPath: dbPath === ':memory:' ? dbPath : resolveFromRepo(dbPath),
     contextToken: env.CONTEXT_TOKEN ?? '5f2b8c1e9a7d4036b1e8c2f47a9d3e60',
-    isDemoMode: (env.DEMO_MODE ?? 'true').toLowerCase() !== 'false',
+    isDemoMode: !['false', '0', 'off', 'no'].includes((env.DEMO_MODE ?? 'true').trim().toLowerCase()),
     devOrigin: env.DEV_ORIGIN ?? 'http://localhost:8081',
     corsOrigins: [
       ...new Set([env.DEV_ORIGIN ?? 'http://localhost:8081', 'http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006']),

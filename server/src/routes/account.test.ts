@@ -46,11 +46,9 @@ describe('sign-in and session', () => {
     assert.ok(await signIn(app, 'demo'), 'other users are not affected');
   });
 
-  it('gives demo2 leave and news off', async () => {
+  it('gives demo2 leave, news and chat off', async () => {
     const me = resultOf<{ modules: { modules: Record<string, boolean> }[] }>(await client(app, await signIn(app, 'demo2')).get('/api/v2/me'));
-    assert.equal(me.modules[0].modules.requestDayOff, false);
-    assert.equal(me.modules[0].modules.news, false);
-    assert.equal(me.modules[0].modules.availability, true);
+    assert.deepEqual(me.modules[0].modules, { requestDayOff: false, news: false, chat: false, availability: true, substituteRequests: true });
   });
 
   it('ends the session on logout: the token no longer works', async () => {
@@ -181,8 +179,10 @@ describe('activation and recovery', () => {
     assertRefused(await client(app).post(`/api/v2/recovery/${match[1]}`, { password: 'Nog-een-keer-1' }), 404, 'general.notFound');
   });
 
-  it('answers an unknown user name the same but mails nothing', async () => {
+  it('keeps the activation mail of the waiting account, and mails nothing for an unknown user name', async () => {
+    const seeded = await outbox(app);
+    assert.deepEqual(seeded.map((mail) => mail.link), ['http://127.0.0.1:8490/activation/ACTIVATE-DEMO']);
     assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'nobody' })).statusCode, 200);
-    assert.deepEqual(await outbox(app), []);
+    assert.equal((await outbox(app)).length, 1);
   });
 });

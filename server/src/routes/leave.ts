@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
-import { addDays, isValidDate, isValidTime, minutesOf, nowDateTime } from '../dates.js';
+import { addDays, formatDuration, isValidDate, isValidTime, minutesOf, nowDateTime } from '../dates.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { moduleFlags } from '../records.js';
 import type { AccountRow, Services } from '../services.js';
 import { currentAccount } from '../services.js';
-import { formatDuration } from '../dates.js';
 import { requireOwnAccount } from './schedule.js';
 
 type LeaveRow = {

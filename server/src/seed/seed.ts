@@ -20,7 +20,7 @@ export const SEED_FACTS = {
 const ALL_MODULES = {
   requestDayOff: true,
   news: true,
-  chat: false,
+  chat: true,
   availability: true,
   substituteRequests: true,
 };
@@ -47,7 +47,8 @@ const PEOPLE: Person[] = [
   { id: 1, username: 'demo', first: 'Daan', last: 'de Vries', departments: [1, 2, 3], modules: ALL_MODULES, isActive: true },
   {
     id: 2, username: 'demo2', first: 'Sanne', last: 'Jansen', departments: [1, 4],
-    modules: { ...ALL_MODULES, requestDayOff: false, news: false }, isActive: true,
+    // Without leave, news and chat this employee lands on the smallest tab set.
+    modules: { ...ALL_MODULES, requestDayOff: false, news: false, chat: false }, isActive: true,
   },
   { id: 3, username: null, first: 'Lotte', last: 'Bakker', departments: [2], modules: ALL_MODULES, isActive: false },
   { id: 4, username: 'emma', first: 'Emma', last: 'Visser', departments: [1, 2], modules: ALL_MODULES, isActive: true },
@@ -171,6 +172,15 @@ function seedAccounts(db: Db, settings: Settings, today: string): void {
   db.prepare(
     `INSERT INTO account_codes (code_hash, account_id, kind, expires_at) VALUES (?, ?, 'activation', ?)`,
   ).run(hashSecret(SEED_FACTS.activationCode), SEED_FACTS.pendingAccountId, `${addDays(today, 60)} 23:59:59`);
+  // The invitation the waiting employee got, so the outbox shows an activation link from the start.
+  const link = `${settings.publicOrigin}/activation/${SEED_FACTS.activationCode}`;
+  db.prepare('INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    'lotte.bakker@demo.korvi.example',
+    'Activeer je Korvi account',
+    `Hallo Lotte,\n\nWelkom bij Korvi Demo Amsterdam! Activeer je account via ${link}`,
+    link,
+    `${today} 08:00:00`,
+  );
 }
 
 function seedSchedules(db: Db, today: string): void {
@@ -244,9 +254,10 @@ function seedSchedules(db: Db, today: string): void {
     insertRequest.run(outgoing, 1, 6, 0, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
   }
   // Incoming: colleagues ask the demo; one is still open, one was accepted earlier.
-  const emmaShift = firstShiftOf(shiftIds, 4, 1);
+  // On Wednesdays the demo has no shift of their own, so these requests can be accepted.
+  const emmaShift = shiftIds.get('4:1:3') ?? firstShiftOf(shiftIds, 4, 1);
   if (emmaShift) insertRequest.run(emmaShift, 4, 1, 0, 'Ik heb een verjaardag, kun jij mijn dienst overnemen?', created);
-  const noahShift = firstShiftOf(shiftIds, 5, 2);
+  const noahShift = shiftIds.get('5:2:3') ?? firstShiftOf(shiftIds, 5, 2);
   if (noahShift) insertRequest.run(noahShift, 5, 1, 1, 'Wil jij ruilen?', `${addDays(today, -3)} 09:00:00`);
   const tessShift = firstShiftOf(shiftIds, 8, 2);
   if (tessShift) insertRequest.run(tessShift, 8, 2, 0, 'Kun jij deze dienst doen?', created);
