@@ -49,7 +49,11 @@ export function setAppInfo(deviceToken: string): AppThunk<Promise<void>> {
 }
 
 // A list load whose failure only closes its mark: the slice keeps its lists.
-function listLoad<T>(caller: string, path: string, success: (list: T[]) => UnknownAction): AppThunk<Promise<void>> {
+function listLoad<T>(
+  caller: string,
+  path: string,
+  success: (list: T[]) => UnknownAction,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(apiIsLoading(true, caller));
     try {

@@ -63,7 +63,9 @@ export type AccountState = {
 
 // Until the server says otherwise, new weeksets may start from the day the app started.
 const initialPermissions: Permissions = {
-  planning: { availability: { calculated: { new_weekset_min_date: dayjs().format('YYYY-MM-DD') } } },
+  planning: {
+    availability: { calculated: { new_weekset_min_date: dayjs().format('YYYY-MM-DD') } },
+  },
 };
 
 export const initialAccountState: AccountState = {
@@ -123,7 +125,8 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     .addCase(updateAccountSuccess, (state, { payload }) => ({
       ...state,
       user: { ...state.user, ...payload.account },
-      accountState: state.accountState === accountStates.updating ? accountStates.updated : state.accountState,
+      accountState:
+        state.accountState === accountStates.updating ? accountStates.updated : state.accountState,
       errors: null,
       code: null,
     }))
@@ -135,7 +138,11 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
       layout: state.layout,
       storeColors: state.storeColors,
     }))
-    .addCase(accountUpdating, (state, { payload }) => ({ ...state, accountState: payload.value, errors: null }))
+    .addCase(accountUpdating, (state, { payload }) => ({
+      ...state,
+      accountState: payload.value,
+      errors: null,
+    }))
     .addCase(loginAccountError, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(updateAccountError, (state, { payload }) => ({
       ...state,
@@ -147,7 +154,10 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
       accountState: accountStates.idle,
       errors: payload.errors ?? null,
     }))
-    .addCase(accountCalendarSuccess, (state, { payload }) => ({ ...state, calendar_url: asWebcal(payload.calendar_url) }))
+    .addCase(accountCalendarSuccess, (state, { payload }) => ({
+      ...state,
+      calendar_url: asWebcal(payload.calendar_url),
+    }))
     .addCase(forgotPasswordError, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(verifyPinSuccess, (state) => ({ ...state, hasBaseURL: true, errors: null }))
     .addCase(verifyPinFailure, (state, { payload }) => ({ ...state, errors: payload.errors }))
@@ -160,13 +170,35 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     .addCase(verifyBaseUrlFailure, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(getStoresSuccess, (state, { payload }) => {
       const storeList = Array.isArray(payload.storeList) ? payload.storeList : [];
-      return { ...state, storeList, store: storeList[0] ?? null, storeColors: storeColorsFor(storeList[0]) };
+      return {
+        ...state,
+        storeList,
+        store: storeList[0] ?? null,
+        storeColors: storeColorsFor(storeList[0]),
+      };
     })
-    .addCase(getDepartmentsSuccess, (state, { payload }) => ({ ...state, departmentList: payload.departmentList }))
-    .addCase(getEmployeesSuccess, (state, { payload }) => ({ ...state, employees: payload.employees }))
-    .addCase(clearBaseUrlSuccess, (state) => ({ ...state, baseURL: null, hasBaseURL: false, layout: null }))
+    .addCase(getDepartmentsSuccess, (state, { payload }) => ({
+      ...state,
+      departmentList: payload.departmentList,
+    }))
+    .addCase(getEmployeesSuccess, (state, { payload }) => ({
+      ...state,
+      employees: payload.employees,
+    }))
+    .addCase(clearBaseUrlSuccess, (state) => ({
+      ...state,
+      baseURL: null,
+      hasBaseURL: false,
+      layout: null,
+    }))
     .addCase(accountClearErrors, (state) => ({ ...state, errors: null }))
-    .addCase(accountPermissionsSuccess, (state, { payload }) => ({ ...state, permissions: payload.permissions }))
-    .addCase(apiCheckVersionSuccess, (state, { payload }) => ({ ...state, isNewApi: payload.isNewApi }))
+    .addCase(accountPermissionsSuccess, (state, { payload }) => ({
+      ...state,
+      permissions: payload.permissions,
+    }))
+    .addCase(apiCheckVersionSuccess, (state, { payload }) => ({
+      ...state,
+      isNewApi: payload.isNewApi,
+    }))
     .addCase(getStoreColorsSuccess, (state, { payload }) => ({ ...state, layout: payload.layout }));
 });

@@ -33,7 +33,7 @@ export type StoreRecord = {
 
 /** The server's layout record, with the address it came from and the store id. */
 export type StoreLayout = {
-  baseUrl: string;
+  baseUrl?: string;
   background_color?: string;
   color?: string;
   logo?: string;

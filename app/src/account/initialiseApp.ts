@@ -1,9 +1,195 @@
-import { navigationService } from '@/core/navigation/navigationService';
+import { apiIsLoading, appInitialisationComplete, setUserLang } from '@/core/api/apiActions';
+import { checkConnection } from '@/core/api/requestStatus';
+import { BASE_URL_KEY, mainClient } from '@/core/http/mainClient';
+import { navigationService, type RouteParams } from '@/core/navigation/navigationService';
+import { getInterfaceLanguage } from '@/core/platform/device';
+import { getItem } from '@/core/platform/storage';
+import { readUserToken } from '@/core/session/userToken';
 import type { AppThunk } from '@/core/store/store';
+import { applyLanguage } from '@/i18n/languageChoice';
 
-// Placeholder until sign-in lands: every start shows the sign-in route.
-export function initialiseApp(_link: string | null, _fromBackground = false): AppThunk {
-  return () => {
-    navigationService.navigate('UnAuth');
+import { addStoreUrl } from './accountActions';
+import type { SessionDestination } from './accountTypes';
+import { lastSegment, linkParts, requestIdOf } from './linkParts';
+import { getStoreColors, verifyBaseUrl } from './serverActions';
+import { startSession } from './session';
+
+const CALLER = 'account/initialiseApp';
+export const ONBOARDING_STEP_KEY = 'onboardingStep';
+
+/** What the start-up does once the stored token has been read. */
+export type StartDecision =
+  | { kind: 'stay'; initialised: boolean }
+  | { kind: 'session'; destination: SessionDestination }
+  | { kind: 'signIn'; params?: SessionDestination };
+
+const inAccountFlow = (text: string | null | undefined) =>
+  Boolean(text && (text.includes('activation') || text.includes('recovery')));
+
+/** A stored activation step that resumes the activation flow: a whole number of 2 or more. */
+function resumableStep(step: string | null): string | undefined {
+  if (!step) return undefined;
+  const value = Number(step);
+  return Number.isFinite(value) && value >= 2 ? step : undefined;
+}
+
+/** The start-up decision for a stored base address, from the token, the link and the current route. */
+export function decideStart(input: {
+  token: string | null;
+  link: string | null;
+  routePath: string | null | undefined;
+  onboardingStep: string | null;
+}): StartDecision {
+  const { token, link, routePath, onboardingStep } = input;
+  if (token) {
+    if (!link) {
+      if (inAccountFlow(routePath)) return { kind: 'stay', initialised: true };
+      const step = resumableStep(onboardingStep);
+      return { kind: 'session', destination: step ? { onboardingStep: step } : {} };
+    }
+    const requestId = requestIdOf(link);
+    if (link.includes('my-overview/requests/')) {
+      return {
+        kind: 'session',
+        destination: { requestId, reply: true, destination: 'NotificationsRoot' },
+      };
+    }
+    if (link.includes('news/news-overview')) {
+      return {
+        kind: 'session',
+        destination: { requestId, reply: true, destination: 'CommunicationRoot' },
+      };
+    }
+    // Any other link while signed in: restore the session as a plain start would.
+    return { kind: 'session', destination: {} };
+  }
+  if (inAccountFlow(routePath)) return { kind: 'stay', initialised: false };
+  const requestId = link ? requestIdOf(linkParts(link).path) : undefined;
+  if (link?.includes('my-overview/requests/set-status')) {
+    return { kind: 'signIn', params: { requestId, reply: true, destination: 'NotificationsRoot' } };
+  }
+  if (link?.includes('news/news-overview')) {
+    return { kind: 'signIn', params: { requestId, reply: true, destination: 'CommunicationRoot' } };
+  }
+  return { kind: 'signIn' };
+}
+
+/**
+ * A link that names nothing beyond an address (the web page's own root, for one) routes
+ * nowhere; taking it as a store address would replace the chosen store on every start.
+ */
+export function routingLink(link: string | null): string | null {
+  if (!link) return null;
+  const { origin, path } = linkParts(link);
+  if (!origin) return link;
+  const rest = link.slice(link.indexOf(origin) + origin.length);
+  return path.replace(/\/+$/, '') === '' && rest.replace(/^\/+/, '') === '' ? null : link;
+}
+
+async function readStored(key: string): Promise<string | null> {
+  try {
+    return await getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storeColorsOfStoredBase(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const base = await readStored(BASE_URL_KEY);
+    if (base) await dispatch(getStoreColors(base));
+  };
+}
+
+function handleAccountLink(link: string): AppThunk {
+  return (dispatch) => {
+    const { origin, path } = linkParts(link);
+    void dispatch(verifyBaseUrl(origin));
+    mainClient.resetBaseURL();
+    dispatch(apiIsLoading(false, CALLER));
+    navigationService.navigate(link.includes('activation') ? 'Welcome' : 'ResetPassword', {
+      baseUrl: origin,
+      path,
+    });
+    dispatch(appInitialisationComplete(false, lastSegment(link), true));
+  };
+}
+
+function applyDecision(
+  decision: StartDecision,
+  token: string | null,
+  fromBackground: boolean,
+): AppThunk {
+  return (dispatch) => {
+    if (decision.kind === 'session' && token) {
+      void dispatch(startSession(token, fromBackground, decision.destination));
+      return;
+    }
+    dispatch(apiIsLoading(false, CALLER));
+    if (decision.kind === 'signIn') {
+      dispatch(appInitialisationComplete(false, null, true));
+      navigationService.navigate('UnAuth', decision.params as RouteParams);
+    } else if (decision.kind === 'stay' && decision.initialised) {
+      dispatch(appInitialisationComplete(false, null, true));
+    }
+    void dispatch(storeColorsOfStoredBase());
+  };
+}
+
+/**
+ * Runs at every start, every return to the foreground and every incoming link: picks
+ * the language and decides where the user goes.
+ */
+export function initialiseApp(
+  givenLink: string | null,
+  fromBackground = false,
+): AppThunk<Promise<void>> {
+  const link = routingLink(givenLink);
+  return async (dispatch, getState) => {
+    void dispatch(checkConnection()).catch(() => undefined);
+    dispatch(apiIsLoading(true, CALLER));
+
+    const tag = getInterfaceLanguage();
+    applyLanguage(tag);
+    dispatch(setUserLang(tag ?? null));
+
+    if (link && inAccountFlow(link)) {
+      dispatch(handleAccountLink(link));
+      return;
+    }
+
+    if (link && !getState().account.user.account_id) {
+      void dispatch(verifyBaseUrl(linkParts(link).origin));
+    }
+
+    const hasStoredBase = await mainClient.getBaseURL();
+    if (!hasStoredBase) {
+      dispatch(apiIsLoading(false, CALLER));
+      dispatch(appInitialisationComplete(false, null, false));
+      navigationService.navigate('UnAuth');
+      return;
+    }
+
+    const baseRead = readStored(BASE_URL_KEY).then((base) => {
+      if (!base) return;
+      void dispatch(verifyBaseUrl(base));
+      void dispatch(getStoreColors(base));
+      mainClient.setBaseURL(base);
+      dispatch(addStoreUrl(base));
+    });
+
+    const tokenRead = readUserToken().then(async (token) => {
+      const routePath = navigationService.getParams()?.path;
+      const onboardingStep = token && !link ? await readStored(ONBOARDING_STEP_KEY) : null;
+      const decision = decideStart({
+        token,
+        link,
+        routePath: typeof routePath === 'string' ? routePath : null,
+        onboardingStep,
+      });
+      dispatch(applyDecision(decision, token, fromBackground));
+    });
+
+    await Promise.all([baseRead, tokenRead]);
   };
 }

@@ -5,7 +5,10 @@ import { mainClient } from '@/core/http/mainClient';
 export function linkParts(link: string): { origin: string; path: string } {
   try {
     const parsed = new URL(link);
-    const origin = parsed.origin && parsed.origin !== 'null' ? parsed.origin : `${parsed.protocol}//${parsed.host}`;
+    const origin =
+      parsed.origin && parsed.origin !== 'null'
+        ? parsed.origin
+        : `${parsed.protocol}//${parsed.host}`;
     return { origin, path: parsed.pathname };
   } catch {
     return { origin: '', path: '' };

@@ -6,9 +6,9 @@ import { translate } from '@/i18n/translate';
 /** A red band over the top of the app while the internet cannot be reached. */
 export function NoInternetBanner() {
   const hasInternet = useAppSelector((state) => state.network.hasInternet);
-  if (hasInternet) return null;
+  if (hasInternet !== false) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert">
+    <View style={styles.banner} accessibilityRole="alert" testID="no-internet-banner">
       <Text style={styles.text}>{translate('network_no_internet')}</Text>
     </View>
   );

@@ -1,19 +1,28 @@
 import type { ComponentType } from 'react';
 
+import { ProfileScreen } from '@/account/profile/ProfileScreen';
+import { ForgotPasswordConfirmationScreen } from '@/account/screens/ForgotPasswordConfirmationScreen';
+import { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
+import { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
+import { SignInScreen } from '@/account/screens/SignInScreen';
+import { SplashScreen } from '@/account/screens/SplashScreen';
+
 import { placeholderScreen } from './PlaceholderScreen';
+import { DashboardScreen } from '@/dashboard/DashboardScreen';
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
-  Splash: placeholderScreen('Splash'),
-  UnAuth: placeholderScreen('UnAuth'),
+  Splash: SplashScreen,
+  UnAuth: SignInScreen,
   Welcome: placeholderScreen('Welcome'),
-  ResetPassword: placeholderScreen('ResetPassword'),
-  ForgotPassword: placeholderScreen('ForgotPassword'),
-  ForgotPasswordConfirmation: placeholderScreen('ForgotPasswordConfirmation'),
-  SetPasswordConfirmation: placeholderScreen('SetPasswordConfirmation'),
+  ResetPassword: ResetPasswordScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,
+  SetPasswordConfirmation: SetPasswordConfirmationScreen,
   WeeksetInitScreen: placeholderScreen('WeeksetInitScreen'),
   WeeksetCalendarScreen: placeholderScreen('WeeksetCalendarScreen'),
-  DashboardRoot: placeholderScreen('DashboardRoot'),
+  DashboardRoot: DashboardScreen as ComponentType<object>,
   CalendarRoot: placeholderScreen('CalendarRoot'),
   WeeksetScreen: placeholderScreen('WeeksetScreen'),
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
@@ -22,7 +31,7 @@ export const screens: Record<string, ComponentType<object>> = {
   ChatMessageInfo: placeholderScreen('ChatMessageInfo'),
   ChatContacts: placeholderScreen('ChatContacts'),
   ChatMedia: placeholderScreen('ChatMedia'),
-  ProfileRoot: placeholderScreen('ProfileRoot'),
+  ProfileRoot: ProfileScreen as ComponentType<object>,
   NotificationsRoot: placeholderScreen('NotificationsRoot'),
   ImageViewer: placeholderScreen('ImageViewer'),
 };

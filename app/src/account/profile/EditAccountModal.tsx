@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissKeyboard } from '@/components/dismissKeyboard';
+import { LabelledTextField } from '@/components/LabelledTextField';
+import { ModalHeader } from '@/components/ModalHeader';
+import { ServerErrorList } from '@/components/ServerErrorList';
+import { sharedStyles } from '@/components/sharedStyles';
+import { apiClearError } from '@/core/api/apiActions';
+import { accountStates } from '@/core/constants/constants';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { BottomSheet } from '../components/FormParts';
+import { updateAccountState, updateUser } from '../maintenanceActions';
+import { useOnChange } from '../screens/useOnChange';
+import { AccountDataChangedNotice } from './AccountDataChangedNotice';
+import { fieldsToSave, type ProfileItem } from './profileForm';
+
+type Props = { type: ProfileItem | null; visible: boolean; onClose(): void };
+
+/** Changes the user name or the password; the server checks the current password. */
+export function EditAccountModal({ type, visible, onClose }: Props) {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  const { primaryColor } = useScreenProps();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newValue, setNewValue] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [changed, setChanged] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [title, setTitle] = useState('');
+
+  useOnChange([type, account], () => {
+    if (account.accountState === accountStates.updating && !account.errors) return;
+    if (type === 'username') {
+      setTitle(translate('edit_username'));
+      setNewValue(account.user.username ?? '');
+    } else if (type === 'password') {
+      setTitle(translate('edit_password'));
+      setNewValue('');
+      setConfirmation('');
+    }
+    setCurrentPassword('');
+    setMessage(null);
+  });
+
+  const editable = account.accountState === accountStates.editing;
+  const typed = (update: (text: string) => void) => (text: string) => {
+    dispatch(apiClearError());
+    update(text);
+    setChanged(true);
+    setMessage(null);
+  };
+
+  const close = () => {
+    dismissKeyboard();
+    dispatch(updateAccountState(accountStates.idle));
+    onClose();
+    setChanged(false);
+  };
+
+  const save = () => {
+    if (!changed) return;
+    dismissKeyboard();
+    const outcome = fieldsToSave(type, { currentPassword, newValue, confirmation });
+    if ('message' in outcome) {
+      setMessage(outcome.message);
+      return;
+    }
+    void dispatch(updateUser(outcome.fields));
+    setChanged(false);
+  };
+
+  const placeholder = translate('password_placeholder');
+  return (
+    <BottomSheet visible={visible} onClose={close} testID="profile-edit">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ModalHeader title={title} korviIcon="Profile" />
+        <ServerErrorList />
+        {type === 'password' ? (
+          <>
+            <LabelledTextField
+              label={translate('current_password_label')}
+              placeholder={placeholder}
+              secureTextEntry
+              fullwidth
+              editable={editable}
+              value={currentPassword}
+              onChangeText={typed(setCurrentPassword)}
+              testID="profile-current-password"
+            />
+            <LabelledTextField
+              label={translate('new_password_label')}
+              placeholder={placeholder}
+              secureTextEntry
+              fullwidth
+              editable={editable}
+              value={newValue}
+              onChangeText={typed(setNewValue)}
+              testID="profile-new-password"
+            />
+            <LabelledTextField
+              label={translate('confirm_password_label')}
+              placeholder={placeholder}
+              secureTextEntry
+              fullwidth
+              editable={editable}
+              value={confirmation}
+              onChangeText={typed(setConfirmation)}
+              testID="profile-confirm-password"
+            />
+          </>
+        ) : (
+          <>
+            <LabelledTextField
+              label={translate('username_label')}
+              placeholder={placeholder}
+              fullwidth
+              editable={editable}
+              value={newValue}
+              onChangeText={typed(setNewValue)}
+              testID="profile-username"
+            />
+            <LabelledTextField
+              label={translate('current_password_label')}
+              placeholder={placeholder}
+              secureTextEntry
+              fullwidth
+              editable={editable}
+              value={currentPassword}
+              onChangeText={typed(setCurrentPassword)}
+              testID="profile-current-password"
+            />
+          </>
+        )}
+        {message ? (
+          <Text style={sharedStyles.errorText} testID="profile-edit-message">
+            {message}
+          </Text>
+        ) : null}
+        <AccountDataChangedNotice
+          visible={account.accountState === accountStates.updated}
+          onPress={() => dispatch(updateAccountState(accountStates.idle))}
+        />
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.barButton}
+            onPress={close}
+            accessibilityRole="button"
+            testID="profile-edit-cancel"
+          >
+            <Text style={styles.barText}>{translate('button_cancel')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.barButton, changed ? { backgroundColor: primaryColor } : null]}
+            onPress={save}
+            disabled={!changed}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !changed }}
+            testID="profile-edit-save"
+          >
+            <Text style={[styles.barText, changed ? styles.activeText : null]}>
+              {translate('button_save')}
+            </Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    marginTop: 8,
+    backgroundColor: '#eeeeee',
+  },
+  barButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6 },
+  barText: { fontWeight: 'bold', color: '#000000' },
+  activeText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { apiClearError } from '@/core/api/apiActions';
+import { appVersion } from '@/core/config/settings';
+import { accountStates } from '@/core/constants/constants';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { updateAccountState } from '../maintenanceActions';
+import { AboutModal } from './AboutModal';
+import { CalendarSubscriptionModal } from './CalendarSubscriptionModal';
+import { EditAccountModal } from './EditAccountModal';
+import { LogoutModal } from './LogoutModal';
+import { isEditItem, type ProfileItem } from './profileForm';
+import { ProfileRow } from './ProfileRow';
+
+type HeaderNavigation = { setOptions(options: Record<string, unknown>): void };
+
+/** The signed-in employee's account, with the sheets that change it. */
+export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation }) {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  const { primaryColor, color, storeLogoUrl } = useScreenProps();
+  const [chosen, setChosen] = useState<ProfileItem | null>(null);
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      title: translate('profile'),
+      headerStyle: { backgroundColor: primaryColor },
+      headerTintColor: color,
+      headerTitleStyle: { color },
+      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
+      headerRight: () => null,
+    });
+  }, [navigation, primaryColor, color, storeLogoUrl]);
+
+  const open = (item: ProfileItem) => {
+    if (isEditItem(item)) dispatch(updateAccountState(accountStates.editing));
+    setChosen(item);
+  };
+  const close = () => {
+    dispatch(updateAccountState(accountStates.idle));
+    dispatch(apiClearError());
+    setChosen(null);
+  };
+
+  const arrow = 'ios-arrow-forward';
+  return (
+    <ScreenFrame>
+      <ScrollView>
+        <ProfileRow
+          label={translate('linked_store_label')}
+          value={account.store?.store_name ?? translate('linked_store_placeholder')}
+        />
+        <ProfileRow
+          label={translate('username_label')}
+          value={account.user.username}
+          iconName={arrow}
+          onPress={() => open('username')}
+          testID="profile-edit-username"
+        />
+        <ProfileRow
+          label={translate('password_label')}
+          value={translate('password_placeholder')}
+          iconName={arrow}
+          onPress={() => open('password')}
+          testID="profile-edit-password"
+        />
+        <ProfileRow label={translate('email_label')} value={account.user.email} />
+        <ProfileRow label={translate('account_type_label')} value={account.user.rolename} />
+        <ProfileRow
+          label={translate('logout_label')}
+          value={translate('select_logout_placeholder')}
+          iconName={arrow}
+          onPress={() => open('logout')}
+          testID="profile-logout-row"
+        />
+        <ProfileRow
+          label={translate('about_label')}
+          value={appVersion}
+          iconName={arrow}
+          onPress={() => open('about')}
+          testID="profile-about-row"
+        />
+      </ScrollView>
+      <CalendarSubscriptionModal visible={chosen === 'calendar'} onClose={close} />
+      <EditAccountModal
+        visible={account.accountState !== accountStates.idle}
+        type={chosen}
+        onClose={close}
+      />
+      <AboutModal visible={chosen === 'about'} onClose={close} />
+      <LogoutModal visible={chosen === 'logout'} onClose={close} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dismissKeyboard } from '@/components/dismissKeyboard';
+import { LabelledTextField } from '@/components/LabelledTextField';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { sharedStyles } from '@/components/sharedStyles';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import type { FieldErrors } from '../accountTypes';
+import { FieldError, FormButton } from '../components/FormParts';
+import { setPassword as sendNewPassword } from '../maintenanceActions';
+import { BrandedPage } from './BrandedPage';
+import { useBranding } from './branding';
+import { checkResetPassword, fieldErrorsFrom } from './signInForm';
+import { useOnChange } from './useOnChange';
+
+/** Opened by a recovery link: sets a new password with the link's code. */
+export function ResetPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
+  const { backgroundColor, textColor, logoAddress } = useBranding();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+
+  useOnChange([isLoading, account], () => {
+    const fromSlice = isLoading ? null : fieldErrorsFrom(account.errors);
+    if (fromSlice) setFieldErrors(fromSlice);
+  });
+
+  const save = () => {
+    dismissKeyboard();
+    const problems = checkResetPassword(password, confirmation);
+    if (problems) {
+      setFieldErrors(problems);
+      return;
+    }
+    void dispatch(sendNewPassword(password, account.code));
+  };
+
+  const typed = (update: (text: string) => void) => (text: string) => {
+    update(text);
+    setFieldErrors({});
+  };
+
+  return (
+    <View style={styles.root}>
+      <BrandedPage backgroundColor={backgroundColor} logoAddress={logoAddress}>
+        <Text style={[sharedStyles.title, styles.gap, { color: textColor }]}>
+          {translate('resetpassword_title')}
+        </Text>
+        <Text style={[sharedStyles.subtitle, styles.gap, { color: textColor }]}>
+          {translate('resetpassword_subtitle')}
+        </Text>
+        <LabelledTextField
+          label={translate('password_label')}
+          color={textColor}
+          placeholder={translate('password_placeholder')}
+          testID="reset-password"
+          secureTextEntry
+          value={password}
+          onChangeText={typed(setPassword)}
+          onSubmitEditing={dismissKeyboard}
+        />
+        <FieldError message={fieldErrors.password} testID="reset-password-error" />
+        <LabelledTextField
+          label={translate('confirm_password_label')}
+          color={textColor}
+          testID="reset-confirm"
+          secureTextEntry
+          value={confirmation}
+          onChangeText={typed(setConfirmation)}
+          onSubmitEditing={dismissKeyboard}
+        />
+        <FieldError message={fieldErrors.confirmPassword} testID="reset-confirm-error" />
+        <FormButton
+          title={translate('resetpassword_buttonlabel')}
+          onPress={save}
+          testID="reset-submit"
+        />
+      </BrandedPage>
+      <LoadingOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gap: { marginHorizontal: 40, marginVertical: 8 },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
+import { analyticsLog } from '@/core/platform/analytics/testDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { stubHttp, type HttpStub } from '@/test/httpStub';
+
+import { translate } from '@/i18n/translate';
+
+import { initialAccountState } from '../accountSlice';
+import { SignInScreen } from './SignInScreen';
+
+const base = 'http://127.0.0.1:8495';
+
+describe('SignInScreen', () => {
+  let http: HttpStub;
+  beforeEach(() => {
+    jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(navigationService, 'getParams').mockReturnValue(undefined);
+    jest.spyOn(navigationService, 'currentRoute').mockReturnValue({ routeName: 'UnAuth' });
+    mainClient.resetBaseURL();
+  });
+  afterEach(() => {
+    http?.restore();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the store address first and then for the credentials', async () => {
+    http = stubHttp(mainClient.instance, (request) => {
+      if (request.path === '/api/v2/me')
+        return { status: 401, data: {}, headers: { 'x-api-version': '2.0' } };
+      if (request.path === '/api/v2/sitemap')
+        return { status: 200, data: { result: { store_id: 1, layout: {} } } };
+      return { status: 401, data: { result: [{ code: 'account.badCredentials' }] } };
+    });
+    renderWithProviders(<SignInScreen />);
+    expect(screen.queryByTestId('signin-username')).toBeNull();
+
+    // The untouched placeholder counts as no address.
+    fireEvent.press(screen.getByTestId('signin-next'));
+    expect(http.calls).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('signin-url'), base);
+    fireEvent.press(screen.getByTestId('signin-next'));
+    await waitFor(() => expect(screen.getByTestId('signin-username')).toBeTruthy());
+    expect(screen.getByText('Selected store:')).toBeTruthy();
+    expect(screen.getByTestId('signin-chosen-url').props.children).toBe(base);
+
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(screen.getByText('Username not valid')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('signin-username'), 'demo');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(screen.getByText('Password not valid')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'wrong');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() =>
+      expect(screen.getByText(translate('api_errors.account.badCredentials'))).toBeTruthy(),
+    );
+    expect(analyticsLog.events.map((event) => event.name)).toEqual([
+      'login_pressed',
+      'login_failed',
+    ]);
+  });
+
+  it('shows an invalid address under the field and puts the placeholder back', async () => {
+    http = stubHttp(mainClient.instance, () => ({ status: 200, data: {} }));
+    renderWithProviders(<SignInScreen />);
+    fireEvent.changeText(screen.getByTestId('signin-url'), 'nothing.example');
+    fireEvent.press(screen.getByTestId('signin-next'));
+    await waitFor(() =>
+      expect(screen.getByText('Store URL is invalid, please check')).toBeTruthy(),
+    );
+    expect(screen.getByTestId('signin-url').props.value).toBe('.korvi.nl');
+  });
+
+  it('returns to the address face when the store is reset', () => {
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store } = renderWithProviders(<SignInScreen />, {
+      preloadedState: {
+        account: { ...initialAccountState, baseURL: 'https://shop.example.com', hasBaseURL: true },
+      },
+    });
+    expect(screen.getByTestId('signin-chosen-url').props.children).toBe('shop.example.com');
+    fireEvent.press(screen.getByTestId('signin-reset-url'));
+    expect(screen.getByTestId('signin-url')).toBeTruthy();
+    expect(store.getState().account.baseURL).toBeNull();
+  });
+});

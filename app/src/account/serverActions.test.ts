@@ -1,0 +1,75 @@
+import { mainClient } from '@/core/http/mainClient';
+import { stubHttp, type HttpStub } from '@/test/httpStub';
+
+import { recordingStore } from './recordingStore';
+import { verifyBaseUrl, verifyPin } from './serverActions';
+
+describe('store server discovery', () => {
+  let http: HttpStub;
+  afterEach(() => http?.restore());
+
+  it.each([
+    [
+      'a 401 with the version header',
+      { status: 401, data: {}, headers: { 'x-api-version': '2.0' } },
+      true,
+    ],
+    [
+      'a 200 with the version header',
+      { status: 200, data: {}, headers: { 'x-api-version': '2.0' } },
+      true,
+    ],
+    ['a 200 without it', { status: 200, data: {} }, false],
+    ['no answer', { networkError: true as const }, false],
+  ])('takes %s as valid: %s', async (_name, reply, valid) => {
+    http = stubHttp(mainClient.instance, (request) =>
+      request.path === '/api/v2/sitemap'
+        ? { status: 200, data: { result: { store_id: 3, layout: { logo: '/x.png' } } } }
+        : reply,
+    );
+    const { store } = recordingStore();
+    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495'));
+    const { account } = store.getState();
+    expect(account.hasBaseURL).toBe(valid);
+    expect(account.baseURL).toBe(valid ? 'http://127.0.0.1:8495' : null);
+    expect(account.errors).toEqual(
+      valid ? null : { urlError: 'Store URL is invalid, please check' },
+    );
+  });
+
+  it.each([
+    ['shop.example.com', 'https://shop.example.com/api/v2/me'],
+    ['https://shop.example.com', 'https://shop.example.com/api/v2/me'],
+  ])('verifies %s at %s', async (typed, url) => {
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store } = recordingStore();
+    await store.dispatch(verifyBaseUrl(typed));
+    expect(http.calls[0].url).toBe(url);
+  });
+
+  it('never sends the user token to another server', async () => {
+    mainClient.setBaseURL('http://127.0.0.1:8495');
+    mainClient.setUserToken('secret-token');
+    http = stubHttp(mainClient.instance, () => ({
+      status: 401,
+      data: {},
+      headers: { 'x-api-version': '2.0' },
+    }));
+    const { store } = recordingStore();
+    await store.dispatch(verifyBaseUrl('http://localhost:9999'));
+    expect(http.calls.every((call) => call.headers['x-api-user'] === undefined)).toBe(true);
+    expect(mainClient.hasUserToken()).toBe(false);
+  });
+
+  it('encodes the PIN into its path and keeps the address it resolves to', async () => {
+    http = stubHttp(mainClient.instance, () => ({
+      status: 200,
+      data: { result: { base_url: 'store.example.com' } },
+    }));
+    const { store } = recordingStore();
+    await store.dispatch(verifyPin('12/34'));
+    expect(http.calls[0].path).toBe('/api/v2/chains/pin/12%2F34');
+    expect(mainClient.baseURL).toBe('https://store.example.com');
+    expect(store.getState().account.hasBaseURL).toBe(true);
+  });
+});

@@ -1,0 +1,226 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
+import { analyticsLog } from '@/core/platform/analytics/testDouble';
+import { secretStore } from '@/core/platform/secureStorage/testDouble';
+import { memoryStore } from '@/core/platform/storage/testDouble';
+import { stubHttp, type HttpStub } from '@/test/httpStub';
+
+import { initialAccountState } from './accountSlice';
+import type { ModuleFlags } from './accountTypes';
+import { recordingStore, settle } from './recordingStore';
+import { chooseScreen, login, loginErrorCode, logout, startSession, tabSetFor } from './session';
+
+const base = 'http://127.0.0.1:8495';
+const withBase = () => ({ account: { ...initialAccountState, baseURL: base, hasBaseURL: true } });
+
+describe('tab set of the modules', () => {
+  it.each<[ModuleFlags, string]>([
+    [{ requestDayOff: true, news: true }, 'Auth'],
+    [{ requestDayOff: true, chat: true }, 'Auth'],
+    [{ requestDayOff: true }, 'AuthNoNews'],
+    [{ news: true }, 'AuthNoLeave'],
+    [{ chat: true, availability: true }, 'AuthNoLeave'],
+    [{}, 'AuthNoLeaveNoNews'],
+  ])('%j gives %s', (flags, route) => {
+    expect(tabSetFor(flags)).toBe(route);
+  });
+});
+
+describe('screen after the session starts', () => {
+  const flags = { requestDayOff: true, news: true };
+  it.each([
+    [
+      'a notification link from the background',
+      { destination: 'NotificationsRoot' as const, requestId: '5', reply: true },
+      true,
+      'DashboardRoot',
+      { route: 'NotificationsRoot', params: { requestId: '5', reply: true } },
+    ],
+    [
+      'a resumed activation on Welcome',
+      { onboardingStep: '3' },
+      false,
+      'Welcome',
+      { route: 'Welcome', params: { onboardingStep: '3' } },
+    ],
+    ['a plain start', {}, false, 'Splash', { route: 'Auth' }],
+    ['a return to the foreground', {}, true, 'CalendarRoot', null],
+    ['a start during the password reset', {}, false, 'ResetPassword', null],
+  ])('%s', (_name, destination, fromBackground, currentRoute, expected) => {
+    expect(chooseScreen({ destination, fromBackground, currentRoute, flags })).toEqual(expected);
+  });
+});
+
+function failure(status: number, statusText: string | undefined, data: unknown): AxiosError {
+  const error = new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE');
+  error.response = {
+    status,
+    statusText: statusText as string,
+    data,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  };
+  return error;
+}
+
+describe('sign-in error code for analytics', () => {
+  it.each([
+    [
+      'an error answer',
+      failure(401, 'Unauthorized', { result: [{ code: 'account.badCredentials' }] }),
+      true,
+      'account.badCredentials',
+    ],
+    [
+      'an error answer without a chosen store',
+      failure(401, 'Unauthorized', { result: [] }),
+      false,
+      'No_base_url_(store)_set.',
+    ],
+    [
+      'an answer without a body',
+      failure(503, 'Service Unavailable', ''),
+      true,
+      '503.Service_Unavailable',
+    ],
+    ['an empty status text', failure(502, '', undefined), true, '502.'],
+    [
+      'a missing status text',
+      failure(500, undefined, undefined),
+      true,
+      '500.missing_api_error_statusText',
+    ],
+    [
+      'no answer',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      true,
+      'AxiosError:_Network_Error',
+    ],
+  ])('%s', (_name, error, hasBaseURL, code) => {
+    expect(loginErrorCode(error, hasBaseURL)).toBe(code);
+  });
+});
+
+describe('login and session', () => {
+  let http: HttpStub;
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(navigationService, 'currentRoute').mockReturnValue({ routeName: 'UnAuth' });
+    mainClient.setBaseURL(base);
+    mainClient.removeUserToken();
+  });
+  afterEach(() => {
+    http?.restore();
+    jest.restoreAllMocks();
+  });
+
+  it('without a chosen store sends nothing and asks for the address', async () => {
+    http = stubHttp(mainClient.instance, () => ({ status: 200, data: {} }));
+    const { store } = recordingStore();
+    await store.dispatch(login('demo', 'secret', 0));
+    expect(http.calls).toHaveLength(0);
+    expect(store.getState().account.errors).toEqual({
+      urlError: 'Sorry! Please fill in your store URL again!',
+    });
+  });
+
+  it('stores the token securely, starts the session and never logs the password', async () => {
+    http = stubHttp(mainClient.instance, (request) => {
+      if (request.path === '/api/v2/login')
+        return { status: 200, data: { result: { user_token: 'tok-9' } } };
+      if (request.path === '/api/v2/me')
+        return { status: 200, data: { result: { account_id: 1, modules: [] } } };
+      return { status: 200, data: { result: [] } };
+    });
+    const { store } = recordingStore(withBase());
+    await store.dispatch(
+      login('demo', 'very-secret', 2, {
+        destination: 'NotificationsRoot',
+        requestId: '8',
+        reply: true,
+      }),
+    );
+    await settle();
+    expect(http.calls[0]).toMatchObject({
+      method: 'POST',
+      body: { username: 'demo', password: 'very-secret' },
+    });
+    expect(secretStore.get('userToken')).toBe('tok-9');
+    expect(memoryStore.has('userToken')).toBe(false);
+    expect(http.calls.find((c) => c.path === '/api/v2/me')?.headers['x-api-user']).toBe('tok-9');
+    expect(analyticsLog.events).toEqual([{ name: 'login_success', params: { attempts: 2 } }]);
+    expect(JSON.stringify(analyticsLog)).not.toContain('very-secret');
+    expect(navigate).toHaveBeenCalledWith('NotificationsRoot', { requestId: '8', reply: true });
+    expect(store.getState().api.isLoading).toBe(false);
+  });
+
+  it('shows wrong credentials under the form and logs only the error code', async () => {
+    http = stubHttp(mainClient.instance, () => ({
+      status: 401,
+      data: { result: [{ code: 'account.badCredentials', token: 'x' }] },
+    }));
+    const { store } = recordingStore(withBase());
+    await store.dispatch(login('demo', 'wrong-pass', 0));
+    expect(store.getState().account.errors).toEqual({ username: expect.any(String) });
+    expect(analyticsLog.events).toEqual([
+      { name: 'login_failed', params: { error_code: 'account.badCredentials' } },
+    ]);
+    expect(store.getState().api.isLoading).toBe(false);
+  });
+
+  it('forgets the token and shows sign-in when the user request fails with an answer', async () => {
+    secretStore.set('userToken', 'old');
+    http = stubHttp(mainClient.instance, () => ({
+      status: 500,
+      data: { result: [{ code: 'server.error' }] },
+    }));
+    const { store } = recordingStore(withBase());
+    await store.dispatch(startSession('old', false, {}));
+    expect(secretStore.has('userToken')).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('UnAuth');
+    expect(store.getState().api.apiError).toEqual([{ code: 'server.error' }]);
+  });
+
+  it('keeps the token and the screen when the user request gets no answer', async () => {
+    secretStore.set('userToken', 'old');
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store } = recordingStore(withBase());
+    await store.dispatch(startSession('old', true, {}));
+    expect(secretStore.get('userToken')).toBe('old');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().network.hasInternet).toBe(false);
+  });
+
+  it('starts chat and checks the API generation', async () => {
+    http = stubHttp(mainClient.instance, (request) => {
+      if (request.path === '/api/v2/me')
+        return {
+          status: 200,
+          data: { result: { account_id: 1, modules: [{ modules: { chat: true } }] } },
+        };
+      if (request.path === '/api/v2/availabilityWeeksets') return { status: 404, data: {} };
+      return { status: 200, data: { result: [] } };
+    });
+    const { store, openedCallers } = recordingStore(withBase());
+    await store.dispatch(startSession('tok', false, {}));
+    expect(store.getState().account.isNewApi).toBe(false);
+    expect(openedCallers()).toContain('chat/getChatToken');
+    expect(navigate).toHaveBeenCalledWith('AuthNoLeave', undefined);
+  });
+
+  it('ends the session locally when logout gets no answer', async () => {
+    secretStore.set('userToken', 'tok');
+    mainClient.setUserToken('tok');
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store } = recordingStore(withBase());
+    await store.dispatch(logout());
+    await settle();
+    expect(mainClient.hasUserToken()).toBe(false);
+    expect(secretStore.has('userToken')).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('UnAuth');
+    expect(store.getState().account.baseURL).toBe(base);
+  });
+});

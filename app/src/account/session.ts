@@ -1,0 +1,271 @@
+import dayjs from 'dayjs';
+
+import { apiIsLoading, appInitialisationComplete, internetConnection } from '@/core/api/apiActions';
+import { findKorviError, getKorviErrorCode } from '@/core/api/errorCodes';
+import { apiHasErrors, asRequestFailure } from '@/core/api/requestStatus';
+import { chatClient } from '@/core/http/chatClient';
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService, type RouteParams } from '@/core/navigation/navigationService';
+import { logEvent } from '@/core/platform/analytics';
+import { getItem } from '@/core/platform/storage';
+import { cleanupSession } from '@/core/session/cleanupSession';
+import { removeUserToken, storeUserToken } from '@/core/session/userToken';
+import { FCM_TOKEN_KEY } from '@/core/startup/appListeners';
+import type { AppThunk } from '@/core/store/store';
+import { getChatToken } from '@/communication/chatActions';
+import { getNewsHeaders } from '@/communication/newsActions';
+import { getRequestsDayOff } from '@/leave/leaveActions';
+import { getBirthdays } from '@/notifications/birthdayActions';
+import {
+  getIncomingSubstituteRequests,
+  getOutgoingSubstituteRequests,
+  getPeriodTableWeeks,
+} from '@/schedule/scheduleActions';
+import {
+  getBalances,
+  getContracts,
+  getPayrollDetails,
+  getRemarks,
+  getWeekState,
+  getWeekStatus,
+} from '@/schedule/weekInfo/weekInfoActions';
+import { translate } from '@/i18n/translate';
+
+import {
+  accountClearErrors,
+  apiCheckVersionSuccess,
+  loginAccountError,
+  loginAccountSuccess,
+} from './accountActions';
+import {
+  getDepartments,
+  getEmployees,
+  getPermissions,
+  getStores,
+  setAppInfo,
+} from './accountLoads';
+import { moduleFlagsOf } from './accountSlice';
+import type { ModuleFlags, SessionDestination, UserRecord } from './accountTypes';
+import { buildWeekWindow } from './weekWindow';
+
+export type TabSetRoute = 'Auth' | 'AuthNoNews' | 'AuthNoLeave' | 'AuthNoLeaveNoNews';
+
+/** The tab set the employer's modules allow. */
+export function tabSetFor(flags: ModuleFlags): TabSetRoute {
+  const leave = Boolean(flags.requestDayOff);
+  const messages = Boolean(flags.news || flags.chat);
+  if (leave) return messages ? 'Auth' : 'AuthNoNews';
+  return messages ? 'AuthNoLeave' : 'AuthNoLeaveNoNews';
+}
+
+/** Where a started session lands, or null when the current screen stays. */
+export function chooseScreen(options: {
+  destination: SessionDestination;
+  fromBackground: boolean;
+  currentRoute: string | undefined;
+  flags: ModuleFlags;
+}): { route: string; params?: RouteParams } | null {
+  const { destination, fromBackground, currentRoute, flags } = options;
+  if (destination.onboardingStep)
+    return { route: 'Welcome', params: { onboardingStep: destination.onboardingStep } };
+  if (
+    destination.destination === 'NotificationsRoot' ||
+    destination.destination === 'CommunicationRoot'
+  ) {
+    return {
+      route: destination.destination,
+      params: { requestId: destination.requestId, reply: destination.reply },
+    };
+  }
+  const stays = currentRoute === 'ResetPassword' || currentRoute === 'Welcome';
+  if (!fromBackground && !stays) return { route: tabSetFor(flags) };
+  return null;
+}
+
+const underscored = (text: string) => text.replace(/ /g, '_');
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/** The error code that a failed sign-in reports to analytics; never the answer itself. */
+export function loginErrorCode(error: unknown, hasBaseURL: boolean): string {
+  const failure = asRequestFailure(error);
+  let code = underscored(
+    (error instanceof Error ? String(error) : (failure.message ?? String(error))).slice(0, 39),
+  );
+  const { response } = failure;
+  if (response && hasBody(response.data)) {
+    code = hasBaseURL ? getKorviErrorCode(response.data) : 'No_base_url_(store)_set.';
+  } else if (response) {
+    const statusText =
+      response.statusText === undefined || response.statusText === null
+        ? 'missing_api_error_statusText'
+        : underscored(response.statusText.slice(0, 35));
+    code = `${response.status}.${statusText}`;
+  }
+  return code;
+}
+
+/** Signs in with user name and password, then starts the session. */
+export function login(
+  username: string,
+  password: string,
+  attempts: number,
+  destination: SessionDestination = {},
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!getState().account.baseURL) {
+      dispatch(loginAccountError({ urlError: translate('no_store_url_present') }));
+      return;
+    }
+    const caller = '/account/login';
+    dispatch(accountClearErrors());
+    dispatch(apiIsLoading(true, caller));
+    let token: string;
+    try {
+      const response = await mainClient.post<{ result?: { user_token?: string } }>(
+        '/api/v2/login',
+        {
+          username,
+          password,
+        },
+      );
+      token = String(response.data?.result?.user_token ?? '');
+    } catch (error) {
+      const { response } = asRequestFailure(error);
+      dispatch(internetConnection(response !== undefined));
+      if (response && hasBody(response.data)) {
+        dispatch(loginAccountError({ username: findKorviError(response.data) }));
+      }
+      logEvent('login_failed', {
+        error_code: loginErrorCode(error, Boolean(getState().account.baseURL)),
+      });
+      dispatch(apiIsLoading(false, caller));
+      return;
+    }
+    dispatch(internetConnection(true));
+    logEvent('login_success', { attempts });
+    await storeUserToken(token).catch(() => undefined);
+    mainClient.setUserToken(token);
+    void dispatch(startSession(token, Boolean(destination.destination), destination));
+    dispatch(apiIsLoading(false, caller));
+  };
+}
+
+/** Every data load of a new session, dispatched at once without waiting for answers. */
+export function bootstrapLoads(
+  deviceToken: string | null,
+  flags: ModuleFlags,
+  me: UserRecord,
+  now: Date = new Date(),
+): AppThunk {
+  return (dispatch) => {
+    const window = buildWeekWindow(now);
+    const current = window[4];
+    const accountId = me.account_id ?? '';
+    if (deviceToken) void dispatch(setAppInfo(deviceToken));
+    void dispatch(getPermissions());
+    void dispatch(getStores());
+    void dispatch(getDepartments());
+    void dispatch(getEmployees());
+    dispatch(getPeriodTableWeeks(flags));
+    dispatch(getBirthdays());
+    dispatch(getContracts(accountId));
+    dispatch(getWeekStatus(accountId, current.weekYear));
+    dispatch(getWeekState(current.weekYear));
+    dispatch(getRemarks(accountId, window));
+    dispatch(getPayrollDetails(accountId, current.weekStart, current.weekEnd));
+    dispatch(getBalances(accountId, current.weekYear));
+    dispatch(getIncomingSubstituteRequests(flags, accountId));
+    dispatch(getOutgoingSubstituteRequests(accountId));
+    dispatch(getNewsHeaders(flags, me));
+    dispatch(getRequestsDayOff(dayjs(now).subtract(1, 'year').format('YYYY-MM-DD'), flags));
+  };
+}
+
+async function offersWeeksetApi(): Promise<boolean> {
+  try {
+    await mainClient.get('/api/v2/availabilityWeeksets');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readDeviceToken(): Promise<string | null> {
+  try {
+    return await getItem(FCM_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Turns a user token into a working session and lands the user on the right screen. */
+export function startSession(
+  token: string,
+  fromBackground: boolean,
+  destination: SessionDestination = {},
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(apiIsLoading(true, 'account/me'));
+    mainClient.setUserToken(token);
+    let me: UserRecord;
+    try {
+      const response = await mainClient.get<{ result?: UserRecord }>('/api/v2/me');
+      me = response.data?.result ?? {};
+    } catch (error) {
+      const answered = asRequestFailure(error).response !== undefined;
+      dispatch(internetConnection(answered));
+      dispatch(appInitialisationComplete(false, null, true));
+      dispatch(apiHasErrors(error, true, 'account/me'));
+      dispatch(apiHasErrors(error, true, 'account/initialiseApp'));
+      dispatch(apiIsLoading(false, 'account/initialiseApp'));
+      if (answered) {
+        await removeUserToken().catch(() => undefined);
+        navigationService.navigate('UnAuth');
+      }
+      return;
+    }
+    const flags = moduleFlagsOf(me) ?? {};
+    dispatch(internetConnection(true));
+    dispatch(apiIsLoading(false, 'account/me'));
+    dispatch(apiCheckVersionSuccess(await offersWeeksetApi()));
+    const deviceToken = await readDeviceToken();
+    if (flags.chat) {
+      chatClient.setTokens(token, deviceToken);
+      try {
+        dispatch(getChatToken());
+      } catch {
+        // The session goes on whatever the chat server does.
+      }
+    }
+    dispatch(loginAccountSuccess(me));
+    dispatch(bootstrapLoads(deviceToken, flags, me));
+    dispatch(apiIsLoading(false, 'account/initialiseApp'));
+    const next = chooseScreen({
+      destination,
+      fromBackground,
+      currentRoute: navigationService.currentRoute()?.routeName,
+      flags,
+    });
+    if (next) navigationService.navigate(next.route, next.params);
+  };
+}
+
+/** Tells the server, then ends the session locally whatever the answer. */
+export function logout(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const caller = 'account/logout';
+    dispatch(apiIsLoading(true, caller));
+    let answered = true;
+    try {
+      await mainClient.get('/api/v2/logout');
+    } catch (error) {
+      answered = asRequestFailure(error).response !== undefined;
+    }
+    dispatch(internetConnection(answered));
+    dispatch(apiIsLoading(false, caller));
+    dispatch(cleanupSession());
+  };
+}
