@@ -50,19 +50,21 @@ test('the bootstrap loads are known', () => {
 });
 
 test('no server at start: the splash says so, the token stays, and the session resumes once it is back', async () => {
-  await server.stop();
-  try {
-    const app = await openWithSession();
-    await app.page.getByText(noConnectionText).first().waitFor({ timeout: 30_000 });
-    assert.equal(await app.page.evaluate(() => localStorage.getItem('userToken')), token);
-    await server.start();
-    await app.page.reload();
-    await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
-    await assertHealthy(app, 'after the server came back');
-    await app.close();
-  } finally {
-    await server.start().catch(() => undefined);
-  }
+  // The demo server also serves the page itself, so "down" is played by refusing every
+  // connection to its API while the page still loads.
+  const app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
+  const { page } = app;
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await page.getByText(noConnectionText).first().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('dashboard-screen').count(), 0);
+  assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), token);
+
+  await page.unroute('**/api/**');
+  await page.reload();
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await assertHealthy(app, 'after the server came back');
+  await app.close();
 });
 
 test('the server dies mid-session: the banner shows, the screen stays, and it recovers', async () => {

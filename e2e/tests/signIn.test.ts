@@ -42,15 +42,17 @@ test('sign-in with branding, the tab set of the modules, a session kept over a r
 
   await enterCredentials(page, 'demo', demoPassword);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
-  for (const tab of ['Dashboard', 'Calendar', 'Leave of absence', 'Profile']) {
-    assert.equal(await page.getByRole('tab', { name: tab }).count() > 0 || (await page.getByLabel(tab).count()) > 0, true, tab);
-  }
+  const tabs = await page.getByRole('tab').allInnerTexts();
+  assert.deepEqual(
+    tabs.map((tab) => tab.trim()),
+    ['Dashboard', 'Calendar', 'Absence', 'Messages', 'My profile'],
+  );
 
   await page.reload();
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('signin-url').count(), 0);
 
-  await page.getByLabel('Profile').first().click();
+  await page.getByRole('tab', { name: 'My profile' }).click();
   await page.getByTestId('profile-logout-row').click();
   await page.getByTestId('logout-confirm').click();
   // Back on sign-in, still on the chosen store.
@@ -66,7 +68,11 @@ test('sign-in with branding, the tab set of the modules, a session kept over a r
 test('the employee without leave and news gets the smaller tab set', async () => {
   const app = await openApp(browser, server.origin);
   await signIn(app.page, server, 'demo2');
-  assert.equal(await app.page.getByLabel('Leave of absence').count(), 0);
+  const tabs = await app.page.getByRole('tab').allInnerTexts();
+  assert.deepEqual(
+    tabs.map((tab) => tab.trim()),
+    ['Dashboard', 'Calendar', 'My profile'],
+  );
   assert.deepEqual(app.pageErrors, []);
   await app.close();
 });

@@ -172,7 +172,7 @@ export function initialiseApp(
 
     const baseRead = readStored(BASE_URL_KEY).then((base) => {
       if (!base) return;
-      void dispatch(verifyBaseUrl(base));
+      void dispatch(verifyBaseUrl(base, { isStoredAddress: true }));
       void dispatch(getStoreColors(base));
       mainClient.setBaseURL(base);
       dispatch(addStoreUrl(base));

@@ -2,6 +2,7 @@ import { mainClient } from '@/core/http/mainClient';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 
 import { recordingStore } from './recordingStore';
+import { verifyBaseUrlSuccess } from './accountActions';
 import { verifyBaseUrl, verifyPin } from './serverActions';
 
 describe('store server discovery', () => {
@@ -35,6 +36,17 @@ describe('store server discovery', () => {
     expect(account.errors).toEqual(
       valid ? null : { urlError: 'Store URL is invalid, please check' },
     );
+  });
+
+  it('keeps a stored address whose check gets no answer, and says the connection is gone', async () => {
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store } = recordingStore();
+    store.dispatch(verifyBaseUrlSuccess('http://127.0.0.1:8495'));
+    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStoredAddress: true }));
+    const { account, network, api } = store.getState();
+    expect(account).toMatchObject({ hasBaseURL: true, baseURL: 'http://127.0.0.1:8495', errors: null });
+    expect(network.hasInternet).toBe(false);
+    expect(api.isLoading).toBe(false);
   });
 
   it.each([

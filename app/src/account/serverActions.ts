@@ -26,8 +26,16 @@ function carriesApiVersion(headers: unknown): boolean {
   return Object.keys(record).some((name) => name.toLowerCase() === 'x-api-version');
 }
 
+type VerifyOptions = {
+  /**
+   * The address was stored earlier and proved itself then: a check that gets no answer at
+   * all (offline, server down) says nothing about it, so it is kept instead of cleared.
+   */
+  isStoredAddress?: boolean;
+};
+
 /** Checks that an address is a store server: its user request answers with the API version header. */
-export function verifyBaseUrl(address: string): AppThunk<Promise<void>> {
+export function verifyBaseUrl(address: string, { isStoredAddress = false }: VerifyOptions = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/verifyBaseUrl';
     dispatch(apiIsLoading(true, caller));
@@ -35,13 +43,20 @@ export function verifyBaseUrl(address: string): AppThunk<Promise<void>> {
     const url = address.includes('//') ? address : `https://${address}`;
     const target = `${url}/api/v2/me`;
     let valid = false;
+    let answered = true;
     try {
       const response = await mainClient.get(target, { headers: headersFor(target) });
       valid = carriesApiVersion(response.headers);
     } catch (error) {
       const { response } = asRequestFailure(error);
+      answered = response !== undefined;
       // A server that refuses the anonymous user request still proves it is a store server.
       valid = response?.status === 401 && carriesApiVersion(response.headers);
+    }
+    if (!answered && isStoredAddress) {
+      dispatch(internetConnection(false));
+      dispatch(apiIsLoading(false, caller));
+      return;
     }
     if (valid) {
       void dispatch(getStoreColors(url));

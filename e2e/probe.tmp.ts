@@ -1,0 +1,17 @@
+import { launchBrowser, openApp } from './lib/browser.ts';
+import { startDemoServer } from './lib/demoServer.ts';
+import { sessionToken, storedSession } from './lib/flows.ts';
+const server = await startDemoServer(8711);
+const browser = await launchBrowser();
+const token = await sessionToken(server);
+const app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
+const { page } = app;
+await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+await page.reload();
+await new Promise(r => setTimeout(r, 4000));
+console.log('DOWN:', await page.evaluate(() => document.body.innerText), await page.evaluate(() => JSON.stringify(localStorage)));
+await page.unroute('**/api/**');
+await page.reload();
+await new Promise(r => setTimeout(r, 5000));
+console.log('UP:', await page.evaluate(() => document.body.innerText), await page.evaluate(() => JSON.stringify(localStorage)));
+await browser.close(); await server.dispose();
