@@ -2,12 +2,17 @@ import type { AxiosResponse } from 'axios';
 
 import { apiIsLoading, internetConnection } from '@/core/api/apiActions';
 import { reportFailure } from '@/core/api/requestStatus';
-import type { AppDispatch, AppThunk, RootState } from '@/core/store/store';
+import type { AppThunk, RootState } from '@/core/store/store';
+
+/** The dispatch a thunk is given. */
+export type ThunkDispatchFn = Parameters<AppThunk>[0];
 
 /** The `result` of a server answer envelope. */
 export function resultOf<T>(response: AxiosResponse): T | undefined {
   const body: unknown = response.data;
-  return body && typeof body === 'object' ? ((body as { result?: T }).result ?? undefined) : undefined;
+  return body && typeof body === 'object'
+    ? ((body as { result?: T }).result ?? undefined)
+    : undefined;
 }
 
 /**
@@ -18,8 +23,12 @@ export function resultOf<T>(response: AxiosResponse): T | undefined {
 export function requestThunk(
   caller: string,
   call: () => Promise<AxiosResponse>,
-  onSuccess: (response: AxiosResponse, dispatch: AppDispatch, getState: () => RootState) => void,
-  beforeCall?: (dispatch: AppDispatch) => void,
+  onSuccess: (
+    response: AxiosResponse,
+    dispatch: ThunkDispatchFn,
+    getState: () => RootState,
+  ) => void,
+  beforeCall?: (dispatch: ThunkDispatchFn) => void,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(apiIsLoading(true, caller));

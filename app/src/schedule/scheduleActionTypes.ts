@@ -17,7 +17,12 @@ type Id = number | string;
 export const getSchedulesSuccess = createAction(
   'GET_SCHEDULES_SUCCESS',
   (schedules: Shift[], startdate: string, enddate: string, schedule_id?: Id) => ({
-    payload: { schedules, startdate, enddate, ...(schedule_id !== undefined ? { schedule_id } : {}) } as {
+    payload: {
+      schedules,
+      startdate,
+      enddate,
+      ...(schedule_id !== undefined ? { schedule_id } : {}),
+    } as {
       schedules: Shift[];
       startdate: string;
       enddate: string;
@@ -41,9 +46,12 @@ export const getOutgoingSubstituteRequestsSuccess = createAction(
   (result: SubstituteRequest[]) => ({ payload: { result } }),
 );
 
-export const postSubstituteRequestSuccess = createAction('POST_SUBSTITUTE_REQUEST_SUCCESS', (result: unknown) => ({
-  payload: { result },
-}));
+export const postSubstituteRequestSuccess = createAction(
+  'POST_SUBSTITUTE_REQUEST_SUCCESS',
+  (result: unknown) => ({
+    payload: { result },
+  }),
+);
 
 export const clearAvailableEmployees = createAction('CLEAR_AVAILABLE_EMPLOYEES');
 
@@ -57,13 +65,18 @@ export const getEmployeeSearchSchedulesSuccess = createAction(
   (result: ColleagueSchedule[]) => ({ payload: { result } }),
 );
 
-export const getScheduleRemarksSuccess = createAction('GET_SCHEDULE_REMARKS_SUCCESS', (remarks: ShiftRemark[]) => ({
-  payload: { remarks },
-}));
+export const getScheduleRemarksSuccess = createAction(
+  'GET_SCHEDULE_REMARKS_SUCCESS',
+  (remarks: ShiftRemark[]) => ({
+    payload: { remarks },
+  }),
+);
 
 export const setSelectedItemAction = createAction(
   'SET_SELECTED_ITEM',
-  (item: unknown, date: string | null, periodStartDate?: unknown) => ({ payload: { item, date, periodStartDate } }),
+  (item: unknown, date: string | null, periodStartDate?: unknown) => ({
+    payload: { item, date, periodStartDate },
+  }),
 );
 
 export const setCalendarOptionsSuccess = createAction(
@@ -91,9 +104,14 @@ export const getAvailabilityResultsSuccess = createAction(
 
 export const updateAvailabilitySuccess = createAction(
   'UPDATE_AVAILABILITY_SUCCESS',
-  (result: Availability[], deletedAvailability?: Id | null) => ({ payload: { result, deletedAvailability } }),
+  (result: Availability[], deletedAvailability?: Id | null) => ({
+    payload: { result, deletedAvailability },
+  }),
 );
 
-export const addAvailabilitySuccess = createAction('ADD_AVAILABILITY_SUCCESS', (result: Availability) => ({
-  payload: { result },
-}));
+export const addAvailabilitySuccess = createAction(
+  'ADD_AVAILABILITY_SUCCESS',
+  (result: Availability) => ({
+    payload: { result },
+  }),
+);

@@ -3,8 +3,8 @@ import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import type { AppThunk } from '@/core/store/store';
 
-import { dayjs } from './dates/dayjsSetup';
-import { DATE_FORMAT, isoWeekRange, localDay } from './dates/weekKeys';
+import { dayjs } from './week/dayjsSetup';
+import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
 import { ownAccountId, requestThunk, resultOf } from './requestThunk';
 import {
   clearAvailableEmployees,
@@ -63,8 +63,12 @@ export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<P
     return dispatch(
       requestThunk(
         scheduleCallers.getSchedules,
-        () => mainClient.get(`/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`),
-        (response, d) => d(getSchedulesSuccess(asList(resultOf<Shift[]>(response)), from, to, shiftId)),
+        () =>
+          mainClient.get(
+            `/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`,
+          ),
+        (response, d) =>
+          d(getSchedulesSuccess(asList(resultOf<Shift[]>(response)), from, to, shiftId)),
       ),
     );
   };
@@ -74,7 +78,8 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
-    (response, dispatch) => dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year)),
+    (response, dispatch) =>
+      dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year)),
   );
 }
 
@@ -98,7 +103,10 @@ export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<void>
   );
 }
 
-export function getIncomingSubstituteRequests(flags: ModuleFlags, accountId: Id): AppThunk<Promise<void>> {
+export function getIncomingSubstituteRequests(
+  flags: ModuleFlags,
+  accountId: Id,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!flags?.substituteRequests) return;
     const today = dayjs().format(DATE_FORMAT);
@@ -106,8 +114,11 @@ export function getIncomingSubstituteRequests(flags: ModuleFlags, accountId: Id)
       requestThunk(
         scheduleCallers.getSubstituteRequests,
         () =>
-          mainClient.get(`/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`),
-        (response, d) => d(getSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
+          mainClient.get(
+            `/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`,
+          ),
+        (response, d) =>
+          d(getSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
       ),
     );
   };
@@ -117,14 +128,26 @@ export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<v
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
-    (response, dispatch) => dispatch(getOutgoingSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
+    (response, dispatch) =>
+      dispatch(
+        getOutgoingSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response))),
+      ),
   );
 }
 
-export function submitSubstituteRequest(shiftId: Id, accountIds: Id[], remark: string): AppThunk<Promise<void>> {
+export function submitSubstituteRequest(
+  shiftId: Id,
+  accountIds: Id[],
+  remark: string,
+): AppThunk<Promise<void>> {
   return requestThunk(
     scheduleCallers.submitSubstituteRequest,
-    () => mainClient.post('/api/v2/scheduleSubstituteRequests', { schedule_id: shiftId, account_ids: accountIds, remark }),
+    () =>
+      mainClient.post('/api/v2/scheduleSubstituteRequests', {
+        schedule_id: shiftId,
+        account_ids: accountIds,
+        remark,
+      }),
     (response, dispatch, getState) => {
       dispatch(postSubstituteRequestSuccess(resultOf(response)));
       const state = getState();
@@ -152,7 +175,8 @@ export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<void>> {
   return requestThunk(
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
-    (response, dispatch) => dispatch(getAvailableEmployeesSuccess(asList(resultOf<AvailableEmployee[]>(response)))),
+    (response, dispatch) =>
+      dispatch(getAvailableEmployeesSuccess(asList(resultOf<AvailableEmployee[]>(response)))),
     // An older list must never show for another shift.
     (dispatch) => dispatch(clearAvailableEmployees()),
   );
@@ -162,7 +186,8 @@ export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>>
   return requestThunk(
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
-    (response, dispatch) => dispatch(getEmployeeSearchSchedulesSuccess(asList(resultOf<ColleagueSchedule[]>(response)))),
+    (response, dispatch) =>
+      dispatch(getEmployeeSearchSchedulesSuccess(asList(resultOf<ColleagueSchedule[]>(response)))),
   );
 }
 
@@ -170,14 +195,17 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<void>> {
   return requestThunk(
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
-    (response, dispatch) => dispatch(getScheduleRemarksSuccess(asList(resultOf<ShiftRemark[]>(response)))),
+    (response, dispatch) =>
+      dispatch(getScheduleRemarksSuccess(asList(resultOf<ShiftRemark[]>(response)))),
   );
 }
 
 /** Reloads the ISO week of a loaded shift, for example after a push about it. */
 export function getUpdateForSchedule(shiftId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const shift = getState().schedule.schedules.find((item) => String(item.schedule_id) === String(shiftId));
+    const shift = getState().schedule.schedules.find(
+      (item) => String(item.schedule_id) === String(shiftId),
+    );
     if (!shift) return;
     const { first, last } = isoWeekRange(shift.schedule_time_from);
     await dispatch(getSchedules(first, last, shiftId));
@@ -202,15 +230,26 @@ export function setCalendarOptions(
     const startDay = localDay(start);
     const endDay = startDay.add(length, 'day');
     const loadedYears = getState().schedule.periodWeekTableYears;
-    if (!loadedYears.includes(endDay.year())) void dispatch(getPeriodTableWeeksForYear(endDay.year()));
-    if (!loadedYears.includes(startDay.year())) void dispatch(getPeriodTableWeeksForYear(startDay.year()));
+    if (!loadedYears.includes(endDay.year()))
+      void dispatch(getPeriodTableWeeksForYear(endDay.year()));
+    if (!loadedYears.includes(startDay.year()))
+      void dispatch(getPeriodTableWeeksForYear(startDay.year()));
     dispatch(
-      setCalendarOptionsSuccess(startDay.format(LOCAL_DATE_TIME), endDay.format(LOCAL_DATE_TIME), viewType, filters),
+      setCalendarOptionsSuccess(
+        startDay.format(LOCAL_DATE_TIME),
+        endDay.format(LOCAL_DATE_TIME),
+        viewType,
+        filters,
+      ),
     );
   };
 }
 
-export function setSelectedItem(item: unknown, date: string | null, periodStart?: unknown): AppThunk {
+export function setSelectedItem(
+  item: unknown,
+  date: string | null,
+  periodStart?: unknown,
+): AppThunk {
   return (dispatch) => {
     dispatch(setSelectedItemAction(item, date, periodStart));
   };
@@ -229,6 +268,8 @@ export function processDataPushForSubstituteRequest(_message: unknown): AppThunk
   return (dispatch, getState) => {
     const state = getState();
     const accountId = ownAccountId(state);
-    return dispatch(getIncomingSubstituteRequests(state.account.access as ModuleFlags, accountId ?? ''));
+    return dispatch(
+      getIncomingSubstituteRequests(state.account.access as ModuleFlags, accountId ?? ''),
+    );
   };
 }

@@ -3,8 +3,8 @@ import { createReducer } from '@reduxjs/toolkit';
 import { calendarViewTypes } from '@/core/constants/constants';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
-import { dayjs } from './dates/dayjsSetup';
-import { localDay } from './dates/weekKeys';
+import { dayjs } from './week/dayjsSetup';
+import { localDay } from './week/weekKeys';
 import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
 import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
 import {
@@ -105,17 +105,33 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     })
     .addCase(getSchedulesSuccess, (state, { payload }) => ({
       ...state,
-      schedules: mergeSchedules(state.schedules, listOf(payload.schedules), payload.startdate, payload.enddate),
+      schedules: mergeSchedules(
+        state.schedules,
+        listOf(payload.schedules),
+        payload.startdate,
+        payload.enddate,
+      ),
     }))
-    .addCase(getSubstituteRequestsSuccess, (state, { payload }) => ({ ...state, substituteRequests: listOf(payload.results) }))
+    .addCase(getSubstituteRequestsSuccess, (state, { payload }) => ({
+      ...state,
+      substituteRequests: listOf(payload.results),
+    }))
     .addCase(getOutgoingSubstituteRequestsSuccess, (state, { payload }) => ({
       ...state,
       outgoingSubstituteRequests: payload.result,
     }))
-    .addCase(postSubstituteRequestSuccess, (state) => ({ ...state, selectedItem: null, selectedItemDate: null }))
+    .addCase(postSubstituteRequestSuccess, (state) => ({
+      ...state,
+      selectedItem: null,
+      selectedItemDate: null,
+    }))
     .addCase(getAvailabilitiesSuccess, (state, { payload }) => ({
       ...state,
-      availabilities: mergeAvailabilities(state.availabilities, listOf(payload.availabilities), payload.itemId),
+      availabilities: mergeAvailabilities(
+        state.availabilities,
+        listOf(payload.availabilities),
+        payload.itemId,
+      ),
     }))
     .addCase(getAvailabilityResultsSuccess, (state, { payload }) => ({
       ...state,
@@ -128,7 +144,11 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     }))
     .addCase(updateAvailabilitySuccess, (state, { payload }) => ({
       ...state,
-      availabilities: applyAvailabilityUpdate(state.availabilities, listOf(payload.result), payload.deletedAvailability),
+      availabilities: applyAvailabilityUpdate(
+        state.availabilities,
+        listOf(payload.result),
+        payload.deletedAvailability,
+      ),
       selectedItem: null,
       selectedItemDate: null,
     }))
@@ -138,8 +158,14 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       selectedItem: null,
       selectedItemDate: null,
     }))
-    .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({ ...state, colleagueSchedules: listOf(payload.result) }))
-    .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({ ...state, availableEmployees: listOf(payload.result) }))
+    .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({
+      ...state,
+      colleagueSchedules: listOf(payload.result),
+    }))
+    .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({
+      ...state,
+      availableEmployees: listOf(payload.result),
+    }))
     .addCase(clearAvailableEmployees, (state) => ({ ...state, availableEmployees: [] }))
     .addCase(setSelectedItemAction, (state, { payload }) => ({
       ...state,
@@ -151,8 +177,13 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       calendarStartDate: payload.startDate ?? state.calendarStartDate,
       calendarEndDate: payload.endDate ?? state.calendarEndDate,
       calendarViewType: payload.viewType ?? state.calendarViewType,
-      calendarFilters: payload.filters ? { ...state.calendarFilters, ...payload.filters } : state.calendarFilters,
+      calendarFilters: payload.filters
+        ? { ...state.calendarFilters, ...payload.filters }
+        : state.calendarFilters,
     }))
-    .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({ ...state, remarks: listOf(payload.remarks) }))
+    .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({
+      ...state,
+      remarks: listOf(payload.remarks),
+    }))
     .addCase(logoutAccountSuccess, () => initialScheduleState);
 });

@@ -1,4 +1,4 @@
-import type { PeriodWeekEntry } from './dates/dateUtils';
+import type { PeriodWeekEntry } from './week/dateUtils';
 import type { IdentifiedAvailability } from './merge/availabilityMerge';
 
 export type { PeriodWeekEntry };
@@ -32,7 +32,11 @@ export type Shift = {
   substitute_requests?: SubstituteRequest[] | null;
 };
 
-export type ColleagueSchedule = { employee_name?: string; schedule_time_from?: string; schedule_time_to?: string };
+export type ColleagueSchedule = {
+  employee_name?: string;
+  schedule_time_from?: string;
+  schedule_time_to?: string;
+};
 export type AvailableEmployee = { account_id: number | string; employee_name?: string };
 export type ShiftRemark = { remark?: string };
 
@@ -40,4 +44,8 @@ export type ShiftRemark = { remark?: string };
 export type Availability = IdentifiedAvailability & Record<string, unknown>;
 export type AvailabilityResult = { date: string; type?: string | number } & Record<string, unknown>;
 
-export type CalendarFilters = { shiftsVisible: boolean; availabilitiesVisible: boolean; leaveVisible: boolean };
+export type CalendarFilters = {
+  shiftsVisible: boolean;
+  availabilitiesVisible: boolean;
+  leaveVisible: boolean;
+};

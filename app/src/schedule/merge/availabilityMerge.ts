@@ -3,38 +3,48 @@
 export type AvailabilityId = number | string;
 export type IdentifiedAvailability = { availability_id: AvailabilityId };
 
+/** A test for "the id, as text, equals `wanted`" that converts no number to text. */
+function idAsTextMatcher(wanted: string): (id: AvailabilityId) => boolean {
+  const asNumber = Number(wanted);
+  const isCanonicalNumber = wanted !== '' && String(asNumber) === wanted;
+  return (id) =>
+    typeof id === 'number' ? isCanonicalNumber && id === asNumber : String(id) === wanted;
+}
+
 /**
- * Files an availability answer: a record whose id is stored replaces the stored one in place,
- * any other is appended. When the answer was asked for one pushed item (`itemId`) and does not
- * hold it, that item was deleted on the server and leaves the list. Ids are looked up in a map,
- * so the cost grows with the sum of both lists, not their product.
+ * Files an availability answer: a record whose id is stored replaces the first stored one with
+ * that id in place, any other is appended (a later answer record with the same id wins). When
+ * the answer was asked for one pushed item (`itemId`) and does not hold it, that item was deleted
+ * on the server and leaves the list. Only the answer's ids go into a map and the stored list is
+ * walked once, so the cost grows with the sum of both lists, not their product.
  */
 export function mergeAvailabilities<T extends IdentifiedAvailability>(
   stored: readonly T[],
   answered: readonly T[],
   itemId?: AvailabilityId | null,
 ): T[] {
-  let merged: T[] = stored.slice();
-  const positions = new Map<AvailabilityId, number>();
-  merged.forEach((record, index) => {
-    if (!positions.has(record.availability_id)) positions.set(record.availability_id, index);
-  });
-  for (const record of answered) {
-    const position = positions.get(record.availability_id);
-    if (position === undefined) {
-      positions.set(record.availability_id, merged.length);
-      merged.push(record);
-    } else {
-      merged[position] = record;
+  const latestById = new Map<AvailabilityId, T>();
+  for (const record of answered) latestById.set(record.availability_id, record);
+  const placed = new Set<AvailabilityId>();
+  const merged = stored.slice();
+  if (latestById.size > 0) {
+    for (let i = 0; i < stored.length; i += 1) {
+      const id = stored[i]!.availability_id;
+      const replacement = latestById.get(id);
+      if (replacement !== undefined && !placed.has(id)) {
+        merged[i] = replacement;
+        placed.add(id);
+      }
+    }
+    for (const [id, record] of latestById) {
+      if (!placed.has(id)) merged.push(record);
     }
   }
-  if (itemId !== undefined && itemId !== null) {
-    const wanted = String(itemId);
-    if (!answered.some((record) => String(record.availability_id) === wanted)) {
-      merged = merged.filter((record) => String(record.availability_id) !== wanted);
-    }
-  }
-  return merged;
+  if (itemId === undefined || itemId === null) return merged;
+  const isPushedItem = idAsTextMatcher(String(itemId));
+  if (answered.some((record) => isPushedItem(record.availability_id))) return merged;
+  if (!merged.some((record) => isPushedItem(record.availability_id))) return merged;
+  return merged.filter((record) => !isPushedItem(record.availability_id));
 }
 
 /**
@@ -50,7 +60,8 @@ export function applyAvailabilityUpdate<T extends IdentifiedAvailability>(
   const hasDeleted = deletedAvailability !== undefined && deletedAvailability !== null;
   const kept = stored.filter(
     (record) =>
-      !replaced.has(String(record.availability_id)) && !(hasDeleted && record.availability_id === deletedAvailability),
+      !replaced.has(String(record.availability_id)) &&
+      !(hasDeleted && record.availability_id === deletedAvailability),
   );
   return [...kept, ...result];
 }

@@ -9,8 +9,11 @@ import type { PayrollDetailsInfo } from './weekInfoTypes';
 export type PayrollDetailsState = { payrollDetails: [] } | PayrollDetailsInfo;
 export const initialPayrollDetailsState: PayrollDetailsState = { payrollDetails: [] };
 
-export const payrollDetailsReducer = createReducer<PayrollDetailsState>(initialPayrollDetailsState, (builder) => {
-  builder
-    .addCase(getPayrollDetailsSuccess, (_state, { payload }) => payload.payrollDetails)
-    .addCase(logoutAccountSuccess, () => initialPayrollDetailsState);
-});
+export const payrollDetailsReducer = createReducer<PayrollDetailsState>(
+  initialPayrollDetailsState,
+  (builder) => {
+    builder
+      .addCase(getPayrollDetailsSuccess, (_state, { payload }) => payload.payrollDetails)
+      .addCase(logoutAccountSuccess, () => initialPayrollDetailsState);
+  },
+);

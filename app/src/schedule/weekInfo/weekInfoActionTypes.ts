@@ -13,14 +13,22 @@ import type {
 
 export const getWeekStatusSuccess = createAction(
   'GET_WEEKSTATUS_SUCCESS',
-  (weekStatus: WeekStatusInfo, week: string, result: EmployeeWeekStatus) => ({ payload: { weekStatus, week, result } }),
+  (weekStatus: WeekStatusInfo, week: string, result: EmployeeWeekStatus) => ({
+    payload: { weekStatus, week, result },
+  }),
 );
-export const getWeekStatesSuccess = createAction('GET_WEEKSTATES_SUCCESS', (weekState: WeekStateInfo) => ({
-  payload: { weekState },
-}));
-export const getContractsSuccess = createAction('GET_CONTRACTS_SUCCESS', (contracts: Contract[]) => ({
-  payload: { contracts },
-}));
+export const getWeekStatesSuccess = createAction(
+  'GET_WEEKSTATES_SUCCESS',
+  (weekState: WeekStateInfo) => ({
+    payload: { weekState },
+  }),
+);
+export const getContractsSuccess = createAction(
+  'GET_CONTRACTS_SUCCESS',
+  (contracts: Contract[]) => ({
+    payload: { contracts },
+  }),
+);
 export const getRemarksSuccess = createAction(
   'GET_REMARKS_SUCCESS',
   (remarks: DayRemark[], weeks: WeekWindowEntryLike[], start: string, end: string) => ({
@@ -31,6 +39,9 @@ export const getPayrollDetailsSuccess = createAction(
   'GET_PAYROLLDETAILS_SUCCESS',
   (payrollDetails: PayrollDetailsInfo) => ({ payload: { payrollDetails } }),
 );
-export const getBalancesSuccess = createAction('GET_BALANCES_SUCCESS', (balances: BalancesInfo) => ({
-  payload: { balances },
-}));
+export const getBalancesSuccess = createAction(
+  'GET_BALANCES_SUCCESS',
+  (balances: BalancesInfo) => ({
+    payload: { balances },
+  }),
+);

@@ -1,31 +1,140 @@
-import { apiIsLoading } from '@/core/api/apiActions';
+import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 
-// Signatures of the week information loads; the bodies arrive with the schedule subsystem.
-export type WeekWindowEntryLike = { weekYear: string; weekStart: string; weekEnd: string };
+import { requestThunk, resultOf } from '../requestThunk';
+import {
+  getBalancesSuccess,
+  getContractsSuccess,
+  getPayrollDetailsSuccess,
+  getRemarksSuccess,
+  getWeekStatesSuccess,
+  getWeekStatusSuccess,
+} from './weekInfoActionTypes';
+import type {
+  BalanceHistory,
+  Contract,
+  DayRemark,
+  EmployeeWeekStatus,
+  PayrollTotals,
+  WeekStateRecord,
+  WeekWindowEntryLike,
+} from './weekInfoTypes';
 
-function loadingOnly(caller: string): AppThunk {
-  return (dispatch) => {
-    dispatch(apiIsLoading(true, caller));
-    dispatch(apiIsLoading(false, caller));
+export type { WeekWindowEntryLike };
+
+type Id = number | string;
+
+export const weekInfoCallers = {
+  getWeekStatus: 'weekStatus/getWeekStatus',
+  getWeekState: 'weekStates/getWeekState',
+  getContracts: 'legal/getContracts',
+  getRemarks: 'remarks/getRemarks',
+  getPayrollDetails: 'payrollDetails/getPayrollDetails',
+  getBalances: 'balances/getBalances',
+} as const;
+
+function firstOf<T>(value: unknown): T | undefined {
+  return Array.isArray(value) && value.length > 0 ? (value[0] as T) : undefined;
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+  return requestThunk(
+    weekInfoCallers.getWeekStatus,
+    () => mainClient.get(`/api/v2/employeeWeekStatus/week/${weekYear}/account_id/${accountId}`),
+    (response, dispatch) => {
+      const result = resultOf<EmployeeWeekStatus>(response) ?? {};
+      const departments = Array.isArray(result.departments) ? result.departments : [];
+      const oneDepartmentFinal = departments.some((department) =>
+        Boolean(department?.department_finalized),
+      );
+      dispatch(
+        getWeekStatusSuccess(
+          { status: result, one_department_final: oneDepartmentFinal, week: weekYear },
+          weekYear,
+          result,
+        ),
+      );
+    },
+  );
+}
+
+export function getWeekState(weekYear: string): AppThunk<Promise<void>> {
+  return requestThunk(
+    weekInfoCallers.getWeekState,
+    () => mainClient.get(`/api/v2/weekStatus?week=${weekYear}`),
+    (response, dispatch) =>
+      dispatch(
+        getWeekStatesSuccess({
+          status: firstOf<WeekStateRecord>(resultOf(response)),
+          week: weekYear,
+        }),
+      ),
+  );
+}
+
+export function getContracts(accountId: Id): AppThunk<Promise<void>> {
+  return requestThunk(
+    weekInfoCallers.getContracts,
+    () => mainClient.get(`/api/v2/contracts?account_id=${accountId}`),
+    (response, dispatch) => dispatch(getContractsSuccess(listOf<Contract>(resultOf(response)))),
+  );
+}
+
+/** The day remarks of the whole window, in one request from its first Monday to its last Sunday. */
+export function getRemarks(accountId: Id, window: WeekWindowEntryLike[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const start = window[0]?.weekStart;
+    const end = window[window.length - 1]?.weekEnd;
+    if (!start || !end) return;
+    await dispatch(
+      requestThunk(
+        weekInfoCallers.getRemarks,
+        () =>
+          mainClient.get(
+            `/api/v2/dayRemarks?date[gte]=${start}&date[lte]=${end}&account_id=${accountId}`,
+          ),
+        (response, d) =>
+          d(getRemarksSuccess(listOf<DayRemark>(resultOf(response)), window, start, end)),
+      ),
+    );
   };
 }
 
-export function getContracts(_accountId: number | string): AppThunk {
-  return loadingOnly('weekInfo/getContracts');
+export function getPayrollDetails(
+  accountId: Id,
+  weekStart: string,
+  weekEnd: string,
+): AppThunk<Promise<void>> {
+  return requestThunk(
+    weekInfoCallers.getPayrollDetails,
+    () =>
+      mainClient.get(
+        `/api/v2/payrollDetails/totals?date[gte]=${weekStart}&date[lte]=${weekEnd}&account_id=${accountId}`,
+      ),
+    (response, dispatch) =>
+      dispatch(
+        getPayrollDetailsSuccess({
+          details: firstOf<PayrollTotals>(resultOf(response)),
+          weekStart,
+        }),
+      ),
+  );
 }
-export function getWeekStatus(_accountId: number | string, _weekYear: string): AppThunk {
-  return loadingOnly('weekInfo/getWeekStatus');
-}
-export function getWeekState(_weekYear: string): AppThunk {
-  return loadingOnly('weekInfo/getWeekState');
-}
-export function getRemarks(_accountId: number | string, _window: WeekWindowEntryLike[]): AppThunk {
-  return loadingOnly('weekInfo/getRemarks');
-}
-export function getPayrollDetails(_accountId: number | string, _weekStart: string, _weekEnd: string): AppThunk {
-  return loadingOnly('weekInfo/getPayrollDetails');
-}
-export function getBalances(_accountId: number | string, _weekYear: string): AppThunk {
-  return loadingOnly('weekInfo/getBalances');
+
+export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+  return requestThunk(
+    weekInfoCallers.getBalances,
+    () => mainClient.get(`/api/v2/balances/history?week=${weekYear}&account_id=${accountId}`),
+    (response, dispatch) =>
+      dispatch(
+        getBalancesSuccess({
+          details: firstOf<BalanceHistory>(resultOf(response)),
+          week: weekYear,
+        }),
+      ),
+  );
 }

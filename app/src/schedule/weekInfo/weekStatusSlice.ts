@@ -9,8 +9,11 @@ import type { WeekStatusInfo } from './weekInfoTypes';
 export type WeekStatusState = { weekStatus: [] } | WeekStatusInfo;
 export const initialWeekStatusState: WeekStatusState = { weekStatus: [] };
 
-export const weekStatusReducer = createReducer<WeekStatusState>(initialWeekStatusState, (builder) => {
-  builder
-    .addCase(getWeekStatusSuccess, (_state, { payload }) => payload.weekStatus)
-    .addCase(logoutAccountSuccess, () => initialWeekStatusState);
-});
+export const weekStatusReducer = createReducer<WeekStatusState>(
+  initialWeekStatusState,
+  (builder) => {
+    builder
+      .addCase(getWeekStatusSuccess, (_state, { payload }) => payload.weekStatus)
+      .addCase(logoutAccountSuccess, () => initialWeekStatusState);
+  },
+);

@@ -61,7 +61,8 @@ export function chatDateFormat(timestamp?: string | null, withTime = true): stri
   const time = instant.format('LT');
   const atTime = translate('time_at', { at: time });
   if (dayDifference === 0) return withTime ? time : translate('today');
-  if (dayDifference === -1) return withTime ? `${translate('yesterday')} ${atTime}` : translate('yesterday');
+  if (dayDifference === -1)
+    return withTime ? `${translate('yesterday')} ${atTime}` : translate('yesterday');
   if (dayDifference <= -2 && dayDifference >= -6) {
     const weekday = ucfirst(instant.format('dddd'));
     return withTime ? `${weekday} ${atTime}` : weekday;

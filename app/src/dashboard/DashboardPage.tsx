@@ -1,0 +1,115 @@
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Icon } from '@/components/icons/Icon';
+import { useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { DayCard } from './DayCard';
+import { dayContent, shiftsByDay, type LeaveEntry } from './dayContent';
+import { weekSpan } from './pageDates';
+import { pageWeekInfo } from './pageWeekInfo';
+import { WeekTotals } from './WeekTotals';
+import { pageWeekOf, type DashboardWeek } from './weekList';
+import { dayjs } from '@/schedule/week/dayjsSetup';
+import { DATE_FORMAT } from '@/schedule/week/weekKeys';
+
+const NO_LEAVE: LeaveEntry[] = [];
+
+/** One week of the pager: totals and day cards once the week is final for a department. */
+export function DashboardPage({ week, width }: { week: DashboardWeek; width: number }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const weekStatus = useAppSelector((state) => state.weekStatus);
+  const weekState = useAppSelector((state) => state.weekState);
+  const payrollDetails = useAppSelector((state) => state.payrollDetails);
+  const balances = useAppSelector((state) => state.balances);
+  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
+  const apiLocale = useAppSelector((state) => state.api.locale);
+  const schedules = useAppSelector((state) => state.schedule.schedules);
+  const leaveRequests = useAppSelector((state) => state.leave.requests) as LeaveEntry[] | undefined;
+  const remarks = useAppSelector((state) => state.remarks);
+
+  const page = useMemo(() => pageWeekOf(week), [week]);
+  const info = pageWeekInfo({ weekStatus, weekState, payrollDetails, balances }, page);
+  const byDay = useMemo(() => shiftsByDay(schedules), [schedules]);
+  const heading = (locale: string | null | undefined) => (
+    <Text testID="dashboard-week-heading" style={styles.heading}>
+      {`${translate('schedules_for')} ${weekSpan(page.monday, locale)}`}
+    </Text>
+  );
+
+  let body;
+  if (!info.weekStatus) {
+    // No answer for this week (yet): an older week's answer must not stand in for it.
+    body = (
+      <>
+        {heading(apiLocale)}
+        {isLoading ? (
+          <ActivityIndicator testID="dashboard-page-loading" style={styles.spinner} />
+        ) : null}
+      </>
+    );
+  } else if (info.weekStatus.one_department_final) {
+    body = (
+      <>
+        {info.hasTotals ? (
+          <WeekTotals info={info} />
+        ) : isLoading ? (
+          <ActivityIndicator testID="week-totals-loading" style={styles.spinner} />
+        ) : null}
+        {heading(apiLocale)}
+        {week.weekdays.map(({ date }) => {
+          const dayText = dayjs(date).format(DATE_FORMAT);
+          const content = dayContent(
+            date,
+            byDay.get(dayText) ?? [],
+            leaveRequests ?? NO_LEAVE,
+            remarks,
+          );
+          return <DayCard key={dayText} day={date} content={content} apiLocale={apiLocale} />;
+        })}
+      </>
+    );
+  } else if (isLoading) {
+    body = heading(apiLocale);
+  } else {
+    body = (
+      <>
+        {heading(null)}
+        <View testID="dashboard-not-finalized" style={styles.notice}>
+          <Icon name="NoSchedules" width={windowWidth * 0.6} height={windowWidth * 0.6} />
+          <Text style={styles.noticeTitle}>{translate('weeksNotFinalizedTitle')}</Text>
+          <Text style={styles.noticeText}>{translate('weeksNotFinalizedText')}</Text>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={`dashboard-page-${page.key}`}
+      style={{ width }}
+      contentContainerStyle={styles.content}
+    >
+      {body}
+      <View style={styles.bottomStrip} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8 },
+  heading: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginVertical: 8 },
+  spinner: { marginTop: 24 },
+  notice: { alignItems: 'center', paddingHorizontal: 24, marginTop: 16 },
+  noticeTitle: { fontWeight: 'bold', fontSize: 16, marginTop: 12, textAlign: 'center' },
+  noticeText: { textAlign: 'center', marginTop: 4 },
+  bottomStrip: { height: 80 },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/icons/Icon';
+import { colors } from '@/core/constants/colors';
+import { useAppDispatch } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+import { navigateToItem } from '@/schedule/scheduleActions';
+import type { Shift } from '@/schedule/scheduleTypes';
+
+const NO_DEPARTMENT_COLOR = colors.gray;
+
+function clockTime(dateTime: string): string {
+  return dateTime.length >= 16 ? dateTime.slice(11, 16) : dateTime;
+}
+
+function accentOf(shift: Shift): { borderColor: string; backgroundColor: string } {
+  if (shift.substitute_requests) return colors.schedule.substitute;
+  return {
+    borderColor: shift.department?.color ?? NO_DEPARTMENT_COLOR,
+    backgroundColor: colors.white,
+  };
+}
+
+/** One shift of a day card; pressing it opens the shift in the calendar. */
+export function ShiftTile({ shift }: { shift: Shift }) {
+  const dispatch = useAppDispatch();
+  const accent = accentOf(shift);
+  const isDraft = shift.status === 'draft' && !shift.substitute_requests;
+  const name = shift.department?.department_name ?? translate('department_undefined');
+  const times = `${clockTime(shift.schedule_time_from)} - ${clockTime(shift.schedule_time_to)}`;
+  const hasBreak = Boolean(shift.break) && shift.break !== '00:00';
+  return (
+    <Pressable
+      testID="shift-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${times}`}
+      onPress={() => dispatch(navigateToItem(shift, 'DashboardRoot'))}
+      style={[styles.tile, accent, isDraft && styles.draft]}
+    >
+      <Text style={styles.department}>
+        {name}
+        {shift.exchange_store ? (
+          <Text style={styles.exchange}> {shift.exchange_store.store_name}</Text>
+        ) : null}
+      </Text>
+      <View style={styles.timeRow}>
+        <Text>{times}</Text>
+        {hasBreak ? (
+          <>
+            <View style={styles.separator} />
+            <Icon name="Coffee" width={14} height={14} stroke="#4D4D4D" fill="#4D4D4D" />
+            <Text testID="shift-break">{`\u00a0${shift.break}`}</Text>
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderLeftWidth: 6, borderWidth: 1, borderRadius: 4, padding: 8, marginVertical: 4 },
+  draft: { opacity: 0.5 },
+  department: { fontWeight: 'bold' },
+  exchange: { color: colors.failColor },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  separator: { width: 1, height: 14, backgroundColor: colors.gray, marginHorizontal: 8 },
+});

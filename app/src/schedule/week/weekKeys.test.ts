@@ -1,0 +1,70 @@
+import { applyLanguage } from '@/i18n/languageChoice';
+
+import { dayjs } from './dayjsSetup';
+import fixture from './__fixtures__/isoWeeks.json';
+import { getStartdateFromWeeknumber, isoWeekRange, weekKeyOf } from './weekKeys';
+
+// Dates from 1999 to 2040 (every fifth day, plus the fortnight around each New Year) with their
+// ISO calendar, written once by Python's date.isocalendar():
+//   python3 -c "import datetime, json; ..." > __fixtures__/isoWeeks.json
+// with rows [date, isocalendar()[0], isocalendar()[1], isocalendar()[2], date - (weekday - 1) days].
+type Row = [date: string, isoYear: number, isoWeek: number, isoWeekday: number, isoMonday: string];
+const rows = fixture.rows as Row[];
+
+describe('ISO week keys against an independent calendar', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    applyLanguage('nl');
+  });
+
+  it('has a few thousand dates, year boundaries included', () => {
+    expect(rows.length).toBeGreaterThan(3000);
+    expect(rows.some(([date, isoYear]) => date.startsWith('2024-12-30') && isoYear === 2025)).toBe(
+      true,
+    );
+  });
+
+  it('names the week of every date by ISO week-year and week number, and finds its Monday and Sunday', () => {
+    const wrong = rows.filter(([date, isoYear, isoWeek, isoWeekday, isoMonday]) => {
+      const range = isoWeekRange(date);
+      return (
+        weekKeyOf(date) !== `${isoYear}-${isoWeek}` ||
+        dayjs(date).isoWeekday() !== isoWeekday ||
+        range.first !== isoMonday ||
+        range.last !== dayjs(isoMonday).add(6, 'day').format('YYYY-MM-DD')
+      );
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('turns every week key back into its Monday under the Dutch locale week', () => {
+    applyLanguage('nl');
+    // Mid-June moved into any year stays inside that year's own ISO week-year.
+    jest.useFakeTimers({ now: new Date(2026, 5, 17, 15, 30) });
+    const wrong = rows.filter(
+      ([, isoYear, isoWeek, , isoMonday]) =>
+        getStartdateFromWeeknumber(`${isoYear}-${isoWeek}`) !== isoMonday,
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('reads at most two week digits after the hyphen', () => {
+    applyLanguage('nl');
+    jest.useFakeTimers({ now: new Date(2026, 5, 17, 9) });
+    expect(getStartdateFromWeeknumber('2024-455')).toBe(getStartdateFromWeeknumber('2024-45'));
+    expect(getStartdateFromWeeknumber('2024-45')).toBe('2024-11-04');
+    expect(getStartdateFromWeeknumber('2024-7')).toBe('2024-02-12');
+  });
+
+  it('applies the week number as a Sunday-first week under English', () => {
+    applyLanguage('en');
+    // Wednesday 17 June 2026; week 45 of 2024 in Sunday weeks runs 3 to 9 November, whose
+    // Wednesday (6 November) lies in the ISO week starting Monday 4 November.
+    jest.useFakeTimers({ now: new Date(2026, 5, 17, 9) });
+    expect(getStartdateFromWeeknumber('2024-45')).toBe('2024-11-04');
+    // Sunday 21 June 2026 moved to 2026 week 1 (Sunday 28 December 2025 to 3 January): that Sunday
+    // belongs to the ISO week of Monday 22 December 2025.
+    jest.setSystemTime(new Date(2026, 5, 21, 9));
+    expect(getStartdateFromWeeknumber('2026-1')).toBe('2025-12-22');
+  });
+});

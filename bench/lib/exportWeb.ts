@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { REPO_ROOT } from './paths';
+
+// Both projects use the one Expo of the root node_modules.
+const EXPO_CLI = createRequire(path.join(REPO_ROOT, 'package.json')).resolve('expo/bin/cli');
+
+const EXPORT_TIMEOUT_MS = 10 * 60_000;
+
+/**
+ * Builds the web export of the Expo project in `projectDir` into `outDir`, with
+ * source maps so the bundle can be broken down by module. CI reaches no network
+ * besides the package registries, hence EXPO_OFFLINE.
+ */
+export function exportWeb(projectDir: string, outDir: string): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else {
+        const name = path.basename(projectDir);
+        reject(
+          new Error(
+            `expo export of ${name} failed (code ${code}, signal ${signal}):\n${output.slice(-3000)}`,
+          ),
+        );
+      }
+    });
+  });
+}
+
+/** Expo leaves a `.expo` folder of its own in a project it built; the blank app keeps none. */
+export async function removeExpoState(projectDir: string): Promise<void> {
+  await rm(path.join(projectDir, '.expo'), { recursive: true, force: true });
+}

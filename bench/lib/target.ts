@@ -1,0 +1,43 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { watchReady, type ReadyCheck } from './readyMarks';
+import { logRequests, type RequestLog } from './requestLog';
+
+/** A web export to open: where it is served, what "shown" means, and what the context needs first. */
+export type Target = {
+  label: string;
+  url: string;
+  ready: ReadyCheck;
+  prepare?: (context: BrowserContext) => Promise<void>;
+};
+
+export type OpenedTarget = { context: BrowserContext; page: Page; log: RequestLog };
+
+// A phone-sized window: the app is laid out for phones.
+const VIEWPORT = { width: 414, height: 896 };
+
+/** A fresh context (empty cache and storage) with the ready watcher installed, navigating to the target. */
+export async function openTarget(browser: Browser, target: Target): Promise<OpenedTarget> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await target.prepare?.(context);
+  await watchReady(context, target.ready);
+  const page = await context.newPage();
+  const log = logRequests(page);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  return { context, page, log };
+}
+
+/** What the page shows when the expected screen never came: for the report, not for timing. */
+export async function describePage(page: Page, log: RequestLog): Promise<string> {
+  const text = await page
+    .evaluate(() => document.body?.innerText ?? '')
+    .catch(() => '(page text unreadable)');
+  const shown = text.replace(/\s+/g, ' ').trim().slice(0, 200) || '(empty page)';
+  const failures = log.failures();
+  return [
+    `page ${page.url()} shows: "${shown}"`,
+    failures.length > 0
+      ? `failed requests: ${failures.slice(0, 8).join('; ')}`
+      : 'no failed requests',
+  ].join('; ');
+}

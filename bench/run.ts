@@ -1,0 +1,140 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { BUNDLE_GOAL, runBundleBench } from './bundle';
+import { launchChromium } from './lib/chromium';
+import { exportWeb, removeExpoState } from './lib/exportWeb';
+import { runMergeBenchIfPresent } from './lib/mergeBench';
+import { APP_DIR, BLANK_APP_DIR } from './lib/paths';
+import { freePort } from './lib/ports';
+import { failedResult, printTable } from './lib/report';
+import { startDemoServer } from './lib/server';
+import { signIn, storeSession } from './lib/session';
+import { serveDirectory } from './lib/staticServer';
+import type { Target } from './lib/target';
+import type { BenchResult } from './lib/types';
+import { MEMORY_GOAL, runMemoryBench } from './memory';
+import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
+
+const BENCHES = ['bundle', 'startup', 'memory', 'merge'] as const;
+type BenchName = (typeof BENCHES)[number];
+
+function chosenBenches(args: string[]): Set<BenchName> {
+  const unknown = args.filter((arg) => !(BENCHES as readonly string[]).includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown benchmark ${unknown.join(', ')}; choose from ${BENCHES.join(', ')}`);
+  return new Set(args.length > 0 ? (args as BenchName[]) : BENCHES);
+}
+
+// Everything started here is undone here, newest first, also on Ctrl-C. One pass only:
+// a signal and a failing run may both ask for it, and the second must wait for the first.
+const cleanups: (() => Promise<unknown>)[] = [];
+let cleaning: Promise<void> | undefined;
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    while (cleanups.length > 0) await cleanups.pop()!().catch(() => undefined);
+  })();
+  return cleaning;
+}
+
+async function runBrowserBenches(
+  chosen: Set<BenchName>,
+  workDir: string,
+  appExport: string,
+  blankExport: string,
+): Promise<BenchResult[]> {
+  const appPort = await freePort();
+  const demo = await startDemoServer({
+    port: appPort,
+    dbPath: path.join(workDir, 'demo.sqlite'),
+    webDir: appExport,
+  });
+  cleanups.push(demo.stop);
+  const blankServer = await serveDirectory(blankExport, await freePort(new Set([appPort])));
+  cleanups.push(blankServer.stop);
+  const token = await signIn(demo.origin);
+  const browser: Browser = await launchChromium();
+  cleanups.push(() => browser.close());
+
+  const app: Target = {
+    label: 'app',
+    url: `${demo.origin}/`,
+    ready: DASHBOARD_READY,
+    prepare: (context) => storeSession(context, demo.origin, token),
+  };
+  const blank: Target = { label: 'blank app', url: `${blankServer.origin}/`, ready: BLANK_READY };
+  const results: BenchResult[] = [];
+  if (chosen.has('startup')) {
+    results.push(
+      await runStartupBench(browser, app, blank).catch((e: unknown) =>
+        failedResult('start-up to dashboard', `≤ ${STARTUP_GOAL} × blank`, e),
+      ),
+    );
+  }
+  if (chosen.has('memory')) {
+    results.push(
+      await runMemoryBench(browser, app).catch((e: unknown) =>
+        failedResult('memory after paging', `< ${MEMORY_GOAL}`, e),
+      ),
+    );
+  }
+  return results;
+}
+
+async function main(): Promise<void> {
+  const chosen = chosenBenches(process.argv.slice(2));
+  const results: BenchResult[] = [];
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'korvi-bench-'));
+  cleanups.push(() => rm(workDir, { recursive: true, force: true }));
+
+  if (chosen.has('bundle') || chosen.has('startup') || chosen.has('memory')) {
+    const appExport = path.join(workDir, 'app-web');
+    const blankExport = path.join(workDir, 'blank-web');
+    try {
+      console.log('Building the web exports of the app and of the blank app ...');
+      cleanups.push(() => removeExpoState(BLANK_APP_DIR));
+      await exportWeb(APP_DIR, appExport);
+      await exportWeb(BLANK_APP_DIR, blankExport);
+      if (chosen.has('bundle')) {
+        results.push(
+          await runBundleBench(appExport, blankExport).catch((e: unknown) =>
+            failedResult('bundle first-load gzip', `≤ ${BUNDLE_GOAL} × blank`, e),
+          ),
+        );
+      }
+      if (chosen.has('startup') || chosen.has('memory')) {
+        results.push(...(await runBrowserBenches(chosen, workDir, appExport, blankExport)));
+      }
+    } catch (error) {
+      results.push(failedResult('web benchmarks', 'see notes', error));
+    }
+  }
+
+  if (chosen.has('merge')) {
+    try {
+      const merge = await runMergeBenchIfPresent();
+      if (typeof merge === 'string') console.log(`\nmerge benchmark ${merge}`);
+      else results.push(...merge);
+    } catch (error) {
+      results.push(failedResult('merge', 'see notes', error));
+    }
+  }
+
+  await cleanUp();
+  printTable(results);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void cleanUp().then(() => process.exit(130));
+  });
+}
+
+// The run reports goals met and missed; it is a measurement, not a test, so it exits 0.
+main().catch(async (error: unknown) => {
+  await cleanUp();
+  console.error(error);
+  process.exit(1);
+});
