@@ -21,19 +21,26 @@ const WATCHER_SOURCE = `(({ name, selectors }) => {
   const holds = () => selectors.every((selector) => Array.from(document.querySelectorAll(selector)).some(isShown));
   let timer;
   let observer;
+  let frame = 0;
   const check = () => {
+    frame = 0;
     if (marks[name] !== undefined || !document.documentElement || !holds()) return;
     marks[name] = performance.now();
     observer.disconnect();
     clearInterval(timer);
-    document.removeEventListener('scroll', check, true);
+    document.removeEventListener('scroll', schedule, true);
+  };
+  // One check per frame, just before it is painted: checking on every mutation would force a
+  // layout after each of the page's own DOM updates and charge that to the page under test.
+  const schedule = () => {
+    if (frame === 0 && marks[name] === undefined) frame = requestAnimationFrame(check);
   };
   // Mutations catch elements as they are added; the interval and scroll events catch
   // a pager that reaches its first page by scrolling rather than by changing the DOM.
-  observer = new MutationObserver(check);
+  observer = new MutationObserver(schedule);
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  document.addEventListener('scroll', check, true);
-  timer = setInterval(check, 16);
+  document.addEventListener('scroll', schedule, true);
+  timer = setInterval(schedule, 16);
 })`;
 
 /**

@@ -75,12 +75,12 @@ function availabilityFixture(count: number) {
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as (() => void) | undefined;
 
-/** Milliseconds per merge: each sample repeats the merge for at least 20 ms; best sample wins. */
 /** Records as the app holds them: read from a JSON answer, not built field by field. */
 function asServerSent<T>(records: T[]): T[] {
   return JSON.parse(JSON.stringify(records)) as T[];
 }
 
+/** Milliseconds per merge: each sample repeats the merge for at least 20 ms; best sample wins. */
 function bestOf(run: () => unknown): number {
   let repeats = 1;
   for (;;) {

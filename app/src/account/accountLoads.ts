@@ -13,18 +13,16 @@ import {
   getEmployeesSuccess,
   getStoresSuccess,
 } from './accountActions';
-import type { Permissions, StoreRecord } from './accountTypes';
-
-type Answer<T> = { result?: T };
+import { readPermissions, readRecordList, readStores, resultOf } from './accountRecords';
 
 export function getPermissions(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/getPermissions';
     dispatch(apiIsLoading(true, caller));
     try {
-      const response = await mainClient.get<Answer<Permissions>>('/api/v2/userPermissions');
+      const response = await mainClient.get<unknown>('/api/v2/userPermissions');
       dispatch(internetConnection(true));
-      dispatch(accountPermissionsSuccess(response.data?.result ?? {}));
+      dispatch(accountPermissionsSuccess(readPermissions(resultOf(response.data))));
       dispatch(apiIsLoading(false, caller));
       dispatch(getLeaveBalance());
     } catch (error) {
@@ -52,15 +50,15 @@ export function setAppInfo(deviceToken: string): AppThunk<Promise<void>> {
 function listLoad<T>(
   caller: string,
   path: string,
+  read: (answer: unknown) => T[],
   success: (list: T[]) => UnknownAction,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(apiIsLoading(true, caller));
     try {
-      const response = await mainClient.get<Answer<T[]>>(path);
-      const list = response.data?.result;
+      const response = await mainClient.get<unknown>(path);
       dispatch(internetConnection(true));
-      dispatch(success(Array.isArray(list) ? list : []));
+      dispatch(success(read(resultOf(response.data))));
     } catch (error) {
       dispatch(internetConnection(asRequestFailure(error).response !== undefined));
     }
@@ -69,13 +67,18 @@ function listLoad<T>(
 }
 
 export function getStores(): AppThunk<Promise<void>> {
-  return listLoad<StoreRecord>('account/getStores', '/api/v2/stores', getStoresSuccess);
+  return listLoad('account/getStores', '/api/v2/stores', readStores, getStoresSuccess);
 }
 
 export function getDepartments(): AppThunk<Promise<void>> {
-  return listLoad<unknown>('account/departments', '/api/v2/departments', getDepartmentsSuccess);
+  return listLoad(
+    'account/departments',
+    '/api/v2/departments',
+    readRecordList,
+    getDepartmentsSuccess,
+  );
 }
 
 export function getEmployees(): AppThunk<Promise<void>> {
-  return listLoad<unknown>('account/employees', '/api/v2/employees', getEmployeesSuccess);
+  return listLoad('account/employees', '/api/v2/employees', readRecordList, getEmployeesSuccess);
 }

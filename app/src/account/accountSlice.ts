@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { appInitialisationComplete } from '@/core/api/apiActions';
 import { accountStates } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
+import { textOr } from '@/schedule/recordFields';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import {
@@ -29,6 +30,13 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
+import {
+  readPermissions,
+  readRecordList,
+  readStoredLayout,
+  readStores,
+  readUserRecord,
+} from './accountRecords';
 import type {
   AccountErrors,
   ModuleFlags,
@@ -110,21 +118,22 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
       return { ...state, baseURL: payload.baseURL };
     })
     .addCase(loginAccountSuccess, (state, { payload }) => {
+      const account = readUserRecord(payload.account);
       const next: AccountState = {
         ...state,
-        user: { ...state.user, ...payload.account },
+        user: { ...state.user, ...account },
         accountState: accountStates.idle,
         errors: null,
         code: null,
         hasBaseURL: true,
       };
-      const flags = moduleFlagsOf(payload.account);
+      const flags = moduleFlagsOf(account);
       if (flags) next.access = flags;
       return next;
     })
     .addCase(updateAccountSuccess, (state, { payload }) => ({
       ...state,
-      user: { ...state.user, ...payload.account },
+      user: { ...state.user, ...readUserRecord(payload.account) },
       accountState:
         state.accountState === accountStates.updating ? accountStates.updated : state.accountState,
       errors: null,
@@ -156,7 +165,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     }))
     .addCase(accountCalendarSuccess, (state, { payload }) => ({
       ...state,
-      calendar_url: asWebcal(payload.calendar_url),
+      calendar_url: asWebcal(textOr(payload.calendar_url, '')),
     }))
     .addCase(forgotPasswordError, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(verifyPinSuccess, (state) => ({ ...state, hasBaseURL: true, errors: null }))
@@ -169,7 +178,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     }))
     .addCase(verifyBaseUrlFailure, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(getStoresSuccess, (state, { payload }) => {
-      const storeList = Array.isArray(payload.storeList) ? payload.storeList : [];
+      const storeList = readStores(payload.storeList);
       return {
         ...state,
         storeList,
@@ -179,11 +188,11 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     })
     .addCase(getDepartmentsSuccess, (state, { payload }) => ({
       ...state,
-      departmentList: payload.departmentList,
+      departmentList: readRecordList(payload.departmentList),
     }))
     .addCase(getEmployeesSuccess, (state, { payload }) => ({
       ...state,
-      employees: payload.employees,
+      employees: readRecordList(payload.employees),
     }))
     .addCase(clearBaseUrlSuccess, (state) => ({
       ...state,
@@ -194,11 +203,14 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     .addCase(accountClearErrors, (state) => ({ ...state, errors: null }))
     .addCase(accountPermissionsSuccess, (state, { payload }) => ({
       ...state,
-      permissions: payload.permissions,
+      permissions: readPermissions(payload.permissions),
     }))
     .addCase(apiCheckVersionSuccess, (state, { payload }) => ({
       ...state,
-      isNewApi: payload.isNewApi,
+      isNewApi: payload.isNewApi === true,
     }))
-    .addCase(getStoreColorsSuccess, (state, { payload }) => ({ ...state, layout: payload.layout }));
+    .addCase(getStoreColorsSuccess, (state, { payload }) => ({
+      ...state,
+      layout: readStoredLayout(payload.layout),
+    }));
 });

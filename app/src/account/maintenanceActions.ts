@@ -10,6 +10,7 @@ import { storeUserToken } from '@/core/session/userToken';
 import { FCM_TOKEN_KEY } from '@/core/startup/appListeners';
 import type { AppThunk } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
+import { recordOrEmpty, textOr } from '@/schedule/recordFields';
 
 import {
   accountCalendarFailure,
@@ -24,7 +25,8 @@ import {
   updateAccountError,
   updateAccountSuccess,
 } from './accountActions';
-import type { AccountErrors, UserRecord } from './accountTypes';
+import { readUserRecord, resultOf } from './accountRecords';
+import type { AccountErrors } from './accountTypes';
 import { startSession } from './session';
 
 type Answer<T> = { result?: T };
@@ -78,12 +80,9 @@ export function activateAccount(
       store_id: wholeNumberOrNull(layout?.store_id),
     };
     try {
-      const response = await mainClient.put<Answer<UserRecord & { user_token?: string }>>(
-        '/api/v2/activateAccount',
-        body,
-      );
-      const result = response.data?.result ?? {};
-      const token = String(result.user_token ?? '');
+      const response = await mainClient.put<unknown>('/api/v2/activateAccount', body);
+      const result = readUserRecord(resultOf(response.data));
+      const token = textOr(result.user_token, '');
       dispatch(internetConnection(true));
       dispatch(apiIsLoading(false, caller));
       await storeUserToken(token).catch(() => undefined);
@@ -178,9 +177,9 @@ export function updateUser(fields: UpdateUserFields): AppThunk<Promise<void>> {
     dispatch(accountUpdating(accountStates.updating));
     try {
       await mainClient.put('/api/v2/me', fields);
-      const response = await mainClient.get<Answer<UserRecord>>('/api/v2/me');
+      const response = await mainClient.get<unknown>('/api/v2/me');
       dispatch(internetConnection(true));
-      dispatch(updateAccountSuccess(response.data?.result ?? {}));
+      dispatch(updateAccountSuccess(readUserRecord(resultOf(response.data))));
       dispatch(apiIsLoading(false, caller));
       dispatch(accountUpdating(accountStates.updated));
       dispatch(apiClearError());
@@ -200,9 +199,9 @@ export function getUser(): AppThunk<Promise<void>> {
     const caller = 'account/getUser';
     dispatch(apiIsLoading(true, caller));
     try {
-      const response = await mainClient.get<Answer<UserRecord>>('/api/v2/me');
+      const response = await mainClient.get<unknown>('/api/v2/me');
       dispatch(internetConnection(true));
-      dispatch(updateAccountSuccess(response.data?.result ?? {}));
+      dispatch(updateAccountSuccess(readUserRecord(resultOf(response.data))));
       dispatch(apiIsLoading(false, caller));
     } catch (error) {
       dispatch(internetConnection(answered(error)));
@@ -226,7 +225,8 @@ export function configureCalendar(): AppThunk<Promise<void>> {
         },
       );
       dispatch(internetConnection(true));
-      dispatch(accountCalendarSuccess(String(response.data?.result?.calendar_url ?? '')));
+      const result = recordOrEmpty(resultOf(response.data));
+      dispatch(accountCalendarSuccess(textOr(result.calendar_url, '')));
       dispatch(apiIsLoading(false, caller));
     } catch (error) {
       dispatch(internetConnection(answered(error)));

@@ -5,6 +5,7 @@ import { settings } from '@/core/config/settings';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
+import { recordOrEmpty, textOr } from '@/schedule/recordFields';
 
 import {
   clearBaseUrlSuccess,
@@ -14,10 +15,8 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
-import type { StoreLayout } from './accountTypes';
+import { readLayout, resultOf } from './accountRecords';
 import { headersFor } from './linkParts';
-
-type SitemapAnswer = { result?: { store_id?: number | string; layout?: Record<string, unknown> } };
 
 function carriesApiVersion(headers: unknown): boolean {
   if (!headers || typeof headers !== 'object') return false;
@@ -35,7 +34,10 @@ type VerifyOptions = {
 };
 
 /** Checks that an address is a store server: its user request answers with the API version header. */
-export function verifyBaseUrl(address: string, { isStoredAddress = false }: VerifyOptions = {}): AppThunk<Promise<void>> {
+export function verifyBaseUrl(
+  address: string,
+  { isStoredAddress = false }: VerifyOptions = {},
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/verifyBaseUrl';
     dispatch(apiIsLoading(true, caller));
@@ -90,7 +92,7 @@ export function verifyPin(pin: string): AppThunk<Promise<void>> {
         headers: headersFor(target),
       });
       dispatch(internetConnection(true));
-      const url = withScheme(String(response.data?.result?.base_url ?? ''));
+      const url = withScheme(textOr(recordOrEmpty(resultOf(response.data)).base_url, ''));
       dispatch(verifyPinSuccess(url));
       mainClient.setBaseURL(url);
       dispatch(apiIsLoading(false, caller));
@@ -114,10 +116,8 @@ export function getStoreColors(baseUrl: string): AppThunk<Promise<void>> {
     dispatch(apiIsLoading(true, caller));
     try {
       const target = `${baseUrl}/api/v2/sitemap`;
-      const response = await mainClient.get<SitemapAnswer>(target, { headers: headersFor(target) });
-      const result = response.data?.result ?? {};
-      const layout: StoreLayout = { baseUrl, ...(result.layout ?? {}), store_id: result.store_id };
-      dispatch(getStoreColorsSuccess(layout));
+      const response = await mainClient.get<unknown>(target, { headers: headersFor(target) });
+      dispatch(getStoreColorsSuccess(readLayout(resultOf(response.data), baseUrl)));
       dispatch(apiIsLoading(false, caller));
     } catch (error) {
       dispatch(internetConnection(asRequestFailure(error).response !== undefined));

@@ -30,6 +30,7 @@ import {
   getWeekStatus,
 } from '@/schedule/weekInfo/weekInfoActions';
 import { translate } from '@/i18n/translate';
+import { recordOrEmpty, textOr } from '@/schedule/recordFields';
 
 import {
   accountClearErrors,
@@ -44,6 +45,7 @@ import {
   getStores,
   setAppInfo,
 } from './accountLoads';
+import { readUserRecord, resultOf } from './accountRecords';
 import { moduleFlagsOf } from './accountSlice';
 import type { ModuleFlags, SessionDestination, UserRecord } from './accountTypes';
 import { buildWeekWindow } from './weekWindow';
@@ -131,7 +133,7 @@ export function login(
           password,
         },
       );
-      token = String(response.data?.result?.user_token ?? '');
+      token = textOr(recordOrEmpty(resultOf(response.data)).user_token, '');
     } catch (error) {
       const { response } = asRequestFailure(error);
       dispatch(internetConnection(response !== undefined));
@@ -212,8 +214,8 @@ export function startSession(
     mainClient.setUserToken(token);
     let me: UserRecord;
     try {
-      const response = await mainClient.get<{ result?: UserRecord }>('/api/v2/me');
-      me = response.data?.result ?? {};
+      const response = await mainClient.get<unknown>('/api/v2/me');
+      me = readUserRecord(resultOf(response.data));
     } catch (error) {
       const answered = asRequestFailure(error).response !== undefined;
       dispatch(internetConnection(answered));

@@ -35,26 +35,34 @@ export function lightOrDark(colour: string): 'light' | 'dark' {
   return brightness > 127.5 ? 'light' : 'dark';
 }
 
-export function isDark(colour: string | null | undefined): boolean {
-  return Boolean(colour) && lightOrDark(colour as string) === 'dark';
+export function isDark(colour: unknown): boolean {
+  return typeof colour === 'string' && colour !== '' && lightOrDark(colour) === 'dark';
 }
 
 /** The colour set the screens draw with, from the first store of the user. */
 export function storeColorsFor(store: StoreRecord | undefined): StoreColors {
   if (!store) return defaultStoreColors;
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  const background = text(store.background_color);
-  const foreground = text(store.color);
+  // A colour the store does not send (or sends as no text) keeps the app's own for that use.
+  const colour = (value: unknown, fallback: string): string =>
+    typeof value === 'string' && value !== '' ? value : fallback;
+  const background = colour(store.background_color, defaultStoreColors.backgroundColor);
+  const foreground = colour(store.color, defaultStoreColors.color);
   let floatingButtonColor: string = colors.primaryColor;
-  if (isDark(background)) floatingButtonColor = background;
-  else if (isDark(foreground)) floatingButtonColor = foreground;
+  if (isDark(store.background_color)) floatingButtonColor = background;
+  else if (isDark(store.color)) floatingButtonColor = foreground;
   return {
-    primaryColor: background,
+    primaryColor: colour(store.background_color, defaultStoreColors.primaryColor),
     backgroundColor: background,
-    backgroundColorSecondary: text(store.background_color_secondary),
+    backgroundColorSecondary: colour(
+      store.background_color_secondary,
+      defaultStoreColors.backgroundColorSecondary,
+    ),
     color: foreground,
-    secondaryColor: text(store.color_secondary),
-    secondaryColorActive: text(store.color_secondary_active),
+    secondaryColor: colour(store.color_secondary, defaultStoreColors.secondaryColor),
+    secondaryColorActive: colour(
+      store.color_secondary_active,
+      defaultStoreColors.secondaryColorActive,
+    ),
     floatingButtonColor,
   };
 }

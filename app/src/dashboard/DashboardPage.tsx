@@ -39,6 +39,22 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
   const page = useMemo(() => pageWeekOf(week), [week]);
   const info = pageWeekInfo({ weekStatus, weekState, payrollDetails, balances }, page);
   const byDay = useMemo(() => shiftsByDay(schedules), [schedules]);
+  // Kept between renders so the day cards redraw only when their own records change, not on
+  // every answer of the week's other loads.
+  const days = useMemo(
+    () =>
+      week.weekdays.map(({ date }) => {
+        const dayText = dayjs(date).format(DATE_FORMAT);
+        const content = dayContent(
+          date,
+          byDay.get(dayText) ?? [],
+          leaveRequests ?? NO_LEAVE,
+          remarks,
+        );
+        return { date, dayText, content };
+      }),
+    [week, byDay, leaveRequests, remarks],
+  );
   const heading = (locale: string | null | undefined) => (
     <Text testID="dashboard-week-heading" style={styles.heading}>
       {`${translate('schedules_for')} ${weekSpan(page.monday, locale)}`}
@@ -65,16 +81,9 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
           <ActivityIndicator testID="week-totals-loading" style={styles.spinner} />
         ) : null}
         {heading(apiLocale)}
-        {week.weekdays.map(({ date }) => {
-          const dayText = dayjs(date).format(DATE_FORMAT);
-          const content = dayContent(
-            date,
-            byDay.get(dayText) ?? [],
-            leaveRequests ?? NO_LEAVE,
-            remarks,
-          );
-          return <DayCard key={dayText} day={date} content={content} apiLocale={apiLocale} />;
-        })}
+        {days.map(({ date, dayText, content }) => (
+          <DayCard key={dayText} day={date} content={content} apiLocale={apiLocale} />
+        ))}
       </>
     );
   } else if (isLoading) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -37,6 +37,16 @@ type Props = {
 };
 
 const viewabilityConfig = { itemVisiblePercentThreshold: 60 };
+
+// Pages further than this from the shown one are empty frames of the page's width: their
+// weeks are not loaded, and rendering them would only cost time on every answer that arrives.
+const RENDERED_NEIGHBOURS = 1;
+
+type PageSlotProps = { week: DashboardWeek; width: number; isNear: boolean };
+
+const DashboardPageSlot = memo(function DashboardPageSlot({ week, width, isNear }: PageSlotProps) {
+  return isNear ? <DashboardPage week={week} width={width} /> : <View style={{ width }} />;
+});
 
 /** The own schedule week by week: ten pages, from four weeks back to five ahead. */
 export function DashboardScreen({ navigation, route }: Props) {
@@ -137,6 +147,19 @@ export function DashboardScreen({ navigation, route }: Props) {
       },
   );
 
+  const toggleChooser = useCallback(() => setChooserOpen((open) => !open), []);
+
+  const renderPage = useCallback(
+    ({ item, index }: { item: DashboardWeek; index: number }) => (
+      <DashboardPageSlot
+        week={item}
+        width={pageWidth}
+        isNear={Math.abs(index - currentIndex) <= RENDERED_NEIGHBOURS}
+      />
+    ),
+    [pageWidth, currentIndex],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0 && Math.abs(width - pageWidth) > 0.5) setPageWidth(width);
@@ -150,7 +173,7 @@ export function DashboardScreen({ navigation, route }: Props) {
           currentIndex={currentIndex}
           shownWeekStart={shownWeekStart}
           isChooserOpen={isChooserOpen}
-          onToggleChooser={() => setChooserOpen((open) => !open)}
+          onToggleChooser={toggleChooser}
           onTurnTo={turnTo}
         />
         <FlatList
@@ -163,7 +186,7 @@ export function DashboardScreen({ navigation, route }: Props) {
           bounces
           overScrollMode="always"
           initialScrollIndex={CURRENT_WEEK_INDEX}
-          initialNumToRender={weeks.length}
+          initialNumToRender={RENDERED_NEIGHBOURS + 1}
           windowSize={3}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           keyExtractor={(week) => String(week.weekNr)}
@@ -173,7 +196,7 @@ export function DashboardScreen({ navigation, route }: Props) {
           onScrollToIndexFailed={({ index }) => {
             setTimeout(() => listRef.current?.scrollToIndex({ index, animated: false }), 50);
           }}
-          renderItem={({ item }) => <DashboardPage week={item} width={pageWidth} />}
+          renderItem={renderPage}
         />
       </View>
     </ScreenFrame>

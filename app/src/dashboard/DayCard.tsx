@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
@@ -9,7 +10,7 @@ import type { DayContent } from './dayContent';
 import { DayShifts } from './DayShifts';
 import { pageDate } from './pageDates';
 
-export function DayCard({
+export const DayCard = memo(function DayCard({
   day,
   content,
   apiLocale,
@@ -39,7 +40,7 @@ export function DayCard({
       <DayShifts content={content} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

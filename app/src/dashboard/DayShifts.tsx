@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
+import { textOr } from '@/schedule/recordFields';
 
 import type { DayContent, LeaveEntry } from './dayContent';
 import { ShiftTile } from './ShiftTile';
@@ -11,9 +12,11 @@ function LeaveLine({ entry }: { entry: LeaveEntry }) {
   const isWholeDay = entry.hours === 24 || entry.hours === '24';
   return (
     <View testID="leave-entry" style={styles.leave}>
-      <Text style={styles.bold}>{entry.type?.name ?? ''}</Text>
+      <Text style={styles.bold}>{textOr(entry.type?.name, '')}</Text>
       <Text style={styles.italic}>
-        {isWholeDay ? translate('wholeDay') : `${entry.start_time} - ${entry.end_time}`}
+        {isWholeDay
+          ? translate('wholeDay')
+          : `${textOr(entry.start_time, '')} - ${textOr(entry.end_time, '')}`}
       </Text>
     </View>
   );
@@ -21,9 +24,9 @@ function LeaveLine({ entry }: { entry: LeaveEntry }) {
 
 function RemarkLine({ content }: { content: DayContent }) {
   let text: string | undefined;
-  if (content.remark) text = content.remark.remark ?? '';
+  if (content.remark) text = textOr(content.remark.remark, '');
   else if (content.leave.length > 0) {
-    const shortName = content.leave[0]?.type?.short_name;
+    const shortName = textOr(content.leave[0]?.type?.short_name, '');
     text = shortName
       ? `${translate('leave_of_absence')} ${shortName}`
       : translate('leave_of_absence');

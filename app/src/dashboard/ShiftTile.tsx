@@ -5,18 +5,20 @@ import { colors } from '@/core/constants/colors';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { navigateToItem } from '@/schedule/scheduleActions';
+import { optionalText } from '@/schedule/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 
 const NO_DEPARTMENT_COLOR = colors.gray;
 
-function clockTime(dateTime: string): string {
+function clockTime(dateTime: unknown): string {
+  if (typeof dateTime !== 'string') return '';
   return dateTime.length >= 16 ? dateTime.slice(11, 16) : dateTime;
 }
 
 function accentOf(shift: Shift): { borderColor: string; backgroundColor: string } {
   if (shift.substitute_requests) return colors.schedule.substitute;
   return {
-    borderColor: shift.department?.color ?? NO_DEPARTMENT_COLOR,
+    borderColor: optionalText(shift.department?.color) || NO_DEPARTMENT_COLOR,
     backgroundColor: colors.white,
   };
 }
@@ -26,9 +28,11 @@ export function ShiftTile({ shift }: { shift: Shift }) {
   const dispatch = useAppDispatch();
   const accent = accentOf(shift);
   const isDraft = shift.status === 'draft' && !shift.substitute_requests;
-  const name = shift.department?.department_name ?? translate('department_undefined');
-  const times = `${clockTime(shift.schedule_time_from)} - ${clockTime(shift.schedule_time_to)}`;
-  const hasBreak = Boolean(shift.break) && shift.break !== '00:00';
+  const name = optionalText(shift.department?.department_name) ?? translate('department_undefined');
+  const from = clockTime(shift.schedule_time_from);
+  const to = clockTime(shift.schedule_time_to);
+  const times = to ? `${from} - ${to}` : from;
+  const hasBreak = typeof shift.break === 'string' && shift.break !== '' && shift.break !== '00:00';
   return (
     <Pressable
       testID="shift-card"
@@ -40,7 +44,7 @@ export function ShiftTile({ shift }: { shift: Shift }) {
       <Text style={styles.department}>
         {name}
         {shift.exchange_store ? (
-          <Text style={styles.exchange}> {shift.exchange_store.store_name}</Text>
+          <Text style={styles.exchange}> {optionalText(shift.exchange_store.store_name)}</Text>
         ) : null}
       </Text>
       <View style={styles.timeRow}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
@@ -27,7 +28,7 @@ export function weekTitle(monday: Date): string {
   return `${translate('week')} ${day.isoWeek()}, ${day.format('YYYY')}`;
 }
 
-export function WeekHeader({
+export const WeekHeader = memo(function WeekHeader({
   weeks,
   currentIndex,
   shownWeekStart,
@@ -126,7 +127,7 @@ export function WeekHeader({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

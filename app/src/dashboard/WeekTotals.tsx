@@ -7,8 +7,8 @@ import type { BalanceValue } from '@/schedule/weekInfo/weekInfoTypes';
 import { contractPart } from './contractPart';
 import type { PageWeekInfo } from './pageWeekInfo';
 
-function hoursText(value: string | null | undefined): string {
-  return value ? value : '0:00';
+function hoursText(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : '0:00';
 }
 
 function TotalBox({ title, value, testID }: { title: string; value: string; testID: string }) {
@@ -21,7 +21,7 @@ function TotalBox({ title, value, testID }: { title: string; value: string; test
 }
 
 function balanceBox(record: BalanceValue | null | undefined, title: string, testID: string) {
-  if (!record) return null;
+  if (!record || typeof record !== 'object') return null;
   return <TotalBox title={title} value={hoursText(record.end_value)} testID={testID} />;
 }
 

@@ -60,6 +60,8 @@ describe('contract part of the contract box', () => {
     [[{ contract_hours: 0.75 }], ' / 00:45'],
     [[{ contract_hours: 7.999 }], ' / 07:60'],
     [[{ contract_hours: 0 }], ' / 0:00'],
+    [[{ contract_hours: -3 }], ' / 0:00'],
+    [[{ contract_hours: 1e21 }], ' / 0:00'],
     [[{}], ' / 0:00'],
     [[], ''],
     [{ contracts: [] }, ''],

@@ -1,5 +1,6 @@
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 import { dayjs } from '@/schedule/week/dayjsSetup';
+import { isRecord, optionalId, optionalNumber, optionalText } from '@/schedule/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 import type { DayRemark } from '@/schedule/weekInfo/weekInfoTypes';
 
@@ -22,10 +23,17 @@ export type DayContent = {
   remark?: DayRemark;
 };
 
+function isPresent(shift: Shift | null | undefined): shift is Shift {
+  return typeof shift === 'object' && shift !== null;
+}
+
 /** Groups shifts by the calendar day they start on, in one pass. */
 export function shiftsByDay(shifts: readonly Shift[]): Map<string, Shift[]> {
   const byDay = new Map<string, Shift[]>();
+  if (!Array.isArray(shifts)) return byDay;
   for (const shift of shifts) {
+    // A damaged list may hold entries that are no records at all.
+    if (!isPresent(shift)) continue;
     const day =
       typeof shift.schedule_time_from === 'string' ? shift.schedule_time_from.slice(0, 10) : '';
     const list = byDay.get(day);
@@ -33,6 +41,22 @@ export function shiftsByDay(shifts: readonly Shift[]): Map<string, Shift[]> {
     else byDay.set(day, [shift]);
   }
   return byDay;
+}
+
+/** The fields of a leave request a card shows; fields of another type read as absent. */
+function leaveEntryOf(request: Record<string, unknown>, startDate: string): LeaveEntry {
+  const { type, hours } = request;
+  return {
+    id: optionalId(request.id),
+    status: 'approved',
+    start_date: startDate,
+    hours: typeof hours === 'string' ? hours : optionalNumber(hours),
+    start_time: optionalText(request.start_time),
+    end_time: optionalText(request.end_time),
+    type: isRecord(type)
+      ? { name: optionalText(type.name), short_name: optionalText(type.short_name) }
+      : null,
+  };
 }
 
 /**
@@ -43,25 +67,32 @@ export function shiftsByDay(shifts: readonly Shift[]): Map<string, Shift[]> {
 export function dayContent(
   day: Date,
   dayShifts: readonly Shift[],
-  leaveRequests: readonly LeaveEntry[],
+  leaveRequests: unknown,
   remarks: unknown,
 ): DayContent {
   const dayText = dayjs(day).format(DATE_FORMAT);
-  const leave = leaveRequests.filter(
-    (request) =>
-      request.status === 'approved' &&
-      typeof request.start_date === 'string' &&
-      request.start_date.slice(0, 10) === dayText,
-  );
-  const remark = Array.isArray(remarks)
-    ? (remarks as DayRemark[]).find(
-        (entry) => typeof entry?.date === 'string' && entry.date.slice(0, 10) === dayText,
+  const leave: LeaveEntry[] = [];
+  for (const request of Array.isArray(leaveRequests) ? leaveRequests : []) {
+    if (!isRecord(request) || request.status !== 'approved') continue;
+    const startDate = request.start_date;
+    if (typeof startDate === 'string' && startDate.slice(0, 10) === dayText)
+      leave.push(leaveEntryOf(request, startDate));
+  }
+  const remarkEntry: unknown = Array.isArray(remarks)
+    ? remarks.find(
+        (entry: unknown) =>
+          isRecord(entry) && typeof entry.date === 'string' && entry.date.slice(0, 10) === dayText,
       )
     : undefined;
+  const remark: DayRemark | undefined =
+    isRecord(remarkEntry) && typeof remarkEntry.date === 'string'
+      ? { date: remarkEntry.date, remark: optionalText(remarkEntry.remark) }
+      : undefined;
+  const shifts = Array.isArray(dayShifts) ? dayShifts.filter(isPresent) : [];
   return {
-    hasShifts: dayShifts.length > 0,
-    finalShifts: dayShifts.filter((shift) => shift.status === 'final'),
-    draftShifts: dayShifts.filter((shift) => shift.status === 'draft'),
+    hasShifts: shifts.length > 0,
+    finalShifts: shifts.filter((shift) => shift.status === 'final'),
+    draftShifts: shifts.filter((shift) => shift.status === 'draft'),
     leave,
     remark,
   };

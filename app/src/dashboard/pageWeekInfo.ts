@@ -28,8 +28,10 @@ export type PageWeekInfo = {
   hasTotals: boolean;
 };
 
-function field(slice: object, name: string): unknown {
-  return (slice as Record<string, unknown>)[name];
+function field(slice: object | null | undefined, name: string): unknown {
+  return typeof slice === 'object' && slice !== null
+    ? (slice as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /**

@@ -20,15 +20,15 @@ import {
   setSelectedItemAction,
 } from './scheduleActionTypes';
 import { LOCAL_DATE_TIME } from './scheduleSlice';
-import type {
-  AvailableEmployee,
-  CalendarFilters,
-  ColleagueSchedule,
-  PeriodWeekEntry,
-  Shift,
-  ShiftRemark,
-  SubstituteRequest,
-} from './scheduleTypes';
+import {
+  readAvailableEmployees,
+  readColleagueSchedules,
+  readPeriodWeeks,
+  readShiftRemarks,
+  readShifts,
+  readSubstituteRequests,
+} from './scheduleRecords';
+import type { CalendarFilters, Shift } from './scheduleTypes';
 
 /** The employer's module switches, from the user record. */
 export type ModuleFlags = {
@@ -53,10 +53,6 @@ export const scheduleCallers = {
   getScheduleRemarks: 'schedule/getScheduleRemarks',
 } as const;
 
-function asList<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const accountId = ownAccountId(getState());
@@ -67,8 +63,7 @@ export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<P
           mainClient.get(
             `/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`,
           ),
-        (response, d) =>
-          d(getSchedulesSuccess(asList(resultOf<Shift[]>(response)), from, to, shiftId)),
+        (response, d) => d(getSchedulesSuccess(readShifts(resultOf(response)), from, to, shiftId)),
       ),
     );
   };
@@ -79,7 +74,7 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
     (response, dispatch) =>
-      dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year)),
+      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year)),
   );
 }
 
@@ -93,7 +88,7 @@ export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<void>
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
     (response, dispatch) => {
-      dispatch(getPeriodWeekTableSuccess(asList(resultOf<PeriodWeekEntry[]>(response)), year));
+      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year));
       const start = dayjs().startOf('week');
       const startText = start.format(DATE_FORMAT);
       const endText = start.add(38, 'day').format(DATE_FORMAT);
@@ -118,7 +113,7 @@ export function getIncomingSubstituteRequests(
             `/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`,
           ),
         (response, d) =>
-          d(getSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response)))),
+          d(getSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
       ),
     );
   };
@@ -129,9 +124,7 @@ export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<v
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
     (response, dispatch) =>
-      dispatch(
-        getOutgoingSubstituteRequestsSuccess(asList(resultOf<SubstituteRequest[]>(response))),
-      ),
+      dispatch(getOutgoingSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
   );
 }
 
@@ -176,7 +169,7 @@ export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<void>> {
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
     (response, dispatch) =>
-      dispatch(getAvailableEmployeesSuccess(asList(resultOf<AvailableEmployee[]>(response)))),
+      dispatch(getAvailableEmployeesSuccess(readAvailableEmployees(resultOf(response)))),
     // An older list must never show for another shift.
     (dispatch) => dispatch(clearAvailableEmployees()),
   );
@@ -187,7 +180,7 @@ export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>>
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
     (response, dispatch) =>
-      dispatch(getEmployeeSearchSchedulesSuccess(asList(resultOf<ColleagueSchedule[]>(response)))),
+      dispatch(getEmployeeSearchSchedulesSuccess(readColleagueSchedules(resultOf(response)))),
   );
 }
 
@@ -196,7 +189,7 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<void>> {
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
     (response, dispatch) =>
-      dispatch(getScheduleRemarksSuccess(asList(resultOf<ShiftRemark[]>(response)))),
+      dispatch(getScheduleRemarksSuccess(readShiftRemarks(resultOf(response)))),
   );
 }
 

@@ -7,6 +7,17 @@ import { dayjs } from './week/dayjsSetup';
 import { localDay } from './week/weekKeys';
 import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
 import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
+import { optionalId, textOr } from './recordFields';
+import {
+  readAvailabilities,
+  readAvailabilityResults,
+  readAvailableEmployees,
+  readColleagueSchedules,
+  readPeriodWeeks,
+  readShiftRemarks,
+  readShifts,
+  readSubstituteRequests,
+} from './scheduleRecords';
 import {
   addAvailabilitySuccess,
   clearAvailableEmployees,
@@ -76,9 +87,14 @@ export const initialScheduleState: ScheduleState = {
   remarks: [],
 };
 
-function listOf<T>(value: T[] | T | null | undefined): T[] {
-  if (Array.isArray(value)) return value;
-  return value === null || value === undefined ? [] : [value];
+/** An id an action names, or null when it names none. */
+function idOrNull(value: unknown): number | string | null {
+  return optionalId(value) ?? null;
+}
+
+/** One record or a list of them, as an add answer may carry either. */
+function oneOrMany(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [value];
 }
 
 /** Whether a period week of the table holds the present instant. */
@@ -95,9 +111,11 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     .addCase(getPeriodWeekTableSuccess, (state, { payload }) => {
       const years = [...state.periodWeekTableYears];
       let table = [...state.periodWeekTable];
+      // A year that is no number cannot be told apart from the loaded ones: the answer is dropped.
+      if (typeof payload.year !== 'number' || !Number.isFinite(payload.year)) return state;
       if (!years.includes(payload.year)) {
         years.push(payload.year);
-        table = [...table, ...listOf(payload.weektable)];
+        table = [...table, ...readPeriodWeeks(payload.weektable)];
       }
       // A table without today's period week is dropped, so a later calendar move asks again.
       if (!holdsToday(table)) return state;
@@ -107,18 +125,18 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       ...state,
       schedules: mergeSchedules(
         state.schedules,
-        listOf(payload.schedules),
-        payload.startdate,
-        payload.enddate,
+        readShifts(payload.schedules),
+        textOr(payload.startdate, ''),
+        textOr(payload.enddate, ''),
       ),
     }))
     .addCase(getSubstituteRequestsSuccess, (state, { payload }) => ({
       ...state,
-      substituteRequests: listOf(payload.results),
+      substituteRequests: readSubstituteRequests(payload.results),
     }))
     .addCase(getOutgoingSubstituteRequestsSuccess, (state, { payload }) => ({
       ...state,
-      outgoingSubstituteRequests: payload.result,
+      outgoingSubstituteRequests: readSubstituteRequests(payload.result),
     }))
     .addCase(postSubstituteRequestSuccess, (state) => ({
       ...state,
@@ -129,42 +147,42 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       ...state,
       availabilities: mergeAvailabilities(
         state.availabilities,
-        listOf(payload.availabilities),
-        payload.itemId,
+        readAvailabilities(payload.availabilities),
+        idOrNull(payload.itemId),
       ),
     }))
     .addCase(getAvailabilityResultsSuccess, (state, { payload }) => ({
       ...state,
       availabilityResults: mergeAvailabilityResults(
         state.availabilityResults,
-        listOf(payload.availabilityResults),
-        payload.startDate,
-        payload.endDate,
+        readAvailabilityResults(payload.availabilityResults),
+        textOr(payload.startDate, ''),
+        textOr(payload.endDate, ''),
       ),
     }))
     .addCase(updateAvailabilitySuccess, (state, { payload }) => ({
       ...state,
       availabilities: applyAvailabilityUpdate(
         state.availabilities,
-        listOf(payload.result),
-        payload.deletedAvailability,
+        readAvailabilities(payload.result),
+        idOrNull(payload.deletedAvailability),
       ),
       selectedItem: null,
       selectedItemDate: null,
     }))
     .addCase(addAvailabilitySuccess, (state, { payload }) => ({
       ...state,
-      availabilities: [...state.availabilities, ...listOf(payload.result)],
+      availabilities: [...state.availabilities, ...readAvailabilities(oneOrMany(payload.result))],
       selectedItem: null,
       selectedItemDate: null,
     }))
     .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({
       ...state,
-      colleagueSchedules: listOf(payload.result),
+      colleagueSchedules: readColleagueSchedules(payload.result),
     }))
     .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({
       ...state,
-      availableEmployees: listOf(payload.result),
+      availableEmployees: readAvailableEmployees(payload.result),
     }))
     .addCase(clearAvailableEmployees, (state) => ({ ...state, availableEmployees: [] }))
     .addCase(setSelectedItemAction, (state, { payload }) => ({
@@ -183,7 +201,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     }))
     .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({
       ...state,
-      remarks: listOf(payload.remarks),
+      remarks: readShiftRemarks(payload.remarks),
     }))
     .addCase(logoutAccountSuccess, () => initialScheduleState);
 });

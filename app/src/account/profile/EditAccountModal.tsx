@@ -11,6 +11,7 @@ import { accountStates } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { textOr } from '@/schedule/recordFields';
 
 import { BottomSheet } from '../components/FormParts';
 import { updateAccountState, updateUser } from '../maintenanceActions';
@@ -36,7 +37,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     if (account.accountState === accountStates.updating && !account.errors) return;
     if (type === 'username') {
       setTitle(translate('edit_username'));
-      setNewValue(account.user.username ?? '');
+      setNewValue(textOr(account.user.username, ''));
     } else if (type === 'password') {
       setTitle(translate('edit_password'));
       setNewValue('');

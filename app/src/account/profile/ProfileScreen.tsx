@@ -9,6 +9,7 @@ import { accountStates } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { optionalText } from '@/schedule/recordFields';
 
 import { updateAccountState } from '../maintenanceActions';
 import { AboutModal } from './AboutModal';
@@ -54,11 +55,11 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
       <ScrollView>
         <ProfileRow
           label={translate('linked_store_label')}
-          value={account.store?.store_name ?? translate('linked_store_placeholder')}
+          value={optionalText(account.store?.store_name) ?? translate('linked_store_placeholder')}
         />
         <ProfileRow
           label={translate('username_label')}
-          value={account.user.username}
+          value={optionalText(account.user.username)}
           iconName={arrow}
           onPress={() => open('username')}
           testID="profile-edit-username"
@@ -70,8 +71,11 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
           onPress={() => open('password')}
           testID="profile-edit-password"
         />
-        <ProfileRow label={translate('email_label')} value={account.user.email} />
-        <ProfileRow label={translate('account_type_label')} value={account.user.rolename} />
+        <ProfileRow label={translate('email_label')} value={optionalText(account.user.email)} />
+        <ProfileRow
+          label={translate('account_type_label')}
+          value={optionalText(account.user.rolename)}
+        />
         <ProfileRow
           label={translate('logout_label')}
           value={translate('select_logout_placeholder')}

@@ -1,15 +1,21 @@
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '@/account/profile/ProfileScreen';
-import { ForgotPasswordConfirmationScreen } from '@/account/screens/ForgotPasswordConfirmationScreen';
-import { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
-import { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
-import { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
-import { SignInScreen } from '@/account/screens/SignInScreen';
 import { SplashScreen } from '@/account/screens/SplashScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
+
+// Screens that the first screen of a returning user does not need are loaded on demand (their
+// code is fetched in the background once the app runs; see `preloadScreens`).
+const deferred = (name: keyof typeof import('./deferredScreens')) =>
+  lazyScreen(() => import('./deferredScreens').then((m) => m[name] as ComponentType<object>));
+const ProfileScreen = deferred('ProfileScreen');
+const ForgotPasswordConfirmationScreen = deferred('ForgotPasswordConfirmationScreen');
+const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
+const ResetPasswordScreen = deferred('ResetPasswordScreen');
+const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
+const SignInScreen = deferred('SignInScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -31,7 +37,7 @@ export const screens: Record<string, ComponentType<object>> = {
   ChatMessageInfo: placeholderScreen('ChatMessageInfo'),
   ChatContacts: placeholderScreen('ChatContacts'),
   ChatMedia: placeholderScreen('ChatMedia'),
-  ProfileRoot: ProfileScreen as ComponentType<object>,
+  ProfileRoot: ProfileScreen,
   NotificationsRoot: placeholderScreen('NotificationsRoot'),
   ImageViewer: placeholderScreen('ImageViewer'),
 };

@@ -7,6 +7,7 @@ import { NoInternetBanner } from '@/account/components/NoInternetBanner';
 import { updateConnectivity } from '@/core/api/requestStatus';
 import { mainClient } from '@/core/http/mainClient';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { preloadScreens } from '@/core/navigation/lazyScreen';
 import { navigationService } from '@/core/navigation/navigationService';
 import { ScreenPropsContext } from '@/core/navigation/screenProps';
 import { fetchConnectionType } from '@/core/platform/network';
@@ -15,6 +16,8 @@ import { receiveDataMessage } from '@/notifications/receiveDataMessage';
 
 import { installAppListeners, type AppStateName } from './appListeners';
 import { screenPropsFor } from './screenPropsFor';
+
+const PRELOAD_DELAY_MS = 2000;
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -34,6 +37,12 @@ export function AppRoot() {
       .then((type) => dispatch(updateConnectivity(type)))
       .catch(() => undefined);
   });
+
+  // The code of the screens left out of the first load follows once the first screen is up.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>

@@ -11,6 +11,27 @@ function idAsTextMatcher(wanted: string): (id: AvailabilityId) => boolean {
     typeof id === 'number' ? isCanonicalNumber && id === asNumber : String(id) === wanted;
 }
 
+const FILTER_BITS = 1 << 16;
+
+/**
+ * A set of numbers that can only say "surely not held" or "maybe held": one bit per number,
+ * folded onto 65 536 bits (8 KiB, small enough to stay in the processor's fastest cache while
+ * a long list is checked against it).
+ */
+class NumberFilter {
+  private readonly bits = new Uint32Array(FILTER_BITS / 32);
+
+  add(value: number): void {
+    const bit = value & (FILTER_BITS - 1);
+    this.bits[bit >>> 5]! |= 1 << (bit & 31);
+  }
+
+  mayHold(value: number): boolean {
+    const bit = value & (FILTER_BITS - 1);
+    return (this.bits[bit >>> 5]! & (1 << (bit & 31))) !== 0;
+  }
+}
+
 /**
  * Files an availability answer: a record whose id is stored replaces the first stored one with
  * that id in place, any other is appended (a later answer record with the same id wins). When
@@ -24,21 +45,33 @@ export function mergeAvailabilities<T extends IdentifiedAvailability>(
   itemId?: AvailabilityId | null,
 ): T[] {
   const latestById = new Map<AvailabilityId, T>();
-  for (const record of answered) latestById.set(record.availability_id, record);
-  const placed = new Set<AvailabilityId>();
-  const merged = stored.slice();
-  if (latestById.size > 0) {
+  const answeredNumbers = new NumberFilter();
+  for (const record of answered) {
+    const id = record.availability_id;
+    latestById.set(id, record);
+    if (typeof id === 'number') answeredNumbers.add(id);
+  }
+  let merged: T[];
+  if (latestById.size === 0) {
+    merged = stored.slice();
+  } else {
+    // A stored id found in the map takes its answer record and leaves the map, so a later
+    // stored record with that id keeps its place and what stays in the map is appended. Most
+    // stored ids are not in the answer; the filter turns nearly all of those away before the map
+    // is asked. The result is allocated once, at its final size.
+    const replacedAt: number[] = [];
+    const replacements: T[] = [];
     for (let i = 0; i < stored.length; i += 1) {
       const id = stored[i]!.availability_id;
+      if (typeof id === 'number' && !answeredNumbers.mayHold(id)) continue;
       const replacement = latestById.get(id);
-      if (replacement !== undefined && !placed.has(id)) {
-        merged[i] = replacement;
-        placed.add(id);
-      }
+      if (replacement === undefined) continue;
+      replacedAt.push(i);
+      replacements.push(replacement);
+      latestById.delete(id);
     }
-    for (const [id, record] of latestById) {
-      if (!placed.has(id)) merged.push(record);
-    }
+    merged = stored.concat(Array.from(latestById.values()));
+    for (let k = 0; k < replacedAt.length; k += 1) merged[replacedAt[k]!] = replacements[k]!;
   }
   if (itemId === undefined || itemId === null) return merged;
   const isPushedItem = idAsTextMatcher(String(itemId));

@@ -35,7 +35,7 @@ function dayOf(value: string | null | undefined): string {
 /**
  * Replaces everything stored for the days from `start` to `end` (both included) with the
  * answer's records, keeping the records of every other day (and any record without a readable
- * day). One pass over each list.
+ * day), in their order. One pass over each list.
  */
 export function mergeRange<T>(
   stored: readonly T[],
@@ -44,7 +44,12 @@ export function mergeRange<T>(
   end: string,
   dayOfRecord: (record: T) => string | null | undefined,
 ): T[] {
-  const merged: T[] = [];
+  // The result starts as one copy of the stored list that is compacted in place, so it is
+  // allocated once at its final size rather than regrown push by push: a list of many thousand
+  // records lives in the engine's large-object space, where each regrowth is a new allocation
+  // and a full copy.
+  const merged = stored.slice();
+  let kept = 0;
   const first = dayNumber(start);
   const last = dayNumber(end);
   if (Number.isNaN(first) || Number.isNaN(last)) {
@@ -53,15 +58,16 @@ export function mergeRange<T>(
     const lastText = dayOf(end);
     for (const record of stored) {
       const day = dayOf(dayOfRecord(record));
-      if (day < firstText || day > lastText) merged.push(record);
+      if (day < firstText || day > lastText) merged[kept++] = record;
     }
   } else {
     for (const record of stored) {
       const day = dayNumber(dayOfRecord(record));
-      if (!(day >= first && day <= last)) merged.push(record);
+      if (!(day >= first && day <= last)) merged[kept++] = record;
     }
   }
-  for (const record of answered) merged.push(record);
+  for (const record of answered) merged[kept++] = record;
+  merged.length = kept;
   return merged;
 }
 

@@ -10,15 +10,17 @@ import {
   getWeekStatesSuccess,
   getWeekStatusSuccess,
 } from './weekInfoActionTypes';
-import type {
-  BalanceHistory,
-  Contract,
-  DayRemark,
-  EmployeeWeekStatus,
-  PayrollTotals,
-  WeekStateRecord,
-  WeekWindowEntryLike,
-} from './weekInfoTypes';
+import {
+  isOneDepartmentFinal,
+  readBalanceHistory,
+  readContracts,
+  readDayRemarks,
+  readEmployeeWeekStatus,
+  readFirst,
+  readPayrollTotals,
+  readWeekStateRecord,
+} from './weekInfoRecords';
+import type { WeekWindowEntryLike } from './weekInfoTypes';
 
 export type { WeekWindowEntryLike };
 
@@ -33,27 +35,15 @@ export const weekInfoCallers = {
   getBalances: 'balances/getBalances',
 } as const;
 
-function firstOf<T>(value: unknown): T | undefined {
-  return Array.isArray(value) && value.length > 0 ? (value[0] as T) : undefined;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
   return requestThunk(
     weekInfoCallers.getWeekStatus,
     () => mainClient.get(`/api/v2/employeeWeekStatus/week/${weekYear}/account_id/${accountId}`),
     (response, dispatch) => {
-      const result = resultOf<EmployeeWeekStatus>(response) ?? {};
-      const departments = Array.isArray(result.departments) ? result.departments : [];
-      const oneDepartmentFinal = departments.some((department) =>
-        Boolean(department?.department_finalized),
-      );
+      const result = readEmployeeWeekStatus(resultOf(response));
       dispatch(
         getWeekStatusSuccess(
-          { status: result, one_department_final: oneDepartmentFinal, week: weekYear },
+          { status: result, one_department_final: isOneDepartmentFinal(result), week: weekYear },
           weekYear,
           result,
         ),
@@ -69,7 +59,7 @@ export function getWeekState(weekYear: string): AppThunk<Promise<void>> {
     (response, dispatch) =>
       dispatch(
         getWeekStatesSuccess({
-          status: firstOf<WeekStateRecord>(resultOf(response)),
+          status: readFirst(resultOf(response), readWeekStateRecord),
           week: weekYear,
         }),
       ),
@@ -80,7 +70,7 @@ export function getContracts(accountId: Id): AppThunk<Promise<void>> {
   return requestThunk(
     weekInfoCallers.getContracts,
     () => mainClient.get(`/api/v2/contracts?account_id=${accountId}`),
-    (response, dispatch) => dispatch(getContractsSuccess(listOf<Contract>(resultOf(response)))),
+    (response, dispatch) => dispatch(getContractsSuccess(readContracts(resultOf(response)))),
   );
 }
 
@@ -98,7 +88,7 @@ export function getRemarks(accountId: Id, window: WeekWindowEntryLike[]): AppThu
             `/api/v2/dayRemarks?date[gte]=${start}&date[lte]=${end}&account_id=${accountId}`,
           ),
         (response, d) =>
-          d(getRemarksSuccess(listOf<DayRemark>(resultOf(response)), window, start, end)),
+          d(getRemarksSuccess(readDayRemarks(resultOf(response)), window, start, end)),
       ),
     );
   };
@@ -118,7 +108,7 @@ export function getPayrollDetails(
     (response, dispatch) =>
       dispatch(
         getPayrollDetailsSuccess({
-          details: firstOf<PayrollTotals>(resultOf(response)),
+          details: readFirst(resultOf(response), readPayrollTotals),
           weekStart,
         }),
       ),
@@ -132,7 +122,7 @@ export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<v
     (response, dispatch) =>
       dispatch(
         getBalancesSuccess({
-          details: firstOf<BalanceHistory>(resultOf(response)),
+          details: readFirst(resultOf(response), readBalanceHistory),
           week: weekYear,
         }),
       ),

@@ -4,6 +4,7 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getWeekStatusSuccess } from './weekInfoActionTypes';
 import type { WeekStatusInfo } from './weekInfoTypes';
+import { readWeekStatusInfo } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type WeekStatusState = { weekStatus: [] } | WeekStatusInfo;
@@ -13,7 +14,10 @@ export const weekStatusReducer = createReducer<WeekStatusState>(
   initialWeekStatusState,
   (builder) => {
     builder
-      .addCase(getWeekStatusSuccess, (_state, { payload }) => payload.weekStatus)
+      .addCase(
+        getWeekStatusSuccess,
+        (state, { payload }) => readWeekStatusInfo(payload.weekStatus) ?? state,
+      )
       .addCase(logoutAccountSuccess, () => initialWeekStatusState);
   },
 );

@@ -1,0 +1,8 @@
+// The screens that are not needed for the first screen of a returning user, in one module so the
+// web build puts them into one chunk of their own (see `lazyScreen`).
+export { ProfileScreen } from '@/account/profile/ProfileScreen';
+export { ForgotPasswordConfirmationScreen } from '@/account/screens/ForgotPasswordConfirmationScreen';
+export { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
+export { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
+export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
+export { SignInScreen } from '@/account/screens/SignInScreen';

@@ -1,0 +1,84 @@
+import fc from 'fast-check';
+
+import { mergeAvailabilities } from './availabilityMerge';
+import { mergeSchedules } from './rangeMerge';
+
+type Availability = { availability_id: number | string; tag: string };
+type Shift = { schedule_time_from?: string | null; tag: string };
+
+/** The rule spelled out the slow way: one answer record at a time. */
+function filedOneByOne(stored: Availability[], answered: Availability[]): Availability[] {
+  const latest = new Map<Availability['availability_id'], Availability>();
+  for (const record of answered) latest.set(record.availability_id, record);
+  const merged = [...stored];
+  for (const [id, record] of latest) {
+    const at = merged.findIndex((candidate) => candidate.availability_id === id);
+    if (at >= 0) merged[at] = record;
+    else merged.push(record);
+  }
+  return merged;
+}
+
+// Small id ranges make repeated ids, and ids 65 536 apart share a bit of the merge's filter.
+const availabilityId = fc.oneof(
+  fc.integer({ min: 0, max: 6 }),
+  fc.constantFrom(65_536, 65_537, 131_072, -1, 1.5),
+  fc.constantFrom('1', 'a', '65536'),
+);
+const availabilities = fc.array(
+  fc.record({ availability_id: availabilityId, tag: fc.string({ maxLength: 2 }) }),
+  { maxLength: 12 },
+);
+
+describe('mergeAvailabilities', () => {
+  it('replaces the first stored record of each answered id in place and appends the rest', () => {
+    fc.assert(
+      fc.property(availabilities, availabilities, (stored, answered) => {
+        expect(mergeAvailabilities(stored, answered)).toEqual(filedOneByOne(stored, answered));
+      }),
+    );
+  });
+
+  it('leaves the stored list itself alone', () => {
+    const stored = [{ availability_id: 1, tag: 'old' }];
+    const merged = mergeAvailabilities(stored, [{ availability_id: 1, tag: 'new' }]);
+    expect(stored).toEqual([{ availability_id: 1, tag: 'old' }]);
+    expect(merged).not.toBe(stored);
+  });
+});
+
+const dayTexts = fc.constantFrom('2025-03-09', '2025-03-10', '2025-03-12', '2025-03-16', '2025-03-17');
+const shifts = fc.array(
+  fc.record({
+    schedule_time_from: fc.oneof(
+      dayTexts.map((day) => `${day} 09:00:00`),
+      fc.constantFrom(null, '', 'soon'),
+    ),
+    tag: fc.string({ maxLength: 2 }),
+  }),
+  { maxLength: 12 },
+);
+
+describe('mergeSchedules', () => {
+  it('keeps the stored shifts outside the range in order and then adds the answer', () => {
+    fc.assert(
+      fc.property(shifts, shifts, (stored, answered) => {
+        const outside = stored.filter((shift) => {
+          const day = (shift.schedule_time_from ?? '').slice(0, 10);
+          return !(day >= '2025-03-10' && day <= '2025-03-16' && /^\d{4}-\d\d-\d\d$/.test(day));
+        });
+        expect(mergeSchedules(stored, answered, '2025-03-10', '2025-03-16')).toEqual([
+          ...outside,
+          ...answered,
+        ]);
+      }),
+    );
+  });
+
+  it('returns a new list and leaves the stored one alone', () => {
+    const stored: Shift[] = [{ schedule_time_from: '2025-03-11 09:00:00', tag: 'old' }];
+    const merged = mergeSchedules(stored, [], '2025-03-10', '2025-03-16');
+    expect(merged).toEqual([]);
+    expect(stored).toHaveLength(1);
+  });
+});
