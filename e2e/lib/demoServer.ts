@@ -46,6 +46,10 @@ export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       child = proc;
+      // A test run that ends early must not leave the server holding its port.
+      const killOnExit = () => proc.kill('SIGKILL');
+      process.once('exit', killOnExit);
+      proc.once('exit', () => process.off('exit', killOnExit));
       let output = '';
       const timer = setTimeout(() => reject(new Error(`demo store server did not start:\n${output}`)), 30_000);
       const onData = (chunk: Buffer) => {
