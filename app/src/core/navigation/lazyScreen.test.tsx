@@ -21,10 +21,7 @@ describe('lazyScreen', () => {
   it('asks again after a failed fetch', async () => {
     jest.useFakeTimers();
     try {
-      const load = jest
-        .fn()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValue(Hello);
+      const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
       const Screen = lazyScreen(load);
       render(<Screen />);
       await act(async () => undefined);

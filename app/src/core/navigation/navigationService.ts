@@ -28,6 +28,52 @@ function currentRoute(state: AnyState | undefined = navigator?.getRootState()): 
   return deepest;
 }
 
+// The route the navigator starts on. Leaving it mounts the whole first screen, which takes a
+// while; the start-up dispatches its data loads just before it navigates, and mounting the
+// screen in the same task would hold those requests back until the screen is drawn. So a move
+// away from the starting route (and any move asked for while one is waiting) happens in the next
+// task, in the order asked, once the requests are on their way.
+const STARTING_ROUTE = 'Splash';
+const deferred: (() => void)[] = [];
+
+function defer(move: () => void): void {
+  deferred.push(move);
+  if (deferred.length === 1) setTimeout(runDeferred, 0);
+}
+
+function runDeferred(): void {
+  const moves = deferred.splice(0);
+  let failure: unknown;
+  for (const move of moves) {
+    try {
+      move();
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== undefined) throw failure;
+}
+
+function navigateNow(routeName: string, params?: RouteParams): void {
+  if (!navigator || !navigator.isReady()) return;
+  const root = navigator.getRootState();
+  const top = root?.routes[root.index ?? 0]?.name ?? null;
+  const path = resolveRoute(routeName, top);
+  if (!path) return;
+  const [topRoute] = path;
+  const nested = nestedParams(path, params);
+  if (topRoute === top) {
+    navigator.dispatch(CommonActions.navigate(topRoute, nested));
+  } else {
+    // The top level is a switch: the route shown replaces the previous one entirely.
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }));
+  }
+}
+
+function goBackNow(): void {
+  if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+}
+
 export const navigationService = {
   setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
     navigator = ref;
@@ -37,20 +83,19 @@ export const navigationService = {
     if (!navigator || !navigator.isReady()) return;
     const root = navigator.getRootState();
     const top = root?.routes[root.index ?? 0]?.name ?? null;
-    const path = resolveRoute(routeName, top);
-    if (!path) return;
-    const [topRoute] = path;
-    const nested = nestedParams(path, params);
-    if (topRoute === top) {
-      navigator.dispatch(CommonActions.navigate({ name: topRoute, params: nested }));
-    } else {
-      // The top level is a switch: the route shown replaces the previous one entirely.
-      navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }));
+    if (top === STARTING_ROUTE || deferred.length > 0) {
+      defer(() => navigateNow(routeName, params));
+      return;
     }
+    navigateNow(routeName, params);
   },
 
   back(): void {
-    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+    if (deferred.length > 0) {
+      defer(goBackNow);
+      return;
+    }
+    goBackNow();
   },
 
   currentRoute,

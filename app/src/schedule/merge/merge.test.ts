@@ -47,7 +47,13 @@ describe('mergeAvailabilities', () => {
   });
 });
 
-const dayTexts = fc.constantFrom('2025-03-09', '2025-03-10', '2025-03-12', '2025-03-16', '2025-03-17');
+const dayTexts = fc.constantFrom(
+  '2025-03-09',
+  '2025-03-10',
+  '2025-03-12',
+  '2025-03-16',
+  '2025-03-17',
+);
 const shifts = fc.array(
   fc.record({
     schedule_time_from: fc.oneof(

@@ -1,0 +1,50 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import { navigationService } from './navigationService';
+
+type Action = { type: string; payload?: { name?: string; routes?: { name: string }[] } };
+
+/** A navigator that only knows its top-level route and records what it was asked to do. */
+function fakeNavigator(top: string) {
+  const state = { current: top };
+  const actions: string[] = [];
+  const navigator = {
+    isReady: () => true,
+    getRootState: () => ({ index: 0, routes: [{ name: state.current }] }),
+    dispatch: (action: Action) => {
+      const name = action.payload?.routes?.[0]?.name ?? action.payload?.name ?? '?';
+      actions.push(`${action.type} ${name}`);
+      if (action.type === 'RESET') state.current = name;
+    },
+    canGoBack: () => true,
+    goBack: () => actions.push('back'),
+  };
+  navigationService.setTopLevelNavigator(
+    navigator as unknown as NavigationContainerRef<Record<string, object | undefined>>,
+  );
+  return actions;
+}
+
+describe('navigationService', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    navigationService.setTopLevelNavigator(null);
+  });
+
+  it('leaves the splash screen in the next task, after what the current one started', () => {
+    const actions = fakeNavigator('Splash');
+    navigationService.navigate('DashboardRoot');
+    navigationService.back();
+    expect(actions).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(actions).toEqual(['RESET Auth', 'back']);
+  });
+
+  it('moves at once once the first screen is up', () => {
+    const actions = fakeNavigator('Auth');
+    navigationService.navigate('ProfileRoot');
+    navigationService.navigate('UnAuth');
+    expect(actions).toEqual(['NAVIGATE Auth', 'RESET UnAuth']);
+  });
+});
