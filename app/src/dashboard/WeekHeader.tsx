@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
 import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
@@ -9,6 +8,7 @@ import { translate } from '@/i18n/translate';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 
 import { weekSpan } from './pageDates';
+import { WeekArrow } from './WeekArrow';
 import { PAGE_COUNT, type DashboardWeek } from './weekList';
 
 const ARROW_SIZE = 28;
@@ -47,7 +47,7 @@ export const WeekHeader = memo(function WeekHeader({
           onPress={() => onTurnTo(currentIndex - 1)}
           hitSlop={8}
         >
-          <Glyph name="chevron-back" size={ARROW_SIZE} color={primaryColor} />
+          <WeekArrow direction="back" size={ARROW_SIZE} color={primaryColor} />
         </Pressable>
       ) : (
         <View style={styles.arrowSpace} />
@@ -71,7 +71,7 @@ export const WeekHeader = memo(function WeekHeader({
           onPress={() => onTurnTo(currentIndex + 1)}
           hitSlop={8}
         >
-          <Glyph name="chevron-forward" size={ARROW_SIZE} color={primaryColor} />
+          <WeekArrow direction="forward" size={ARROW_SIZE} color={primaryColor} />
         </Pressable>
       ) : (
         <View style={styles.arrowSpace} />
