@@ -4,8 +4,10 @@ import { settings } from '@/core/config/settings';
 
 const tokens = { user: '', device: '' };
 
+// No cookie-based session here either: no XSRF cookie lookup before each request.
 const instance: AxiosInstance = axios.create({
   baseURL: settings.chatBaseUrl,
+  xsrfCookieName: '',
   timeout: settings.chatClientTimeoutMs,
 });
 

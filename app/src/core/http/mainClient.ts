@@ -8,8 +8,13 @@ import { getItem, removeItem, setItem } from '@/core/platform/storage';
 export const BASE_URL_KEY = 'baseURL';
 const USER_HEADER = 'x-api-user';
 
+// The servers know a session by its `x-api-user` header, not by a cookie, so no request needs
+// the XSRF cookie header. Without a cookie name each request goes out at once; with one, a
+// browser with the asynchronous cookie store is asked first, and the request then waits until
+// the page's main thread is free again.
 const instance: AxiosInstance = axios.create({
   timeout: settings.mainClientTimeoutMs,
+  xsrfCookieName: '',
   headers: {
     'app-version': appVersion,
     'x-api-context': settings.contextToken,
