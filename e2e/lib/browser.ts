@@ -43,8 +43,15 @@ export type AppPage = {
 };
 
 /** A fresh browser profile with one page, collecting the page's uncaught errors. */
-export async function openApp(browser: Browser, origin: string, options: { storage?: Record<string, string> } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
+export async function openApp(
+  browser: Browser,
+  origin: string,
+  options: { storage?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    locale: 'en-GB',
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -21,11 +21,17 @@ export type DemoServer = {
   clearFaults(): Promise<void>;
   outbox(): Promise<{ to?: string; subject?: string; link?: string; [field: string]: unknown }[]>;
   /** A call of the store server's API with the app's headers. */
-  api(method: string, apiPath: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: unknown }>;
+  api(
+    method: string,
+    apiPath: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<{ status: number; body: unknown }>;
 };
 
 /** Starts the demo store server with a fresh database, serving the app's web build. */
-export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710)): Promise<DemoServer> {
+export async function startDemoServer(
+  port = Number(process.env.E2E_PORT ?? 8710),
+): Promise<DemoServer> {
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'e2e', '.web-build');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-store-'));
   const origin = `http://127.0.0.1:${port}`;
@@ -51,7 +57,10 @@ export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710
       process.once('exit', killOnExit);
       proc.once('exit', () => process.off('exit', killOnExit));
       let output = '';
-      const timer = setTimeout(() => reject(new Error(`demo store server did not start:\n${output}`)), 30_000);
+      const timer = setTimeout(
+        () => reject(new Error(`demo store server did not start:\n${output}`)),
+        30_000,
+      );
       const onData = (chunk: Buffer) => {
         output += chunk.toString();
         if (output.includes('demo store server listening on')) {
@@ -63,7 +72,8 @@ export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710
       proc.stderr?.on('data', onData);
       proc.on('exit', (code) => {
         clearTimeout(timer);
-        if (!output.includes('demo store server listening on')) reject(new Error(`demo store server exited (${code}):\n${output}`));
+        if (!output.includes('demo store server listening on'))
+          reject(new Error(`demo store server exited (${code}):\n${output}`));
       });
     });
 
@@ -83,7 +93,8 @@ export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
     const text = await response.text();
     return text ? (JSON.parse(text) as unknown) : null;
   };
@@ -110,7 +121,10 @@ export async function startDemoServer(port = Number(process.env.E2E_PORT ?? 8710
       return Array.isArray(list) ? list : [];
     },
     async api(method, apiPath, options = {}) {
-      const headers: Record<string, string> = { 'x-api-context': contextToken, 'x-api-version': '2.0' };
+      const headers: Record<string, string> = {
+        'x-api-context': contextToken,
+        'x-api-version': '2.0',
+      };
       if (options.token) headers['x-api-user'] = options.token;
       if (options.body !== undefined) headers['content-type'] = 'application/json';
       const response = await fetch(`${origin}${apiPath}`, {

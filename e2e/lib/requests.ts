@@ -13,7 +13,11 @@ export function recordApiRequests(page: Page): Map<string, number> {
 }
 
 /** Waits until no API request has been open for `quietMs`. */
-export async function settleNetwork(page: Page, quietMs = 1_000, timeoutMs = 30_000): Promise<void> {
+export async function settleNetwork(
+  page: Page,
+  quietMs = 1_000,
+  timeoutMs = 30_000,
+): Promise<void> {
   let open = 0;
   let lastChange = Date.now();
   const onStart = (request: { url(): string }) => {

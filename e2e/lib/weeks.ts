@@ -20,7 +20,10 @@ export function mondayOf(date: Date): Date {
 export function isoWeek(date: Date): { week: number; year: number } {
   const thursday = addDays(mondayOf(date), 3);
   const firstThursday = addDays(mondayOf(new Date(thursday.getFullYear(), 0, 4)), 3);
-  return { week: 1 + Math.round((thursday.getTime() - firstThursday.getTime()) / (7 * 86_400_000)), year: thursday.getFullYear() };
+  return {
+    week: 1 + Math.round((thursday.getTime() - firstThursday.getTime()) / (7 * 86_400_000)),
+    year: thursday.getFullYear(),
+  };
 }
 
 /** The dashboard's page title of the week starting on `monday`: ISO week, calendar year of the Monday. */

@@ -1,19 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from '../lib/browser.js';
-import { startDemoServer, type DemoServer } from '../lib/demoServer.js';
+import { openApp, type AppPage } from '../lib/browser.js';
+import { demoSuite } from '../lib/suite.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { addDays, mondayOf, weekKey, weekTitle, ymd } from '../lib/weeks.js';
 
 type Shift = { schedule_time_from: string; status: string };
 
-let server: DemoServer;
-let browser: Browser;
 let token: string;
 let app: AppPage;
+const suite = demoSuite(async () => {
+  token = await sessionToken(suite.server);
+  app = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+  });
+  await app.page.getByTestId('shift-card').first().waitFor({ timeout: 30_000 });
+});
 const monday = mondayOf(new Date());
 
 async function shownTitle(page: Page): Promise<string> {
@@ -24,25 +29,15 @@ function currentPage(page: Page, weekMonday: Date) {
   return page.getByTestId(`dashboard-page-${weekKey(weekMonday)}`);
 }
 
-before(async () => {
-  server = await startDemoServer();
-  browser = await launchBrowser();
-  token = await sessionToken(server);
-  app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
-  await app.page.getByTestId('shift-card').first().waitFor({ timeout: 30_000 });
-});
-
-after(async () => {
-  await app?.close();
-  await browser?.close();
-  await server?.dispose();
-});
-
 test('the dashboard opens on the current week with its shifts per day, drafts apart, and the day remark', async () => {
   const { page } = app;
   assert.equal(await shownTitle(page), weekTitle(monday));
 
-  const answer = await server.api('GET', `/api/v2/schedules?from_date=${ymd(monday)}&to_date=${ymd(addDays(monday, 6))}&account_id=1`, { token });
+  const answer = await suite.server.api(
+    'GET',
+    `/api/v2/schedules?from_date=${ymd(monday)}&to_date=${ymd(addDays(monday, 6))}&account_id=1`,
+    { token },
+  );
   const shifts = (answer.body as { result: Shift[] }).result;
   const week = currentPage(page, monday);
   for (let offset = 0; offset < 7; offset += 1) {
@@ -51,8 +46,13 @@ test('the dashboard opens on the current week with its shifts per day, drafts ap
     const card = week.getByTestId(`day-card-${date}`);
     assert.equal(await card.getByTestId('shift-card').count(), ofDay.length, `shifts on ${date}`);
     const hasDrafts = ofDay.some((shift) => shift.status === 'draft');
-    assert.equal(await card.getByText('Non-finalized').count(), hasDrafts ? 1 : 0, `draft rule on ${date}`);
-    if (ofDay.length === 0) assert.equal(await card.getByText('No shift').count(), 1, `empty day ${date}`);
+    assert.equal(
+      await card.getByText('Non-finalized').count(),
+      hasDrafts ? 1 : 0,
+      `draft rule on ${date}`,
+    );
+    if (ofDay.length === 0)
+      assert.equal(await card.getByText('No shift').count(), 1, `empty day ${date}`);
   }
   const wednesday = week.getByTestId(`day-card-${ymd(addDays(monday, 2))}`);
   assert.match(await wednesday.getByTestId('day-remark').innerText(), /Inventarisatie/);
@@ -63,14 +63,37 @@ test('the week totals show booked against contract hours and the balances of the
   const week = currentPage(app.page, monday);
   const totals = week.getByTestId('week-totals');
   await totals.waitFor({ timeout: 15_000 });
-  const payroll = await server.api('GET', `/api/v2/payrollDetails/totals?date[gte]=${ymd(monday)}&date[lte]=${ymd(addDays(monday, 6))}&account_id=1`, { token });
-  const booked = (payroll.body as { result: { period_totals: { total_booked: string } }[] }).result[0].period_totals.total_booked;
+  const payroll = await suite.server.api(
+    'GET',
+    `/api/v2/payrollDetails/totals?date[gte]=${ymd(monday)}&date[lte]=${ymd(addDays(monday, 6))}&account_id=1`,
+    { token },
+  );
+  const booked = (payroll.body as { result: { period_totals: { total_booked: string } }[] })
+    .result[0].period_totals.total_booked;
   const contract = await totals.getByTestId('total-contract').innerText();
   assert.match(contract, new RegExp(`${booked}.*/.*24:30`, 's'));
-  const balances = await server.api('GET', `/api/v2/balances/history?week=${weekKey(monday)}&account_id=1`, { token });
-  const record = (balances.body as { result: { time_off: { end_value: string }; compensation_hours: { end_value: string }; atv: { end_value: string } }[] }).result[0];
-  assert.match(await totals.getByTestId('total-leave').innerText(), new RegExp(record.time_off.end_value));
-  assert.match(await totals.getByTestId('total-tvt').innerText(), new RegExp(record.compensation_hours.end_value));
+  const balances = await suite.server.api(
+    'GET',
+    `/api/v2/balances/history?week=${weekKey(monday)}&account_id=1`,
+    { token },
+  );
+  const record = (
+    balances.body as {
+      result: {
+        time_off: { end_value: string };
+        compensation_hours: { end_value: string };
+        atv: { end_value: string };
+      }[];
+    }
+  ).result[0];
+  assert.match(
+    await totals.getByTestId('total-leave').innerText(),
+    new RegExp(record.time_off.end_value),
+  );
+  assert.match(
+    await totals.getByTestId('total-tvt').innerText(),
+    new RegExp(record.compensation_hours.end_value),
+  );
   assert.match(await totals.getByTestId('total-atv').innerText(), new RegExp(record.atv.end_value));
 });
 
@@ -79,14 +102,19 @@ test('the arrows page through exactly ten weeks, and a week without a final depa
   const titles = [await shownTitle(page)];
   while ((await page.getByTestId('dashboard-next-week').count()) > 0) {
     await page.getByTestId('dashboard-next-week').click();
-    await page.waitForFunction((previous) => {
-      const title = document.querySelector('[data-testid="dashboard-week-title"]');
-      return title && title.textContent?.trim() !== previous;
-    }, titles[titles.length - 1]);
+    await page.waitForFunction(
+      (previous) => {
+        const title = document.querySelector('[data-testid="dashboard-week-title"]');
+        return title && title.textContent?.trim() !== previous;
+      },
+      titles[titles.length - 1],
+    );
     titles.push(await shownTitle(page));
     if (titles.length === 4) {
       // Three weeks ahead no department has published its schedule.
-      await currentPage(page, addDays(monday, 21)).getByText('Schedules not finalized').waitFor({ timeout: 15_000 });
+      await currentPage(page, addDays(monday, 21))
+        .getByText('Schedules not finalized')
+        .waitFor({ timeout: 15_000 });
     }
     assert.ok(titles.length <= 6, 'no more than five weeks ahead');
   }
@@ -97,7 +125,9 @@ test('the arrows page through exactly ten weeks, and a week without a final depa
   await page.getByTestId('dashboard-week-chooser-toggle').click();
   await page.getByTestId('week-chooser-row-0').click();
   await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="dashboard-week-title"]')?.textContent?.trim() === expected,
+    (expected) =>
+      document.querySelector('[data-testid="dashboard-week-title"]')?.textContent?.trim() ===
+      expected,
     weekTitle(addDays(monday, -28)),
   );
   assert.equal(await page.getByTestId('dashboard-prev-week').count(), 0);

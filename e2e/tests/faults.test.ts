@@ -1,23 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, type AppPage } from '../lib/browser.js';
-import { startDemoServer, type DemoServer } from '../lib/demoServer.js';
+import { openApp, type AppPage } from '../lib/browser.js';
+import { demoSuite } from '../lib/suite.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { recordApiRequests, settleNetwork } from '../lib/requests.js';
 
-let server: DemoServer;
-let browser: Browser;
 let token: string;
 /** The API paths the app requests from a stored session until the dashboard settles. */
 let bootstrapPaths: string[] = [];
+const suite = demoSuite(async () => {
+  token = await sessionToken(suite.server);
+  const app = await openWithSession();
+  const requests = recordApiRequests(app.page);
+  await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await settleNetwork(app.page);
+  bootstrapPaths = [...new Set([...requests.keys()].map((key) => key.split(' ')[1]))].filter(
+    (path) => path !== '/api/v2/me',
+  );
+  await app.close();
+});
 
 const noConnectionText = 'No connection to the internet';
 
 async function openWithSession(): Promise<AppPage> {
-  return openApp(browser, server.origin, { storage: storedSession(server, token) });
+  return openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+  });
 }
 
 /** What a user must never see: a crash or the raw bones of a record. */
@@ -25,25 +34,12 @@ async function assertHealthy(app: AppPage, label: string) {
   assert.deepEqual(app.pageErrors.map(String), [], `${label}: uncaught page errors`);
   const text = await app.page.evaluate(() => document.body.innerText);
   assert.ok(text.trim().length > 0, `${label}: the page is blank`);
-  assert.doesNotMatch(text, /\[object Object\]|\bundefined\b|\bNaN\b/, `${label}: broken values on screen`);
+  assert.doesNotMatch(
+    text,
+    /\[object Object\]|\bundefined\b|\bNaN\b/,
+    `${label}: broken values on screen`,
+  );
 }
-
-before(async () => {
-  server = await startDemoServer();
-  browser = await launchBrowser();
-  token = await sessionToken(server);
-  const app = await openWithSession();
-  const requests = recordApiRequests(app.page);
-  await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
-  await settleNetwork(app.page);
-  bootstrapPaths = [...new Set([...requests.keys()].map((key) => key.split(' ')[1]))].filter((path) => path !== '/api/v2/me');
-  await app.close();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
 
 test('the bootstrap loads are known', () => {
   assert.ok(bootstrapPaths.length >= 5, `bootstrap paths: ${bootstrapPaths.join(', ')}`);
@@ -52,7 +48,9 @@ test('the bootstrap loads are known', () => {
 test('no server at start: the splash says so, the token stays, and the session resumes once it is back', async () => {
   // The demo server also serves the page itself, so "down" is played by refusing every
   // connection to its API while the page still loads.
-  const app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
+  const app = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+  });
   const { page } = app;
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.reload();
@@ -74,13 +72,13 @@ test('the server dies mid-session: the banner shows, the screen stays, and it re
   await settleNetwork(page);
   const titleBefore = await page.getByTestId('dashboard-week-title').first().innerText();
 
-  await server.stop();
+  await suite.server.stop();
   await page.getByTestId('dashboard-next-week').click();
   await page.getByTestId('no-internet-banner').waitFor({ timeout: 20_000 });
   assert.ok(await page.getByTestId('dashboard-screen').isVisible());
   assert.deepEqual(app.pageErrors.map(String), []);
 
-  await server.start();
+  await suite.server.start();
   await page.getByTestId('dashboard-prev-week').click();
   await page.getByTestId('no-internet-banner').waitFor({ state: 'detached', timeout: 20_000 });
   assert.equal(await page.getByTestId('dashboard-week-title').first().innerText(), titleBefore);
@@ -90,7 +88,9 @@ test('the server dies mid-session: the banner shows, the screen stays, and it re
 
 test('a 401 on a load ends the session and shows sign-in', async () => {
   const target = bootstrapPaths[Math.floor(bootstrapPaths.length / 2)];
-  const app = await openApp(browser, server.origin, { storage: storedSession(server, token) });
+  const app = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+  });
   await app.page.route(`**${target}*`, (route) =>
     route.fulfill({
       status: 401,
@@ -110,15 +110,19 @@ test('a 401 on a load ends the session and shows sign-in', async () => {
 for (const fault of ['status', 'hangup', 'malformed', 'missingFields'] as const) {
   test(`a ${fault} answer on each bootstrap load keeps the app running`, async () => {
     for (const path of bootstrapPaths) {
-      await server.setFaults({ [fault]: [{ path }] });
+      await suite.server.setFaults({ [fault]: [{ path }] });
       const app = await openWithSession();
       try {
-        await app.page.getByTestId('dashboard-screen').or(app.page.getByTestId('signin-username')).first().waitFor({ timeout: 30_000 });
+        await app.page
+          .getByTestId('dashboard-screen')
+          .or(app.page.getByTestId('signin-username'))
+          .first()
+          .waitFor({ timeout: 30_000 });
         await settleNetwork(app.page);
         await assertHealthy(app, `${fault} on ${path}`);
       } finally {
         await app.close();
-        await server.clearFaults();
+        await suite.server.clearFaults();
       }
     }
   });
@@ -129,13 +133,13 @@ test('a request that never answers ends at the client timeout as a network error
   await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
   await settleNetwork(app.page);
   // Far longer than the client's timeout of the test build.
-  await server.setFaults({ delayMs: 60_000 });
+  await suite.server.setFaults({ delayMs: 60_000 });
   try {
     await app.page.getByTestId('dashboard-next-week').click();
     await app.page.getByTestId('no-internet-banner').waitFor({ timeout: 25_000 });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
-    await server.clearFaults();
+    await suite.server.clearFaults();
     await app.close();
   }
 });

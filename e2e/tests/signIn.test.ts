@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp } from '../lib/browser.js';
-import { startDemoServer, type DemoServer } from '../lib/demoServer.js';
+import { openApp } from '../lib/browser.js';
+import { demoSuite } from '../lib/suite.js';
 import { chooseStore, demoPassword, enterCredentials, signIn } from '../lib/flows.js';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemoServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.dispose();
-});
+const suite = demoSuite();
 
 test('a wrong store address is refused on the address face', async () => {
-  const app = await openApp(browser, server.origin);
+  const app = await openApp(suite.browser, suite.server.origin);
   await chooseStore(app.page, 'http://127.0.0.1:9/nothing-here');
   await app.page.getByText('Store URL is invalid, please check').waitFor();
   assert.deepEqual(app.pageErrors, []);
@@ -29,13 +16,13 @@ test('a wrong store address is refused on the address face', async () => {
 });
 
 test('sign-in with branding, the tab set of the modules, a session kept over a reload, and logout', async () => {
-  const app = await openApp(browser, server.origin);
+  const app = await openApp(suite.browser, suite.server.origin);
   const { page } = app;
-  await chooseStore(page, server.origin);
+  await chooseStore(page, suite.server.origin);
 
   // The credentials face shows the chosen store.
   await page.getByTestId('signin-chosen-url').waitFor();
-  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), server.origin);
+  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), suite.server.origin);
 
   await enterCredentials(page, 'demo', 'not the password');
   await page.getByText('Username/password is wrong').waitFor();
@@ -57,7 +44,7 @@ test('sign-in with branding, the tab set of the modules, a session kept over a r
   await page.getByTestId('logout-confirm').click();
   // Back on sign-in, still on the chosen store.
   await page.getByTestId('signin-chosen-url').waitFor();
-  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), server.origin);
+  assert.equal(await page.getByTestId('signin-chosen-url').innerText(), suite.server.origin);
 
   await page.getByTestId('signin-reset-url').click();
   await page.getByTestId('signin-url').waitFor();
@@ -66,8 +53,8 @@ test('sign-in with branding, the tab set of the modules, a session kept over a r
 });
 
 test('the employee without leave and news gets the smaller tab set', async () => {
-  const app = await openApp(browser, server.origin);
-  await signIn(app.page, server, 'demo2');
+  const app = await openApp(suite.browser, suite.server.origin);
+  await signIn(app.page, suite.server, 'demo2');
   const tabs = await app.page.getByRole('tab').allInnerTexts();
   assert.deepEqual(
     tabs.map((tab) => tab.trim()),
@@ -78,12 +65,16 @@ test('the employee without leave and news gets the smaller tab set', async () =>
 });
 
 test('the recovery link of the outbox leads to a new password that signs in', async () => {
-  const forgot = await server.api('POST', '/api/v2/forgotPassword', { body: { username: 'demo2' } });
+  const forgot = await suite.server.api('POST', '/api/v2/forgotPassword', {
+    body: { username: 'demo2' },
+  });
   assert.ok(forgot.status < 300, JSON.stringify(forgot.body));
-  const mail = (await server.outbox()).reverse().find((entry) => String(entry.link ?? '').includes('/recovery/'));
+  const mail = (await suite.server.outbox())
+    .reverse()
+    .find((entry) => String(entry.link ?? '').includes('/recovery/'));
   assert.ok(mail?.link, 'a recovery mail with its link');
 
-  const app = await openApp(browser, String(mail.link));
+  const app = await openApp(suite.browser, String(mail.link));
   const { page } = app;
   const newPassword = 'Nieuw-wachtwoord-42';
   await page.getByTestId('reset-password').waitFor({ timeout: 30_000 });
@@ -91,7 +82,7 @@ test('the recovery link of the outbox leads to a new password that signs in', as
   await page.getByTestId('reset-confirm').fill(newPassword);
   await page.getByTestId('reset-submit').click();
   await page.getByTestId('set-password-confirmation-back').click();
-  await chooseStore(page, server.origin).catch(() => undefined);
+  await chooseStore(page, suite.server.origin).catch(() => undefined);
   await enterCredentials(page, 'demo2', newPassword);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
   assert.deepEqual(app.pageErrors, []);
