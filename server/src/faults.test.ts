@@ -47,7 +47,7 @@ describe('fault switches', () => {
     const started = Date.now();
     await api.get('/api/v2/contracts?account_id=1');
     assert.ok(Date.now() - started >= 140);
-    assert.equal((await app.inject({ method: 'DELETE', url: '/__demo/faults' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'DELETE', url: '/__demo/faults', payload: {} })).statusCode, 200);
     const quick = Date.now();
     assert.equal((await api.get('/api/v2/me')).statusCode, 200);
     assert.ok(Date.now() - quick < 140);
@@ -97,7 +97,7 @@ describe('demo controls', () => {
     const before = await count(api);
     await api.post('/api/v2/requestsDayOff', { date_from: day(90) });
     assert.equal(await count(api), before + 1);
-    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 200);
     assertRefused(await api.get('/api/v2/me'), 401, 'security.badToken');
     const { api: fresh } = { api: client(app, resultOf<{ user_token: string }>(await client(app).post('/api/v2/login', { username: 'demo', password: testSettings().demoPassword })).user_token) };
     assert.equal(await count(fresh), before);
@@ -105,7 +105,7 @@ describe('demo controls', () => {
 
   it('offers no demo routes and no faults outside demo mode', async () => {
     app = buildServer(testSettings({ isDemoMode: false }));
-    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset' })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 404);
     assert.equal((await setFaults(app, { status: [{}] })).statusCode, 404);
     const preflight = await app.inject({ method: 'OPTIONS', url: '/api/v2/me', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);

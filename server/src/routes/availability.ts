@@ -171,7 +171,10 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
       if (daysBetween(from, to) > 366) throw badRequest('fieldsValidations.maxNumberOfWeeksExceeded');
       const rows = availabilitiesBetween(db, account.id, from, to);
       const results: { date: string; type: string }[] = [];
-      for (let date = from; date <= to; date = addDays(date, 1)) {
+      // Counted by days rather than compared as text, so the loop ends whatever the dates.
+      const dayCount = daysBetween(from, to);
+      for (let offset = 0; offset <= dayCount; offset += 1) {
+        const date = addDays(from, offset);
         const types = rows.filter((row) => appliesOn(db, row, date)).map((row) => row.type);
         const type = TYPE_PRIORITY.find((candidate) => types.includes(candidate));
         if (type) results.push({ date, type });
