@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
-import { addDays, daysBetween, isoWeekday, mondayOfIsoWeek, parseWeekKey } from '../dates.js';
+import { addDays, daysBetween, isoWeekday, isValidDate, mondayOfIsoWeek, parseWeekKey } from '../dates.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import {
   AVAILABILITY_TYPES,
@@ -214,6 +214,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
         throw badRequest('availability.availabilityBlockNotEditable');
       }
       const date = body.date ?? null;
+      if (date !== null && !isValidDate(date)) throw badRequest('general.invalidFieldValue', 'date');
       if (date !== null && !occursOn(original, date)) throw badRequest('availability.noOccurrenceAtDate', 'date');
       const isSplit = original.pattern === 'week' && date !== null && date > original.start_date;
       const isOnlyThisOne = original.pattern === 'week' && date !== null && body.single_instance === true;
@@ -266,6 +267,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
       const account = currentAccount(request);
       const original = ownEditable(db, account, request.params.id);
       const date = request.body?.date ?? null;
+      if (date !== null && !isValidDate(date)) throw badRequest('general.invalidFieldValue', 'date');
       if (date !== null && !occursOn(original, date)) throw badRequest('availability.noOccurrenceAtDate', 'date');
       checkNotDecreasingFinalWeek(db, account.id, date ?? original.start_date, { removed: original.type });
       const remove = () => {
