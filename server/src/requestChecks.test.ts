@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
 import { addDays, isoWeekday } from './dates.js';
 import { API_VERSION } from './settings.js';
-import { assertRefused, client, day, resultOf, serverWithUser, testSettings, TODAY, type Client } from './test/testServer.js';
+import { assertRefused, day, resultOf, serverWithUser, testSettings, TODAY, type Client } from './test/testServer.js';
 
 const CONTEXT = testSettings().contextToken;
 
