@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
+import type { Duplex } from 'node:stream';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db.js';
@@ -95,6 +96,39 @@ function validationCode(error: FastifyError): { code: string; info?: string } {
 
 const PRUNE_EVERY_MS = 3_600_000;
 
+/**
+ * An address the router cannot read (a broken percent escape, an overlong segment) is
+ * answered before any hook runs, so it names the API version itself.
+ */
+function answerUnreadableAddress(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply
+    .code(error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400)
+    .header('x-api-version', API_VERSION)
+    .send(errorBody('general.invalidFieldValue', 'address'));
+}
+
+/**
+ * A request that is not even valid HTTP never reaches the routes; it still gets an answer in
+ * the API's own form, naming the API version like every other answer.
+ */
+function answerBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text, code] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'general.headersTooLarge']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'general.requestTimeout']
+        : [400, 'Bad Request', 'general.invalidRequest'];
+  const body = JSON.stringify(errorBody(code));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `x-api-version: ${API_VERSION}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 type BuildOptions = {
   /** Sees every route as it is added, with its schema (the fuzz run builds its requests from them). */
   onRoute?: (route: RouteOptions) => void;
@@ -119,6 +153,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false, coerceTypes: false } },
     // Bodies of this API are small; anything big is a mistake or an attack.
     bodyLimit: 256 * 1024,
+    clientErrorHandler: answerBrokenRequest,
+    // An address the router cannot read (a broken percent escape, an overlong segment) is
+    // answered before any hook runs, so it names the API version itself.
+    frameworkErrors: answerUnreadableAddress,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(settings.dbPath);

@@ -91,7 +91,7 @@ export function isValidTime(text: string): boolean {
 }
 
 export function minutesOf(time: string): number {
-  const [hours, minutes] = time.split(':').map(Number);
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
   return hours * 60 + minutes;
 }
 

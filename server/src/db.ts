@@ -246,12 +246,13 @@ const migrations: string[] = [
 
 export function migrate(db: Db): void {
   const current = Number(db.pragma('user_version', { simple: true }));
-  for (let index = current; index < migrations.length; index += 1) {
+  migrations.slice(current).forEach((migration, offset) => {
+    const index = current + offset;
     db.transaction(() => {
-      db.exec(migrations[index]);
+      db.exec(migration);
       db.pragma(`user_version = ${index + 1}`);
     })();
-  }
+  });
 }
 
 const OWNER_ONLY = 0o600;

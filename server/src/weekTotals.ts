@@ -72,7 +72,8 @@ export function balanceForWeek(
     )
     .all(accountId, start.from_week_monday, lastDay) as { time_from: string; time_to: string; break: string }[];
   for (const shift of shifts) {
-    booked[weekIndex(shift.time_from.slice(0, 10))] += shiftMinutes(shift.time_from, shift.time_to, shift.break);
+    const index = weekIndex(shift.time_from.slice(0, 10));
+    booked[index] = (booked[index] ?? 0) + shiftMinutes(shift.time_from, shift.time_to, shift.break);
   }
 
   const contracts = db
@@ -112,7 +113,7 @@ export function balanceForWeek(
     const contract = contractOn(addDays(start.from_week_monday, index * 7));
     const days = leaveDays[index];
     const leave = days ? days.fullDays * Math.round(contract / 5) + days.minutes : 0;
-    compensation += booked[index] + leave - contract;
+    compensation += (booked[index] ?? 0) + leave - contract;
     timeOff += start.time_off_per_week_minutes - leave;
     if (atv !== null) atv += start.atv_per_week_minutes ?? 0;
   }

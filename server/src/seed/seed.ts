@@ -221,8 +221,8 @@ function seedSchedules(db: Db, today: string): void {
       if (person.id === SEED_FACTS.demoAccountId || !person.isActive) continue;
       for (let weekday = 1; weekday <= 7; weekday += 1) {
         if ((weekday + person.id + offset) % 3 === 0) continue;
-        const times = COLLEAGUE_TIMES[(weekday + person.id) % COLLEAGUE_TIMES.length];
-        const department = person.departments[(weekday + offset + 12) % person.departments.length];
+        const times = COLLEAGUE_TIMES[(weekday + person.id) % COLLEAGUE_TIMES.length]!;
+        const department = person.departments[(weekday + offset + 12) % person.departments.length]!;
         const date = addDays(weekMonday, weekday - 1);
         const info = insertShift.run(
           person.id, department, 1, `${date} ${times.from}:00`, `${date} ${times.to}:00`,
