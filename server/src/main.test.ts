@@ -65,6 +65,25 @@ describe('the server process', () => {
     assert.match(lines[0], /\bPORT\b/);
   });
 
+  it('npm start names the port and the setting in one line when the port is taken, before building anything', async () => {
+    const holder = await listenOnFreePort();
+    const port = portOf(holder);
+    const child = spawn(process.execPath, [path.join(serverDir, '..', 'scripts', 'start.mjs')], {
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    holder.close();
+    assert.equal(code, 1);
+    const lines = output.trim().split('\n');
+    assert.equal(lines.length, 1, output);
+    assert.match(lines[0], new RegExp(`\\b${port}\\b`));
+    assert.match(lines[0], /\bPORT\b/);
+  });
+
   it('stops within a second of SIGTERM, also with a request still running', async () => {
     const holder = await listenOnFreePort();
     const port = portOf(holder);
