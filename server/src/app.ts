@@ -50,13 +50,12 @@ function routedPath(url: string): string {
 
 /**
  * Decided from the route the request matched, never from the spelling of its address, so
- * that every spelling the router accepts gets the same checks. Unmatched requests fall back
- * (and those the web build's catch-all took) fall back to the decoded path, so an unknown
- * API address still answers as the API does.
+ * that every spelling the router accepts gets the same checks. Unmatched requests, and those
+ * the web build's catch-all took, fall back to the decoded path, so an unknown API address
+ * still answers as the API does.
  */
 function routeOf(request: FastifyRequest): string {
   const route = request.routeOptions.url;
-  // The web build's catch-all route says nothing about what was asked for.
   return route === undefined || route.includes('*') ? routedPath(request.url) : route;
 }
 

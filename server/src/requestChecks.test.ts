@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
@@ -36,6 +37,43 @@ describe('spellings of an API address', () => {
       assert.equal(answer.headers['x-api-version'], API_VERSION);
     });
   }
+});
+
+describe('requests the router cannot read', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer(testSettings());
+  });
+  afterEach(() => app.close());
+
+  const unreadable: { url: string; status: number }[] = [
+    { url: '/api/v2/requestsDayOff/%ZZ', status: 400 },
+    { url: '/api/v2/recovery/%', status: 400 },
+    { url: `/api/v2/news/${'a'.repeat(150)}`, status: 414 },
+    { url: `/calendar/${'0'.repeat(150)}.ics`, status: 414 },
+  ];
+  for (const { url, status } of unreadable) {
+    it(`answers ${url.slice(0, 40)}… with ${status} in the API's form`, async () => {
+      const answer = await app.inject({ method: 'GET', url, headers: { 'x-api-context': CONTEXT } });
+      assertRefused(answer, status, 'general.invalidFieldValue');
+      assert.equal(answer.headers['x-api-version'], API_VERSION);
+    });
+  }
+
+  it('answers a request that is no valid HTTP in the API form, naming the version', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    assert.ok(address && typeof address === 'object');
+    const raw = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = net.connect(address.port, '127.0.0.1', () => socket.write('GET /api/v2/me HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n'));
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    assert.match(raw, /^HTTP\/1\.1 400 /);
+    assert.match(raw, /\r\nx-api-version: 2\.0\r\n/i);
+    assert.match(raw, /"code":"general\.invalidRequest"/);
+  });
 });
 
 describe('names the server answers to', () => {
