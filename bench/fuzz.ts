@@ -33,11 +33,17 @@ type Outcome = { status: number | 'no answer'; ms: number; hasVersion: boolean }
 /** Every route with its schema, as the server itself registers them. */
 function routeCatalogue(): RouteOptions[] {
   const routes: RouteOptions[] = [];
-  const settings = { ...loadSettings({ ...process.env, DEMO_MODE: '1' }), dbPath: ':memory:', logger: false };
+  const settings = {
+    ...loadSettings({ ...process.env, DEMO_MODE: '1' }),
+    dbPath: ':memory:',
+    logger: false,
+  };
   const app = buildServer(settings, { onRoute: (route) => routes.push(route) });
   void app.close();
   // The demo controls reset the data and switch faults on by design: they are not fuzzed.
-  return routes.filter((route) => !route.url.startsWith('/__demo/') && route.url !== '/*' && route.method !== 'HEAD');
+  return routes.filter(
+    (route) => !route.url.startsWith('/__demo/') && route.url !== '/*' && route.method !== 'HEAD',
+  );
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
@@ -48,12 +54,17 @@ function send(port: number, request: Fuzzed): Promise<Outcome> {
     const done = (status: Outcome['status'], hasVersion: boolean) =>
       resolve({ status, hasVersion, ms: performance.now() - started });
     // Node sends a DELETE body without a length unless told, which the server reads as a second request.
-    const headers = request.body === undefined ? request.headers : { ...request.headers, 'content-length': String(Buffer.byteLength(request.body)) };
+    const headers =
+      request.body === undefined
+        ? request.headers
+        : { ...request.headers, 'content-length': String(Buffer.byteLength(request.body)) };
     const outgoing = http.request(
       { host: '127.0.0.1', port, method: request.method, path: request.path, headers, agent },
       (response) => {
         response.resume();
-        response.on('end', () => done(response.statusCode ?? 0, response.headers['x-api-version'] !== undefined));
+        response.on('end', () =>
+          done(response.statusCode ?? 0, response.headers['x-api-version'] !== undefined),
+        );
         response.on('error', () => done('no answer', false));
       },
     );
@@ -67,17 +78,26 @@ async function main(): Promise<void> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'korvi-fuzz-'));
   const dbPath = path.join(workDir, 'fuzz.sqlite');
   const port = await freePort(new Set(), SERVER_BENCH_PORTS);
-  const server = await startDemoServer({ port, dbPath, webDir: path.join(workDir, 'no-web-build') });
+  const server = await startDemoServer({
+    port,
+    dbPath,
+    webDir: path.join(workDir, 'no-web-build'),
+  });
   let exitCode = 1;
   try {
     const tokens = [await signIn(server.origin, 'demo'), await signIn(server.origin, 'demo2')];
     const settings = loadSettings(process.env);
     const feed = await fetch(`${server.origin}/api/v2/calendar/configure`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-api-context': settings.contextToken, 'x-api-user': tokens[0] ?? '' },
+      headers: {
+        'content-type': 'application/json',
+        'x-api-context': settings.contextToken,
+        'x-api-user': tokens[0] ?? '',
+      },
       body: JSON.stringify({ accept_terms: true, enable: true }),
     });
-    const feedUrl = ((await feed.json()) as { result: { calendar_url: string } }).result.calendar_url;
+    const feedUrl = ((await feed.json()) as { result: { calendar_url: string } }).result
+      .calendar_url;
     const catalogue: Catalogue = {
       routes: routeCatalogue(),
       tokens,
@@ -100,8 +120,10 @@ async function main(): Promise<void> {
         const what = `${request.method} ${request.path.slice(0, 160)}`;
         byStatus.set(String(outcome.status), (byStatus.get(String(outcome.status)) ?? 0) + 1);
         if (outcome.status === 'no answer') problems.push(`no answer: ${what}`);
-        else if (outcome.status >= 500) problems.push(`${outcome.status}: ${what} ${request.body?.slice(0, 200) ?? ''}`);
-        else if (!outcome.hasVersion) problems.push(`no x-api-version (${outcome.status}): ${what}`);
+        else if (outcome.status >= 500)
+          problems.push(`${outcome.status}: ${what} ${request.body?.slice(0, 200) ?? ''}`);
+        else if (!outcome.hasVersion)
+          problems.push(`no x-api-version (${outcome.status}): ${what}`);
         if (outcome.ms > SLOW_MS) problems.push(`${Math.round(outcome.ms)} ms: ${what}`);
         slowest.push({ ms: outcome.ms, what });
         if (slowest.length > 20) {
@@ -119,14 +141,21 @@ async function main(): Promise<void> {
     if (integrity !== 'ok') problems.push(`integrity_check: ${integrity}`);
 
     slowest.sort((a, b) => b.ms - a.ms);
-    console.log(`fuzz run: ${attempts} requests over ${catalogue.routes.length} routes in ${seconds.toFixed(1)} s (seed ${SEED}, ${IN_FLIGHT} in flight)`);
+    console.log(
+      `fuzz run: ${attempts} requests over ${catalogue.routes.length} routes in ${seconds.toFixed(1)} s (seed ${SEED}, ${IN_FLIGHT} in flight)`,
+    );
     console.log(
       `answers by status: ${[...byStatus.entries()]
         .sort(([a], [b]) => a.localeCompare(b))
         .map(([status, count]) => `${status} × ${count}`)
         .join(', ')}`,
     );
-    console.log(`slowest: ${slowest.slice(0, 3).map((entry) => `${Math.round(entry.ms)} ms ${entry.what}`).join(' | ')}`);
+    console.log(
+      `slowest: ${slowest
+        .slice(0, 3)
+        .map((entry) => `${Math.round(entry.ms)} ms ${entry.what}`)
+        .join(' | ')}`,
+    );
     console.log(`database integrity_check: ${integrity}`);
     if (problems.length > 0) {
       console.log(`\n${problems.length} problems:`);

@@ -1,7 +1,12 @@
 // The parts of autocannon's programmatic interface that the load run uses (it ships no types).
 declare module 'autocannon' {
   type Context = Record<string, unknown>;
-  type RequestParams = { method?: string; path?: string; headers?: Record<string, string>; body?: string };
+  type RequestParams = {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  };
   type Request = RequestParams & {
     setupRequest?: (request: RequestParams, context: Context) => RequestParams;
     onResponse?: (status: number, body: string, context: Context) => void;

@@ -18,16 +18,28 @@ type Shift = {
   department: { department_name: string } | null;
 };
 
-type FeedEvent = { uid: string; summary: string; start: ICAL.Time; end: ICAL.Time; sequence: number; modified: string };
+type FeedEvent = {
+  uid: string;
+  summary: string;
+  start: ICAL.Time;
+  end: ICAL.Time;
+  sequence: number;
+  modified: string;
+};
 
 /** Milliseconds since the epoch of a wall-clock time in Amsterdam, from the platform's own zone data. */
 function amsterdamInstant(dateTime: string): number {
   const asUtc = Date.parse(`${dateTime.replace(' ', 'T')}Z`);
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Amsterdam', timeZoneName: 'longOffset' })
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Amsterdam',
+    timeZoneName: 'longOffset',
+  })
     .formatToParts(new Date(asUtc))
     .find((part) => part.type === 'timeZoneName')?.value;
   const match = /GMT([+-])(\d{2}):(\d{2})/.exec(parts ?? '');
-  const offset = match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) : 0;
+  const offset = match
+    ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3]))
+    : 0;
   return asUtc - offset * 60_000;
 }
 
@@ -60,13 +72,22 @@ describe('calendar feed', () => {
     dbPath = path.join(dataDir, 'store.sqlite');
     app = buildServer(testSettings({ dbPath }));
     const api = client(app, await signIn(app));
-    const configured = await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true });
+    const configured = await api.post('/api/v2/calendar/configure', {
+      accept_terms: true,
+      enable: true,
+    });
     feedPath = new URL(resultOf<{ calendar_url: string }>(configured).calendar_url).pathname;
     windowShifts = [];
     // The ten weeks around today, read the way the app reads them.
     for (let week = -4; week <= 5; week += 1) {
       const from = addDays(MONDAY, week * 7);
-      windowShifts.push(...resultOf<Shift[]>(await api.get(`/api/v2/schedules?from_date=${from}&to_date=${addDays(from, 6)}&account_id=1`)));
+      windowShifts.push(
+        ...resultOf<Shift[]>(
+          await api.get(
+            `/api/v2/schedules?from_date=${from}&to_date=${addDays(from, 6)}&account_id=1`,
+          ),
+        ),
+      );
     }
   });
   afterEach(async () => {
@@ -86,18 +107,31 @@ describe('calendar feed', () => {
     assert.equal(calendar.getFirstPropertyValue('version'), '2.0');
     assert.ok(calendar.getFirstPropertyValue('prodid'));
     const finals = windowShifts.filter((shift) => shift.status === 'final');
-    assert.ok(finals.length > 0 && finals.length < windowShifts.length, 'the seed has final and draft shifts');
+    assert.ok(
+      finals.length > 0 && finals.length < windowShifts.length,
+      'the seed has final and draft shifts',
+    );
     assert.deepEqual(
       events.map((event) => event.uid).sort(),
       finals.map((shift) => `schedule-${shift.schedule_id}@korvi-demo`).sort(),
     );
     for (const shift of finals) {
-      const event = events.find((candidate) => candidate.uid === `schedule-${shift.schedule_id}@korvi-demo`);
+      const event = events.find(
+        (candidate) => candidate.uid === `schedule-${shift.schedule_id}@korvi-demo`,
+      );
       assert.ok(event);
       assert.equal(event.summary, shift.department?.department_name);
       assert.equal(event.start.zone?.tzid, 'Europe/Amsterdam');
-      assert.equal(event.start.toJSDate().getTime(), amsterdamInstant(shift.schedule_time_from), shift.schedule_time_from);
-      assert.equal(event.end.toJSDate().getTime(), amsterdamInstant(shift.schedule_time_to), shift.schedule_time_to);
+      assert.equal(
+        event.start.toJSDate().getTime(),
+        amsterdamInstant(shift.schedule_time_from),
+        shift.schedule_time_from,
+      );
+      assert.equal(
+        event.end.toJSDate().getTime(),
+        amsterdamInstant(shift.schedule_time_to),
+        shift.schedule_time_to,
+      );
     }
   });
 
@@ -113,7 +147,9 @@ describe('calendar feed', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     const planner = new Database(dbPath);
     planner
-      .prepare(`UPDATE schedules SET time_from = datetime(time_from, '+1 hour'), time_to = datetime(time_to, '+1 hour') WHERE id = ?`)
+      .prepare(
+        `UPDATE schedules SET time_from = datetime(time_from, '+1 hour'), time_to = datetime(time_to, '+1 hour') WHERE id = ?`,
+      )
       .run(changed.schedule_id);
     planner.close();
 
@@ -125,7 +161,10 @@ describe('calendar feed', () => {
     assert.equal(later.start.toJSDate().getTime(), earlier.start.toJSDate().getTime() + 3_600_000);
     const untouched = after.events.filter((event) => event.uid !== uid);
     for (const event of untouched) {
-      assert.equal(event.sequence, before.events.find((candidate) => candidate.uid === event.uid)?.sequence);
+      assert.equal(
+        event.sequence,
+        before.events.find((candidate) => candidate.uid === event.uid)?.sequence,
+      );
     }
   });
 

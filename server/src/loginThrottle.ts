@@ -24,13 +24,24 @@ function waitAfter(count: number, baseMs: number): number {
 }
 
 /** Milliseconds this address must still wait before trying this name again; 0 when it may try now. */
-export function remainingWait(failures: LoginFailures, address: string, username: string, baseMs: number, now: number): number {
+export function remainingWait(
+  failures: LoginFailures,
+  address: string,
+  username: string,
+  baseMs: number,
+  now: number,
+): number {
   const entry = failures.get(keyOf(address, username));
   if (!entry) return 0;
   return Math.max(0, entry.lastAt + waitAfter(entry.count, baseMs) - now);
 }
 
-export function recordFailure(failures: LoginFailures, address: string, username: string, now: number): void {
+export function recordFailure(
+  failures: LoginFailures,
+  address: string,
+  username: string,
+  now: number,
+): void {
   const key = keyOf(address, username);
   const count = (failures.get(key)?.count ?? 0) + 1;
   failures.set(key, { count, lastAt: now });

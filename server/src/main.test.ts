@@ -27,13 +27,21 @@ type Started = { child: ChildProcess; output: () => string; exited: Promise<numb
 function startServer(port: number, dbPath: string): Started {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, DEMO_MODE: '1', WEB_DIR: path.join(dbPath, 'no-web') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: dbPath,
+      DEMO_MODE: '1',
+      WEB_DIR: path.join(dbPath, 'no-web'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
   return { child, output: () => output, exited };
 }
 
@@ -97,7 +105,9 @@ describe('the server process', () => {
       body: JSON.stringify({ delayMs: 10_000 }),
     });
     assert.equal(faults.status, 200);
-    const slow = fetch(`${origin}/api/v2/sitemap`, { signal: AbortSignal.timeout(15_000) }).catch(() => null);
+    const slow = fetch(`${origin}/api/v2/sitemap`, { signal: AbortSignal.timeout(15_000) }).catch(
+      () => null,
+    );
     await new Promise((resolve) => setTimeout(resolve, 300));
     const signalled = Date.now();
     started.child.kill('SIGTERM');

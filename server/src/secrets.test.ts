@@ -25,7 +25,8 @@ describe('secrets in the log and the outbox', () => {
   });
   afterEach(() => app.close());
 
-  const outbox = async () => resultOf<Mail[]>(await app.inject({ method: 'GET', url: '/__demo/outbox' }));
+  const outbox = async () =>
+    resultOf<Mail[]>(await app.inject({ method: 'GET', url: '/__demo/outbox' }));
 
   it('logs where recovery, activation and feed requests went, never their codes and tokens', async () => {
     await client(app).post('/api/v2/forgotPassword', { username: 'demo' });
@@ -33,11 +34,15 @@ describe('secrets in the log and the outbox', () => {
     const code = mail.link.split('/').pop() ?? '';
     assert.match(code, /^[0-9a-f]{32}$/);
     const api = client(app, await signIn(app));
-    const feedUrl = resultOf<{ calendar_url: string }>(await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true })).calendar_url;
+    const feedUrl = resultOf<{ calendar_url: string }>(
+      await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true }),
+    ).calendar_url;
     const feedToken = /\/calendar\/([0-9a-f]+)\.ics$/.exec(feedUrl)?.[1] ?? '';
     assert.ok(feedToken);
 
-    const spelledCode = [...code].map((character) => `%${character.charCodeAt(0).toString(16)}`).join('');
+    const spelledCode = [...code]
+      .map((character) => `%${character.charCodeAt(0).toString(16)}`)
+      .join('');
     const requests = [
       client(app).post(`/api/v2/recovery/${code}`, { password: 'short' }),
       client(app).post(`/api/v2/%72ecovery/${spelledCode}`, { password: 'short' }),
@@ -61,7 +66,11 @@ describe('secrets in the log and the outbox', () => {
     const [waiting] = await outbox();
     const code = waiting.link.split('/').pop() ?? '';
     assert.ok(waiting.body.includes(waiting.link), 'the outbox shows the link while it works');
-    assert.equal((await client(app).post(`/api/v2/recovery/${code}`, { password: 'Hersteld-2027!' })).statusCode, 200);
+    assert.equal(
+      (await client(app).post(`/api/v2/recovery/${code}`, { password: 'Hersteld-2027!' }))
+        .statusCode,
+      200,
+    );
     const [spent] = await outbox();
     assert.equal(spent.subject, waiting.subject);
     assert.equal(spent.link, '');
@@ -79,10 +88,16 @@ describe('the outbox outside demo mode', () => {
   it('keeps no link, since nobody can read it there', async () => {
     const dbPath = path.join(dataDir, 'store.sqlite');
     const app = buildServer(testSettings({ dbPath, isDemoMode: false }));
-    assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'demo' })).statusCode, 200);
+    assert.equal(
+      (await client(app).post('/api/v2/forgotPassword', { username: 'demo' })).statusCode,
+      200,
+    );
     await app.close();
     const db = new Database(dbPath, { readonly: true });
-    const mails = db.prepare('SELECT body, link FROM outbox').all() as { body: string; link: string }[];
+    const mails = db.prepare('SELECT body, link FROM outbox').all() as {
+      body: string;
+      link: string;
+    }[];
     db.close();
     assert.ok(mails.length >= 2, 'the invitation and the recovery mail');
     for (const mail of mails) {

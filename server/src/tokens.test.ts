@@ -23,7 +23,9 @@ describe('user tokens', () => {
     clock = Date.parse('2027-03-01T08:00:00Z');
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvi-tokens-'));
     dbPath = path.join(dataDir, 'store.sqlite');
-    app = buildServer(testSettings({ dbPath, now: () => clock, tokenIdleMs: IDLE, tokenLifetimeMs: LIFETIME }));
+    app = buildServer(
+      testSettings({ dbPath, now: () => clock, tokenIdleMs: IDLE, tokenLifetimeMs: LIFETIME }),
+    );
   });
   afterEach(async () => {
     await app.close();
@@ -60,7 +62,8 @@ describe('user tokens', () => {
     clock += IDLE + MINUTE;
     const fresh = await signIn(app);
     const db = new Database(dbPath, { readonly: true });
-    const stored = (token: string) => db.prepare('SELECT 1 FROM tokens WHERE token_hash = ?').get(hashSecret(token));
+    const stored = (token: string) =>
+      db.prepare('SELECT 1 FROM tokens WHERE token_hash = ?').get(hashSecret(token));
     assert.equal(stored(old), undefined);
     assert.ok(stored(fresh));
     db.close();

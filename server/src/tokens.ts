@@ -24,11 +24,16 @@ function isExpired(row: TokenRow, ages: TokenAges, now: number): boolean {
 }
 
 /** The active account a token belongs to, or undefined when the token is unknown or expired. */
-export function accountOfToken(db: Db, token: string, ages: TokenAges, now: number): AccountRow | undefined {
+export function accountOfToken(
+  db: Db,
+  token: string,
+  ages: TokenAges,
+  now: number,
+): AccountRow | undefined {
   const hash = hashSecret(token);
-  const row = db.prepare('SELECT token_hash, created_ms, last_used_ms FROM tokens WHERE token_hash = ?').get(hash) as
-    | TokenRow
-    | undefined;
+  const row = db
+    .prepare('SELECT token_hash, created_ms, last_used_ms FROM tokens WHERE token_hash = ?')
+    .get(hash) as TokenRow | undefined;
   if (!row) return undefined;
   if (isExpired(row, ages, now)) {
     db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
