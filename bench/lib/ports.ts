@@ -1,8 +1,12 @@
 import net from 'node:net';
 
-// The benchmarks may only listen on this range, so they never collide with the
+// The benchmarks may only listen on these ranges, so they never collide with the
 // development servers or the browser tests.
 export const PORT_RANGE = { first: 8600, last: 8610 } as const;
+/** The demo server's fuzz and load runs. */
+export const SERVER_BENCH_PORTS = { first: 8620, last: 8629 } as const;
+
+type PortRange = { readonly first: number; readonly last: number };
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -13,9 +17,9 @@ function isFree(port: number): Promise<boolean> {
 }
 
 /** The first free port of the range that is not in `taken`. */
-export async function freePort(taken: ReadonlySet<number> = new Set()): Promise<number> {
-  for (let port: number = PORT_RANGE.first; port <= PORT_RANGE.last; port += 1) {
+export async function freePort(taken: ReadonlySet<number> = new Set(), range: PortRange = PORT_RANGE): Promise<number> {
+  for (let port: number = range.first; port <= range.last; port += 1) {
     if (!taken.has(port) && (await isFree(port))) return port;
   }
-  throw new Error(`No free port between ${PORT_RANGE.first} and ${PORT_RANGE.last}`);
+  throw new Error(`No free port between ${range.first} and ${range.last}`);
 }

@@ -20,7 +20,7 @@ export function startDemoServer({
   // Node itself runs the server (tsx as a loader), so there is one process to stop.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(REPO_ROOT, 'server'),
-    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, WEB_DIR: webDir },
+    env: { ...process.env, PORT: String(port), DB_PATH: dbPath, WEB_DIR: webDir, DEMO_MODE: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -113,7 +113,7 @@ export async function startDemoServer(
       await control('PUT', '/__demo/faults', faults);
     },
     async clearFaults() {
-      await control('DELETE', '/__demo/faults');
+      await control('DELETE', '/__demo/faults', {});
     },
     async outbox() {
       const answer = (await control('GET', '/__demo/outbox')) as { result?: unknown } | unknown[];

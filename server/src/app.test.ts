@@ -157,4 +157,16 @@ describe('database file', () => {
     assert.ok(ids.includes(resultOf<{ id: number }>(added).id));
     await second.close();
   });
+
+  it('is readable by its owner only, journal files included, also when it was created before', async () => {
+    const dbPath = path.join(dataDir, 'store.sqlite');
+    fs.writeFileSync(dbPath, '');
+    fs.chmodSync(dbPath, 0o644);
+    const app = buildServer(testSettings({ dbPath }));
+    await signIn(app);
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+      assert.equal(fs.statSync(file).mode & 0o777, 0o600, file);
+    }
+    await app.close();
+  });
 });

@@ -64,9 +64,10 @@ function timesOverlap(a: { time_from: string; time_to: string }, b: { time_from:
   return a.time_from < b.time_to && b.time_from < a.time_to;
 }
 
+/** A length of time within a day: hours 0–23, minutes (and seconds) 0–59. */
 function durationMinutes(text: string | null, field: string): number {
   if (text === null || text === '' || text === '0') return 0;
-  if (!/^\d{1,2}:\d{2}(:\d{2})?$/.test(text)) throw badRequest('general.invalidTimeFormat', field);
+  if (!/^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(text)) throw badRequest('general.invalidTimeFormat', field);
   return minutesOf(text);
 }
 

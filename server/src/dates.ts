@@ -1,18 +1,36 @@
 // Plain calendar dates ("YYYY-MM-DD") and clock times ("HH:mm"), computed in UTC so that
 // the server's own time zone never shifts a day.
 
+import { badRequest } from './errors.js';
+
 const DAY_MS = 86_400_000;
+
+/**
+ * Years a caller may ask about. Planning data lives within a few years of today; the bounds
+ * keep every loop over days or weeks short, and far from where the four-digit form breaks.
+ */
+export const YEAR_RANGE = { first: 1900, last: 2200 } as const;
 
 export function toDate(text: string): Date {
   return new Date(`${text}T00:00:00Z`);
 }
 
+/** Fails, rather than writing "+010000-01-01", which would sort before "9999-…". */
 export function formatDate(date: Date): string {
+  const year = date.getUTCFullYear();
+  if (Number.isNaN(date.getTime()) || year < 1000 || year > 9999) throw badRequest('general.invalidFieldValue');
   return date.toISOString().slice(0, 10);
 }
 
+export function isYearInRange(year: number): boolean {
+  return Number.isInteger(year) && year >= YEAR_RANGE.first && year <= YEAR_RANGE.last;
+}
+
 export function isValidDate(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && formatDate(toDate(text)) === text;
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  if (!isYearInRange(Number(text.slice(0, 4)))) return false;
+  const date = toDate(text);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
 export function addDays(text: string, days: number): string {
@@ -58,7 +76,7 @@ export function mondayOfIsoWeek(year: number, week: number): string | null {
 
 export function parseWeekKey(key: string): { year: number; week: number } | null {
   const match = /^(\d{4})-(\d{1,2})$/.exec(key);
-  if (!match) return null;
+  if (!match || !isYearInRange(Number(match[1]))) return null;
   return { year: Number(match[1]), week: Number(match[2]) };
 }
 
@@ -73,7 +91,7 @@ export function isValidTime(text: string): boolean {
 }
 
 export function minutesOf(time: string): number {
-  const [hours, minutes] = time.split(':').map(Number);
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
   return hours * 60 + minutes;
 }
 

@@ -219,25 +219,75 @@ const migrations: string[] = [
     PRIMARY KEY (news_id, account_id)
   );
   `,
+  `
+  -- Token ages in milliseconds since the epoch; tokens from before count from now.
+  ALTER TABLE tokens ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tokens ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET created_ms = CAST(strftime('%s', 'now') AS INTEGER) * 1000,
+    last_used_ms = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  -- The code a mail's link carries, so the link is forgotten once the code is spent.
+  ALTER TABLE outbox ADD COLUMN code_hash TEXT;
+  -- Calendar apps take a feed event as changed when its revision goes up.
+  ALTER TABLE schedules ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE schedules ADD COLUMN changed_at TEXT;
+  UPDATE schedules SET changed_at = strftime('%Y%m%dT%H%M%SZ', 'now');
+  CREATE TRIGGER schedules_created AFTER INSERT ON schedules WHEN NEW.changed_at IS NULL
+  BEGIN
+    UPDATE schedules SET changed_at = strftime('%Y%m%dT%H%M%SZ', 'now') WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER schedules_changed
+  AFTER UPDATE OF account_id, department_id, store_id, time_from, time_to, status, break ON schedules
+  BEGIN
+    UPDATE schedules SET revision = OLD.revision + 1, changed_at = strftime('%Y%m%dT%H%M%SZ', 'now')
+    WHERE id = NEW.id;
+  END;
+  `,
 ];
 
 export function migrate(db: Db): void {
   const current = Number(db.pragma('user_version', { simple: true }));
-  for (let index = current; index < migrations.length; index += 1) {
+  migrations.slice(current).forEach((migration, offset) => {
+    const index = current + offset;
     db.transaction(() => {
-      db.exec(migrations[index]);
+      db.exec(migration);
       db.pragma(`user_version = ${index + 1}`);
     })();
+  });
+}
+
+const OWNER_ONLY = 0o600;
+
+/** The database holds password hashes and personal data: its files are for their owner alone. */
+function restrictToOwner(dbPath: string): void {
+  for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (fs.existsSync(file)) fs.chmodSync(file, OWNER_ONLY);
   }
 }
 
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  if (dbPath !== ':memory:') {
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+    // Created before SQLite opens it: SQLite gives its journal files the mode of the database file.
+    fs.closeSync(fs.openSync(dbPath, 'a', OWNER_ONLY));
+    restrictToOwner(dbPath);
+  }
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  if (dbPath !== ':memory:') restrictToOwner(dbPath);
   return db;
+}
+
+/** "ok" when SQLite finds the file sound, otherwise the problems it lists. */
+export function integrityCheck(dbPath: string): string {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    const rows = db.pragma('integrity_check') as { integrity_check: string }[];
+    return rows.map((row) => row.integrity_check).join('; ');
+  } finally {
+    db.close();
+  }
 }
 
 /** Empties every table, in an order that respects the references between them. */

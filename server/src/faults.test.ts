@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
-import { assertRefused, client, day, resultOf, serverWithUser, testSettings, type Client } from './test/testServer.js';
+import { loadSettings } from './settings.js';
+import { assertRefused, client, day, INJECT_HOST, resultOf, serverWithUser, testSettings, type Client } from './test/testServer.js';
 
 const setFaults = (app: FastifyInstance, body: object) => app.inject({ method: 'PUT', url: '/__demo/faults', payload: body });
 
@@ -47,7 +48,7 @@ describe('fault switches', () => {
     const started = Date.now();
     await api.get('/api/v2/contracts?account_id=1');
     assert.ok(Date.now() - started >= 140);
-    assert.equal((await app.inject({ method: 'DELETE', url: '/__demo/faults' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'DELETE', url: '/__demo/faults', payload: {} })).statusCode, 200);
     const quick = Date.now();
     assert.equal((await api.get('/api/v2/me')).statusCode, 200);
     assert.ok(Date.now() - quick < 140);
@@ -97,15 +98,46 @@ describe('demo controls', () => {
     const before = await count(api);
     await api.post('/api/v2/requestsDayOff', { date_from: day(90) });
     assert.equal(await count(api), before + 1);
-    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset' })).statusCode, 200);
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 200);
     assertRefused(await api.get('/api/v2/me'), 401, 'security.badToken');
     const { api: fresh } = { api: client(app, resultOf<{ user_token: string }>(await client(app).post('/api/v2/login', { username: 'demo', password: testSettings().demoPassword })).user_token) };
     assert.equal(await count(fresh), before);
   });
 
+  const refusals: { name: string; method: 'POST' | 'PUT' | 'DELETE'; url: string; headers: Record<string, string>; payload?: string; status: number }[] = [
+    { name: 'a cross-site form post', method: 'POST', url: '/__demo/reset', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1', status: 415 },
+    { name: 'a plain-text post', method: 'POST', url: '/__demo/reset', headers: { 'content-type': 'text/plain' }, payload: '{}', status: 415 },
+    { name: 'a post without a body', method: 'POST', url: '/__demo/reset', headers: {}, status: 415 },
+    { name: 'a JSON post from another site', method: 'POST', url: '/__demo/reset', headers: { 'content-type': 'application/json', origin: 'http://evil.example' }, payload: '{}', status: 403 },
+    { name: 'fault switches from another site', method: 'PUT', url: '/__demo/faults', headers: { 'content-type': 'application/json', origin: 'https://127.0.0.1.evil.example' }, payload: '{"status":[{}]}', status: 403 },
+    { name: 'fault switches as plain text', method: 'PUT', url: '/__demo/faults', headers: { 'content-type': 'text/plain' }, payload: '{"status":[{}]}', status: 415 },
+  ];
+  for (const refusal of refusals) {
+    it(`refuses ${refusal.name}, changing nothing`, async () => {
+      let api: Client;
+      ({ app, api } = await serverWithUser());
+      const answer = await app.inject({ method: refusal.method, url: refusal.url, headers: refusal.headers, payload: refusal.payload });
+      assert.equal(answer.statusCode, refusal.status, answer.body);
+      assert.equal((await api.get('/api/v2/me')).statusCode, 200, 'no reset, no fault');
+    });
+  }
+
+  it('takes the controls from the own web app and the Expo dev server', async () => {
+    ({ app } = await serverWithUser());
+    for (const origin of ['http://127.0.0.1:8490', 'http://localhost:8490', 'http://localhost:8081']) {
+      const answer = await app.inject({ method: 'POST', url: '/__demo/reset', headers: { origin }, payload: {} });
+      assert.equal(answer.statusCode, 200, origin);
+    }
+  });
+
+  it('is off unless the setting turns it on', async () => {
+    app = buildServer({ ...loadSettings({ PORT: '8490', ALLOWED_HOSTS: INJECT_HOST }), dbPath: ':memory:', logger: false });
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 404);
+  });
+
   it('offers no demo routes and no faults outside demo mode', async () => {
     app = buildServer(testSettings({ isDemoMode: false }));
-    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset' })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} })).statusCode, 404);
     assert.equal((await setFaults(app, { status: [{}] })).statusCode, 404);
     const preflight = await app.inject({ method: 'OPTIONS', url: '/api/v2/me', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);

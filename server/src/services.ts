@@ -8,8 +8,10 @@ export type Services = {
   faults: FaultSwitches;
   /** The seed's "today"; moves on with the calendar unless the settings pin it. */
   today: () => string;
-  /** Failed sign-ins per user name, for the temporary ban after too many. */
-  loginFailures: Map<string, { count: number; since: number }>;
+  /** The clock for token ages and sign-in waits (milliseconds since the epoch). */
+  now: () => number;
+  /** Failed sign-ins per client address and user name, for the growing wait between tries. */
+  loginFailures: Map<string, { count: number; lastAt: number }>;
 };
 
 export type AccountRow = {

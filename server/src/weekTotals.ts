@@ -1,5 +1,5 @@
 import type { Db } from './db.js';
-import { addDays, minutesOf, mondayOf } from './dates.js';
+import { addDays, daysBetween, minutesOf, mondayOf } from './dates.js';
 
 /** Worked minutes of one shift: its length minus its break. */
 export function shiftMinutes(timeFrom: string, timeTo: string, breakText: string): number {
@@ -28,36 +28,6 @@ export function bookedMinutes(db: Db, accountId: number, homeStoreId: number, fr
   return { total, productive: total, exchange };
 }
 
-/** Contract hours in force on a date; the latest contract that started by then. */
-export function contractMinutesOn(db: Db, accountId: number, date: string): number {
-  const row = db
-    .prepare(
-      `SELECT contract_hours FROM contracts WHERE account_id = ? AND start_date <= ?
-         AND (end_date IS NULL OR end_date >= ?) ORDER BY start_date DESC LIMIT 1`,
-    )
-    .get(accountId, date, date) as { contract_hours: number } | undefined;
-  return Math.round((row?.contract_hours ?? 0) * 60);
-}
-
-/** Approved leave minutes that fall in a week: whole days count as the contract's day length. */
-export function leaveMinutesInWeek(db: Db, accountId: number, monday: string, dayMinutes: number): number {
-  const sunday = addDays(monday, 6);
-  const requests = db
-    .prepare(
-      `SELECT start_date, end_date, hours FROM leave_requests
-       WHERE account_id = ? AND status = 'approved' AND start_date <= ? AND end_date >= ?`,
-    )
-    .all(accountId, sunday, monday) as { start_date: string; end_date: string; hours: number }[];
-  let minutes = 0;
-  for (const request of requests) {
-    for (let day = monday; day <= sunday; day = addDays(day, 1)) {
-      if (day < request.start_date || day > request.end_date) continue;
-      minutes += request.hours >= 24 ? dayMinutes : Math.round(request.hours * 60);
-    }
-  }
-  return minutes;
-}
-
 export type BalanceStart = {
   from_week_monday: string;
   time_off_minutes: number;
@@ -73,10 +43,14 @@ export type WeekBalance = {
   atv: { start: number; end: number } | null;
 };
 
+type ContractRow = { contract_hours: number; start_date: string; end_date: string | null };
+
 /**
  * Balances at the end of the week of `monday`, rolled forward week by week from the seeded
  * starting point: time for time grows with hours booked beyond the contract, leave shrinks with
  * approved leave and grows with the weekly accrual, ATV grows by its weekly accrual.
+ * The records of the whole span are read once, so a week far ahead costs one pass over its
+ * weeks in memory rather than three queries per week.
  */
 export function balanceForWeek(
   db: Db,
@@ -86,16 +60,60 @@ export function balanceForWeek(
   monday: string,
 ): WeekBalance | null {
   if (mondayOf(monday) < start.from_week_monday) return null;
+  const weekCount = Math.floor(daysBetween(start.from_week_monday, monday) / 7) + 1;
+  const lastDay = addDays(monday, 6);
+  const weekIndex = (date: string) => Math.floor(daysBetween(start.from_week_monday, date) / 7);
+
+  const booked = new Array<number>(weekCount).fill(0);
+  const shifts = db
+    .prepare(
+      `SELECT time_from, time_to, break FROM schedules
+       WHERE account_id = ? AND substr(time_from, 1, 10) BETWEEN ? AND ?`,
+    )
+    .all(accountId, start.from_week_monday, lastDay) as { time_from: string; time_to: string; break: string }[];
+  for (const shift of shifts) {
+    const index = weekIndex(shift.time_from.slice(0, 10));
+    booked[index] = (booked[index] ?? 0) + shiftMinutes(shift.time_from, shift.time_to, shift.break);
+  }
+
+  const contracts = db
+    .prepare('SELECT contract_hours, start_date, end_date FROM contracts WHERE account_id = ? ORDER BY start_date DESC')
+    .all(accountId) as ContractRow[];
+  const contractOn = (date: string) => {
+    const row = contracts.find((contract) => contract.start_date <= date && (contract.end_date === null || contract.end_date >= date));
+    return Math.round((row?.contract_hours ?? 0) * 60);
+  };
+
+  // Leave is counted per day at the day length of the contract of its week.
+  const leaveDays = new Array<{ fullDays: number; minutes: number }>(weekCount);
+  const leaves = db
+    .prepare(
+      `SELECT start_date, end_date, hours FROM leave_requests
+       WHERE account_id = ? AND status = 'approved' AND start_date <= ? AND end_date >= ?`,
+    )
+    .all(accountId, lastDay, start.from_week_monday) as { start_date: string; end_date: string; hours: number }[];
+  for (const leave of leaves) {
+    const first = leave.start_date > start.from_week_monday ? leave.start_date : start.from_week_monday;
+    const last = leave.end_date < lastDay ? leave.end_date : lastDay;
+    const days = daysBetween(first, last);
+    for (let offset = 0; offset <= days; offset += 1) {
+      const index = weekIndex(addDays(first, offset));
+      const entry = (leaveDays[index] ??= { fullDays: 0, minutes: 0 });
+      if (leave.hours >= 24) entry.fullDays += 1;
+      else entry.minutes += Math.round(leave.hours * 60);
+    }
+  }
+
   let timeOff = start.time_off_minutes;
   let compensation = start.compensation_minutes;
   let atv = start.atv_minutes;
   let previous = { timeOff, compensation, atv };
-  for (let week = start.from_week_monday; week <= monday; week = addDays(week, 7)) {
+  for (let index = 0; index < weekCount; index += 1) {
     previous = { timeOff, compensation, atv };
-    const contract = contractMinutesOn(db, accountId, week);
-    const booked = bookedMinutes(db, accountId, homeStoreId, week, addDays(week, 6)).total;
-    const leave = leaveMinutesInWeek(db, accountId, week, Math.round(contract / 5));
-    compensation += booked + leave - contract;
+    const contract = contractOn(addDays(start.from_week_monday, index * 7));
+    const days = leaveDays[index];
+    const leave = days ? days.fullDays * Math.round(contract / 5) + days.minutes : 0;
+    compensation += (booked[index] ?? 0) + leave - contract;
     timeOff += start.time_off_per_week_minutes - leave;
     if (atv !== null) atv += start.atv_per_week_minutes ?? 0;
   }

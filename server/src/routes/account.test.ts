@@ -38,12 +38,36 @@ describe('sign-in and session', () => {
     });
   }
 
-  it('bans a user name for a while after five failed sign-ins, even with the right password', async () => {
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      assertRefused(await client(app).post('/api/v2/login', { username: 'demo2', password: 'x' }), 401, 'account.badCredentials');
+  it('slows repeated failures down per address and name, never locking the owner out elsewhere', async () => {
+    let clock = Date.parse('2027-03-01T10:00:00Z');
+    await app.close();
+    app = buildServer(testSettings({ now: () => clock, loginDelayMs: 1000 }));
+    const from = (remoteAddress: string, username: string, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v2/login',
+        remoteAddress,
+        headers: { 'x-api-context': testSettings().contextToken },
+        payload: { username, password },
+      });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      assertRefused(await from('10.0.0.9', 'demo2', 'x'), 401, 'account.badCredentials');
     }
-    assertRefused(await client(app).post('/api/v2/login', { username: 'demo2', password: PASSWORD }), 429, 'account.errorLogin');
-    assert.ok(await signIn(app, 'demo'), 'other users are not affected');
+    // The guesser's address waits, for every spelling of the name.
+    for (const spelling of ['demo2', 'Demo2 ', ' DEMO2']) {
+      const held = await from('10.0.0.9', spelling, PASSWORD);
+      assertRefused(held, 429, 'account.errorLogin');
+      assert.equal(held.headers['retry-after'], '1');
+    }
+    // The owner on their own phone signs in at once, also with blanks around the name.
+    assert.equal((await from('10.0.0.20', ' demo2 ', PASSWORD)).statusCode, 200);
+    // Once the wait is over the guesser may try again; each failure doubles the next wait.
+    clock += 1000;
+    assertRefused(await from('10.0.0.9', 'demo2', 'y'), 401, 'account.badCredentials');
+    clock += 1000;
+    assert.equal((await from('10.0.0.9', 'demo2', PASSWORD)).headers['retry-after'], '1');
+    clock += 1000;
+    assert.equal((await from('10.0.0.9', 'demo2', PASSWORD)).statusCode, 200);
   });
 
   it('gives demo2 leave, news and chat off', async () => {

@@ -2,29 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
 import { addDays, nowDateTime } from '../dates.js';
 import { ApiError, badRequest, notFound } from '../errors.js';
-import { sendMail } from '../mail.js';
-import { displayName, loadAccount, meRecord, moduleFlags, shiftRecord, type ShiftRow } from '../records.js';
+import { calendarFeed } from '../calendarFeed.js';
+import { forgetSpentLinks, sendMail } from '../mail.js';
+import { normaliseUsername, recordFailure, recordSuccess, remainingWait } from '../loginThrottle.js';
+import { issueToken, pruneExpiredTokens } from '../tokens.js';
+import { loadAccount, meRecord, moduleFlags } from '../records.js';
 import { passwordRefusal, usernameRefusal } from '../rules.js';
 import { hashPassword, hashSecret, newToken, verifyPassword } from '../security.js';
 import type { AccountRow, Services } from '../services.js';
 import { currentAccount } from '../services.js';
 
-const LOGIN_ATTEMPTS = 5;
-const LOGIN_BAN_MS = 5 * 60_000;
 const RECOVERY_HOURS = 24;
 
 const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
 const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
-
-function issueToken(db: Db, accountId: number): string {
-  const token = newToken();
-  db.prepare('INSERT INTO tokens (token_hash, account_id, created_at) VALUES (?, ?, ?)').run(
-    hashSecret(token),
-    accountId,
-    nowDateTime(),
-  );
-  return token;
-}
 
 function isUsernameTaken(db: Db, username: string, exceptId?: number): boolean {
   const row = db.prepare('SELECT id FROM accounts WHERE username = ? COLLATE NOCASE').get(username) as
@@ -80,7 +71,7 @@ function isoDay(date: string): number {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, services: Services): void {
-  const { db, settings, today } = services;
+  const { db, settings, today, now } = services;
   const failedLogins = services.loginFailures;
 
   app.post<{ Body: { username: string; password: string } }>(
@@ -95,24 +86,25 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         },
       },
     },
-    async (request) => {
-      const key = request.body.username.toLowerCase();
-      const failures = failedLogins.get(key);
-      if (failures && Date.now() - failures.since > LOGIN_BAN_MS) failedLogins.delete(key);
-      else if (failures && failures.count >= LOGIN_ATTEMPTS) throw new ApiError(429, 'account.errorLogin');
-
-      const account = db
-        .prepare('SELECT * FROM accounts WHERE username = ? COLLATE NOCASE')
-        .get(request.body.username) as AccountRow | undefined;
+    async (request, reply) => {
+      const username = normaliseUsername(request.body.username);
+      const wait = remainingWait(failedLogins, request.ip, username, settings.loginDelayMs, now());
+      if (wait > 0) {
+        void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new ApiError(429, 'account.errorLogin');
+      }
+      const account = db.prepare('SELECT * FROM accounts WHERE username = ? COLLATE NOCASE').get(username) as
+        | AccountRow
+        | undefined;
       const isValid = await verifyPassword(request.body.password, account?.password_hash ?? null);
       if (!account || !isValid) {
-        const current = failedLogins.get(key) ?? { count: 0, since: Date.now() };
-        failedLogins.set(key, { count: current.count + 1, since: current.since });
+        recordFailure(failedLogins, request.ip, username, now());
         throw new ApiError(401, 'account.badCredentials');
       }
       if (!account.is_active) throw new ApiError(403, 'account.inactiveAccount');
-      failedLogins.delete(key);
-      return { result: { user_token: issueToken(db, account.id), ...meRecord(account) } };
+      recordSuccess(failedLogins, request.ip, username);
+      pruneExpiredTokens(db, settings, now());
+      return { result: { user_token: issueToken(db, account.id, now()), ...meRecord(account) } };
     },
   );
 
@@ -270,7 +262,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
            ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
              version = excluded.version, updated_at = excluded.updated_at`,
         ).run(account.id, body.device_token ?? null, body.version ?? null, nowDateTime());
-        return issueToken(db, account.id);
+        forgetSpentLinks(db);
+        return issueToken(db, account.id, now());
       })();
       const activated = loadAccount(db, account.id);
       if (!activated) throw notFound();
@@ -301,7 +294,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
           subject: 'Nieuw wachtwoord instellen',
           body: `Hallo ${account.first_name},\n\nStel een nieuw wachtwoord in via ${link}\nDeze link is ${RECOVERY_HOURS} uur geldig.`,
           link,
-        });
+          code,
+        }, settings.isDemoMode);
       }
       return { result: true };
     },
@@ -327,6 +321,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, account.id);
         db.prepare('UPDATE account_codes SET used_at = ? WHERE code_hash = ?').run(nowDateTime(), row.code_hash);
         db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+        forgetSpentLinks(db);
       })();
       return { result: true };
     },
@@ -359,24 +354,9 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       .prepare('SELECT * FROM accounts WHERE calendar_token_hash = ? AND is_active = 1')
       .get(hashSecret(token)) as AccountRow | undefined;
     if (!account) return reply.code(404).type('text/plain').send('Unknown calendar address\n');
-    const shifts = db
-      .prepare('SELECT * FROM schedules WHERE account_id = ? ORDER BY time_from')
-      .all(account.id) as ShiftRow[];
-    const stamp = (value: string) => value.replace(/[-: ]/g, '').replace(/^(\d{8})(\d{6})$/, '$1T$2');
-    const events = shifts.map((shift) => {
-      const record = shiftRecord(db, shift, account.store_id);
-      const department = record.department?.department_name ?? 'Dienst';
-      return [
-        'BEGIN:VEVENT',
-        `UID:schedule-${shift.id}@korvi-demo`,
-        `DTSTAMP:${stamp(nowDateTime())}`,
-        `DTSTART:${stamp(shift.time_from)}`,
-        `DTEND:${stamp(shift.time_to)}`,
-        `SUMMARY:${department} (${shift.status})`,
-        'END:VEVENT',
-      ].join('\r\n');
-    });
-    const body = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:-//Korvi demo//${displayName(account)}//NL`, ...events, 'END:VCALENDAR', ''].join('\r\n');
-    return reply.type('text/calendar; charset=utf-8').send(body);
+    return reply
+      .type('text/calendar; charset=utf-8')
+      .header('cache-control', 'private, no-cache')
+      .send(calendarFeed(db, account, today(), new Date(now())));
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
-import { addDays, daysBetween, isoWeekday, mondayOfIsoWeek, parseWeekKey } from '../dates.js';
+import { addDays, daysBetween, isoWeekday, isValidDate, mondayOfIsoWeek, parseWeekKey } from '../dates.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import {
   AVAILABILITY_TYPES,
@@ -171,7 +171,10 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
       if (daysBetween(from, to) > 366) throw badRequest('fieldsValidations.maxNumberOfWeeksExceeded');
       const rows = availabilitiesBetween(db, account.id, from, to);
       const results: { date: string; type: string }[] = [];
-      for (let date = from; date <= to; date = addDays(date, 1)) {
+      // Counted by days rather than compared as text, so the loop ends whatever the dates.
+      const dayCount = daysBetween(from, to);
+      for (let offset = 0; offset <= dayCount; offset += 1) {
+        const date = addDays(from, offset);
         const types = rows.filter((row) => appliesOn(db, row, date)).map((row) => row.type);
         const type = TYPE_PRIORITY.find((candidate) => types.includes(candidate));
         if (type) results.push({ date, type });
@@ -211,6 +214,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
         throw badRequest('availability.availabilityBlockNotEditable');
       }
       const date = body.date ?? null;
+      if (date !== null && !isValidDate(date)) throw badRequest('general.invalidFieldValue', 'date');
       if (date !== null && !occursOn(original, date)) throw badRequest('availability.noOccurrenceAtDate', 'date');
       const isSplit = original.pattern === 'week' && date !== null && date > original.start_date;
       const isOnlyThisOne = original.pattern === 'week' && date !== null && body.single_instance === true;
@@ -263,6 +267,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
       const account = currentAccount(request);
       const original = ownEditable(db, account, request.params.id);
       const date = request.body?.date ?? null;
+      if (date !== null && !isValidDate(date)) throw badRequest('general.invalidFieldValue', 'date');
       if (date !== null && !occursOn(original, date)) throw badRequest('availability.noOccurrenceAtDate', 'date');
       checkNotDecreasingFinalWeek(db, account.id, date ?? original.start_date, { removed: original.type });
       const remove = () => {

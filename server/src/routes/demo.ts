@@ -1,35 +1,57 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../errors.js';
+import { badRequest, errorBody } from '../errors.js';
 import { faultSettingsSchema, type FaultSettings } from '../faults.js';
 import { listOutbox } from '../mail.js';
+import { ownOrigins } from '../ownNames.js';
 import { seedDatabase } from '../seed/seed.js';
 import type { Services } from '../services.js';
 
-/** Controls for trying the app against the demo store; registered only in demo mode. */
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Controls for trying the app against the demo store; registered only in demo mode.
+ * They can wipe the database, so a page of another site must not reach them: a change needs
+ * a JSON body, which no plain cross-site form can send without a preflight, and a request
+ * from a browser page of any other origin is refused.
+ */
 export function registerDemoRoutes(app: FastifyInstance, services: Services): void {
   const { db, settings, faults, today } = services;
+  const origins = ownOrigins(settings);
 
-  app.post('/__demo/reset', async () => {
-    seedDatabase(db, settings, today());
-    services.loginFailures.clear();
-    return { result: { today: today() } };
-  });
+  void app.register(async (demo) => {
+    demo.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !origins.has(origin.toLowerCase())) {
+        return reply.code(403).send(errorBody('security.foreignOrigin', 'origin'));
+      }
+      const type = request.headers['content-type'] ?? '';
+      if (!READS.has(request.method) && !/^application\/json\s*(;|$)/i.test(type)) {
+        return reply.code(415).send(errorBody('general.invalidFieldValue', 'content-type'));
+      }
+    });
 
-  app.get('/__demo/outbox', async () => ({ result: listOutbox(db) }));
+    demo.post('/__demo/reset', { schema: { body: { type: 'object' } } }, async () => {
+      seedDatabase(db, settings, today());
+      services.loginFailures.clear();
+      return { result: { today: today() } };
+    });
 
-  app.get('/__demo/faults', async () => ({ result: faults.current() }));
+    demo.get('/__demo/outbox', async () => ({ result: listOutbox(db) }));
 
-  app.put<{ Body: FaultSettings }>('/__demo/faults', { schema: { body: faultSettingsSchema } }, async (request) => {
-    try {
-      faults.set(request.body);
-    } catch {
-      throw badRequest('general.invalidFieldValue', 'pattern');
-    }
-    return { result: faults.current() };
-  });
+    demo.get('/__demo/faults', async () => ({ result: faults.current() }));
 
-  app.delete('/__demo/faults', async () => {
-    faults.reset();
-    return { result: faults.current() };
+    demo.put<{ Body: FaultSettings }>('/__demo/faults', { schema: { body: faultSettingsSchema } }, async (request) => {
+      try {
+        faults.set(request.body);
+      } catch {
+        throw badRequest('general.invalidFieldValue', 'pattern');
+      }
+      return { result: faults.current() };
+    });
+
+    demo.delete('/__demo/faults', async () => {
+      faults.reset();
+      return { result: faults.current() };
+    });
   });
 }

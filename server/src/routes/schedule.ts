@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { daysBetween, isValidDate, nowDateTime } from '../dates.js';
+import { daysBetween, isValidDate, isYearInRange, nowDateTime } from '../dates.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import {
   displayName,
@@ -58,7 +58,7 @@ export function registerScheduleRoutes(app: FastifyInstance, { db }: Services): 
 
   app.get<{ Querystring: { year?: string } }>('/api/v2/periodTableWeeks', async (request) => {
     const year = Number(request.query.year);
-    if (!request.query.year || !Number.isInteger(year) || year < 1900 || year > 2200) {
+    if (!request.query.year || !isYearInRange(year)) {
       throw badRequest('general.invalidFieldValue', 'year');
     }
     const weeks = db

@@ -132,9 +132,8 @@ export function registerWeeksetRoutes(app: FastifyInstance, { db, today }: Servi
     if (body.account_id !== undefined && String(body.account_id) !== String(account.id)) {
       throw forbidden('availability.invalidAvailabilityEdit', 'account_id');
     }
-    if (!isValidDate(body.start_date) || isoWeekday(body.start_date) !== 1) {
-      throw badRequest('availability.invalidStartDate', 'start_date');
-    }
+    if (!isValidDate(body.start_date)) throw badRequest('general.invalidFieldValue', 'start_date');
+    if (isoWeekday(body.start_date) !== 1) throw badRequest('availability.invalidStartDate', 'start_date');
     if (body.start_date < minStartDate()) throw badRequest('fieldsValidations.pastDate', 'start_date');
     checkBlocks(body.availabilities ?? []);
     const pending = db

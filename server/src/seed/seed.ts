@@ -174,11 +174,16 @@ function seedAccounts(db: Db, settings: Settings, today: string): void {
   ).run(hashSecret(SEED_FACTS.activationCode), SEED_FACTS.pendingAccountId, `${addDays(today, 60)} 23:59:59`);
   // The invitation the waiting employee got, so the outbox shows an activation link from the start.
   const link = `${settings.publicOrigin}/activation/${SEED_FACTS.activationCode}`;
-  db.prepare('INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)').run(
+  const body = `Hallo Lotte,\n\nWelkom bij Korvi Demo Amsterdam! Activeer je account via ${link}`;
+  // Outside demo mode nobody reads the outbox, so the invitation keeps no link there.
+  db.prepare(
+    'INSERT INTO outbox (recipient, subject, body, link, code_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
     'lotte.bakker@demo.korvi.example',
     'Activeer je Korvi account',
-    `Hallo Lotte,\n\nWelkom bij Korvi Demo Amsterdam! Activeer je account via ${link}`,
-    link,
+    settings.isDemoMode ? body : body.replace(link, '[link used or expired]'),
+    settings.isDemoMode ? link : '',
+    hashSecret(SEED_FACTS.activationCode),
     `${today} 08:00:00`,
   );
 }
@@ -216,8 +221,8 @@ function seedSchedules(db: Db, today: string): void {
       if (person.id === SEED_FACTS.demoAccountId || !person.isActive) continue;
       for (let weekday = 1; weekday <= 7; weekday += 1) {
         if ((weekday + person.id + offset) % 3 === 0) continue;
-        const times = COLLEAGUE_TIMES[(weekday + person.id) % COLLEAGUE_TIMES.length];
-        const department = person.departments[(weekday + offset + 12) % person.departments.length];
+        const times = COLLEAGUE_TIMES[(weekday + person.id) % COLLEAGUE_TIMES.length]!;
+        const department = person.departments[(weekday + offset + 12) % person.departments.length]!;
         const date = addDays(weekMonday, weekday - 1);
         const info = insertShift.run(
           person.id, department, 1, `${date} ${times.from}:00`, `${date} ${times.to}:00`,

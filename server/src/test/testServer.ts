@@ -5,11 +5,18 @@ import { addDays, mondayOf, todayText } from '../dates.js';
 import { loadSettings, type Settings } from '../settings.js';
 
 export const TODAY = todayText();
+/** The `Host` that `app.inject` sends unless told otherwise. */
+export const INJECT_HOST = 'localhost:80';
 export const MONDAY = mondayOf(TODAY);
 export const day = (offset: number) => addDays(TODAY, offset);
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({ PORT: '8490' }), dbPath: ':memory:', logger: false, ...overrides };
+  return {
+    ...loadSettings({ PORT: '8490', DEMO_MODE: '1', ALLOWED_HOSTS: INJECT_HOST }),
+    dbPath: ':memory:',
+    logger: false,
+    ...overrides,
+  };
 }
 
 type Body = InjectOptions['payload'];
