@@ -8,7 +8,7 @@ import {
   optionalText,
   readList,
   recordOrEmpty,
-} from '@/schedule/recordFields';
+} from '@/core/records/recordFields';
 
 import type {
   ModuleFlags,

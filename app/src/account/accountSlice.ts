@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { appInitialisationComplete } from '@/core/api/apiActions';
 import { accountStates } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
-import { textOr } from '@/schedule/recordFields';
+import { textOr } from '@/core/records/recordFields';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import {
@@ -46,7 +46,8 @@ import type {
   StoreRecord,
   UserRecord,
 } from './accountTypes';
-import { defaultStoreColors, storeColorsFor } from './storeColors';
+import { storeColorsFor } from './storeColors';
+import { defaultStoreColors } from '@/core/constants/colors';
 
 export { isDark, lightOrDark } from './storeColors';
 

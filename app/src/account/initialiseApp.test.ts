@@ -8,7 +8,7 @@ import { stubHttp, type HttpStub } from '@/test/httpStub';
 
 import { decideStart, initialiseApp, routingLink, type StartDecision } from './initialiseApp';
 import { lastSegment, requestIdOf } from './linkParts';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 
 const store = 'https://store.example';
 const requestLink = `${store}/my-overview/requests/set-status/4711/accept`;

@@ -15,7 +15,7 @@ import {
   setPassword,
   updateUser,
 } from './maintenanceActions';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 
 const base = 'http://127.0.0.1:8495';
 const account = (extra: Partial<typeof initialAccountState> = {}) => ({

@@ -10,7 +10,7 @@ import { storeUserToken } from '@/core/session/userToken';
 import { FCM_TOKEN_KEY } from '@/core/startup/appListeners';
 import type { AppThunk } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
-import { recordOrEmpty, textOr } from '@/schedule/recordFields';
+import { recordOrEmpty, textOr } from '@/core/records/recordFields';
 
 import {
   accountCalendarFailure,

@@ -1,7 +1,7 @@
 import { mainClient } from '@/core/http/mainClient';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 
-import { recordingStore } from './recordingStore';
+import { recordingStore } from '@/test/recordingStore';
 import { verifyBaseUrlSuccess } from './accountActions';
 import { verifyBaseUrl, verifyPin } from './serverActions';
 

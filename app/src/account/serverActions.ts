@@ -5,7 +5,7 @@ import { settings } from '@/core/config/settings';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
-import { recordOrEmpty, textOr } from '@/schedule/recordFields';
+import { recordOrEmpty, textOr } from '@/core/records/recordFields';
 
 import {
   clearBaseUrlSuccess,

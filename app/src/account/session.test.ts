@@ -9,7 +9,7 @@ import { stubHttp, type HttpStub } from '@/test/httpStub';
 
 import { initialAccountState } from './accountSlice';
 import type { ModuleFlags } from './accountTypes';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 import { chooseScreen, login, loginErrorCode, logout, startSession, tabSetFor } from './session';
 
 const base = 'http://127.0.0.1:8495';

@@ -30,7 +30,7 @@ import {
   getWeekStatus,
 } from '@/schedule/weekInfo/weekInfoActions';
 import { translate } from '@/i18n/translate';
-import { recordOrEmpty, textOr } from '@/schedule/recordFields';
+import { recordOrEmpty, textOr } from '@/core/records/recordFields';
 
 import {
   accountClearErrors,

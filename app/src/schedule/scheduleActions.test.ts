@@ -20,7 +20,10 @@ import {
   updateSubstituteRequest,
 } from './scheduleActions';
 import { initialScheduleState } from './scheduleSlice';
-import { loadingMarks, recordingStore } from './testing/recordingStore';
+import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 let stub: HttpStub;
 afterEach(() => stub?.restore());

@@ -7,7 +7,7 @@ import { dayjs } from './week/dayjsSetup';
 import { localDay } from './week/weekKeys';
 import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
 import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
-import { optionalId, textOr } from './recordFields';
+import { optionalId, textOr } from '@/core/records/recordFields';
 import {
   readAvailabilities,
   readAvailabilityResults,

@@ -4,7 +4,10 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import type { AppThunk } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubRequest } from '@/test/httpStub';
 
-import { loadingMarks, recordingStore } from '../testing/recordingStore';
+import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 import {
   getBalances,
   getContracts,

@@ -15,7 +15,10 @@ import {
   optional,
   RUNS,
 } from '../testing/damage';
-import { recordingStore } from '../testing/recordingStore';
+import { recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 import { balancesReducer, initialBalancesState } from './balancesSlice';
 import { contractsReducer, initialContractsState } from './contractsSlice';
 import { initialPayrollDetailsState, payrollDetailsReducer } from './payrollDetailsSlice';

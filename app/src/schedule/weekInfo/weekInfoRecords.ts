@@ -11,7 +11,7 @@ import {
   optionalText,
   readList,
   recordOrEmpty,
-} from '../recordFields';
+} from '@/core/records/recordFields';
 import type {
   BalanceHistory,
   BalanceValue,
