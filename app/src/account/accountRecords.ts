@@ -114,8 +114,3 @@ export function readStoredLayout(value: unknown): StoreLayout | null {
     store_id: value.store_id === null ? null : optionalId(value.store_id),
   };
 }
-
-/** The `result` of an answer body, whatever the body is. */
-export function resultOf(body: unknown): unknown {
-  return isRecord(body) ? body.result : undefined;
-}

@@ -1,6 +1,7 @@
 import { apiClearError, apiIsLoading, internetConnection } from '@/core/api/apiActions';
 import { findKorviError } from '@/core/api/errorCodes';
 import { asRequestFailure } from '@/core/api/requestStatus';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { settings } from '@/core/config/settings';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
@@ -15,7 +16,7 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
-import { readLayout, resultOf } from './accountRecords';
+import { readLayout } from './accountRecords';
 import { headersFor } from './linkParts';
 
 function carriesApiVersion(headers: unknown): boolean {
@@ -82,48 +83,45 @@ function withScheme(address: string): string {
 /** Turns a chain PIN into a store server address through the central address. */
 export function verifyPin(pin: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const caller = 'account/verifyPin';
-    dispatch(apiIsLoading(true, caller));
-    dispatch(apiClearError());
-    mainClient.resetBaseURL();
-    try {
-      const target = `${settings.verifyPinUrl}/api/v2/chains/pin/${encodeURIComponent(pin)}`;
-      const response = await mainClient.get<{ result?: { base_url?: string } }>(target, {
-        headers: headersFor(target),
-      });
-      dispatch(internetConnection(true));
-      const url = withScheme(textOr(recordOrEmpty(resultOf(response.data)).base_url, ''));
-      dispatch(verifyPinSuccess(url));
-      mainClient.setBaseURL(url);
-      dispatch(apiIsLoading(false, caller));
-    } catch (error) {
-      const { response } = asRequestFailure(error);
-      dispatch(internetConnection(response !== undefined));
-      dispatch(apiIsLoading(false, caller));
-      dispatch(
-        verifyPinFailure({
-          pinError: response ? findKorviError(response.data) : translate('unknown_network_error'),
-        }),
-      );
-    }
+    const target = `${settings.verifyPinUrl}/api/v2/chains/pin/${encodeURIComponent(pin)}`;
+    const outcome = await dispatch(
+      requestThunk(
+        'account/verifyPin',
+        () => mainClient.get<unknown>(target, { headers: headersFor(target) }),
+        (response, d) => {
+          const url = withScheme(textOr(recordOrEmpty(resultOf(response)).base_url, ''));
+          d(verifyPinSuccess(url));
+          mainClient.setBaseURL(url);
+        },
+        {
+          beforeCall: (d) => {
+            d(apiClearError());
+            mainClient.resetBaseURL();
+          },
+          failureReport: 'closeMark',
+        },
+      ),
+    );
+    if (outcome.ok) return;
+    const { response } = outcome.failure;
+    dispatch(
+      verifyPinFailure({
+        pinError: response ? findKorviError(response.data) : translate('unknown_network_error'),
+      }),
+    );
   };
 }
 
-/** Loads the store's branding (colours, logo) from its sitemap. */
-export function getStoreColors(baseUrl: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const caller = 'account/getStoreColors';
-    dispatch(apiIsLoading(true, caller));
-    try {
-      const target = `${baseUrl}/api/v2/sitemap`;
-      const response = await mainClient.get<unknown>(target, { headers: headersFor(target) });
-      dispatch(getStoreColorsSuccess(readLayout(resultOf(response.data), baseUrl)));
-      dispatch(apiIsLoading(false, caller));
-    } catch (error) {
-      dispatch(internetConnection(asRequestFailure(error).response !== undefined));
-      dispatch(apiIsLoading(false, caller));
-    }
-  };
+/** Loads the store's branding (colours, logo) from its sitemap; a failure keeps the old one. */
+export function getStoreColors(baseUrl: string): AppThunk<Promise<RequestOutcome>> {
+  const target = `${baseUrl}/api/v2/sitemap`;
+  return requestThunk(
+    'account/getStoreColors',
+    () => mainClient.get<unknown>(target, { headers: headersFor(target) }),
+    (response, dispatch) =>
+      dispatch(getStoreColorsSuccess(readLayout(resultOf(response), baseUrl))),
+    { failureReport: 'closeMark', recordsConnectivityOnSuccess: false },
+  );
 }
 
 /** Forgets the chosen store server. */

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
-import { ownAccountId } from '@/schedule/requestThunk';
+import { ownAccountId } from '@/account/ownAccountId';
 import { getSchedules, setCalendarOptions } from '@/schedule/scheduleActions';
 import {
   getBalances,

@@ -43,7 +43,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const today = () => dayjs().format('YYYY-MM-DD');
 
 describe('schedule requests', () => {
-  it.each<[string, () => AppThunk<Promise<void>>, string, () => string, string, string, unknown]>([
+  it.each<
+    [string, () => AppThunk<Promise<unknown>>, string, () => string, string, string, unknown]
+  >([
     [
       'getSchedules',
       () => getSchedules('2025-03-03', '2025-03-10'),

@@ -5,7 +5,8 @@ import type { AppThunk } from '@/core/store/store';
 
 import { dayjs } from './week/dayjsSetup';
 import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
-import { ownAccountId, requestThunk, resultOf } from './requestThunk';
+import { ownAccountId } from '@/account/ownAccountId';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import {
   clearAvailableEmployees,
   getAvailableEmployeesSuccess,
@@ -53,7 +54,11 @@ export const scheduleCallers = {
   getScheduleRemarks: 'schedule/getScheduleRemarks',
 } as const;
 
-export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<Promise<void>> {
+export function getSchedules(
+  from: string,
+  to: string,
+  shiftId?: Id,
+): AppThunk<Promise<RequestOutcome>> {
   return (dispatch, getState) => {
     const accountId = ownAccountId(getState());
     return dispatch(
@@ -69,7 +74,7 @@ export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<P
   };
 }
 
-export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>> {
+export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
@@ -82,7 +87,7 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>
  * Loads this year's period table, then opens the calendar on the current locale week (month
  * view) and loads its shifts.
  */
-export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<void>> {
+export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
   const year = dayjs().year();
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
@@ -119,7 +124,7 @@ export function getIncomingSubstituteRequests(
   };
 }
 
-export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<void>> {
+export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
@@ -132,7 +137,7 @@ export function submitSubstituteRequest(
   shiftId: Id,
   accountIds: Id[],
   remark: string,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.submitSubstituteRequest,
     () =>
@@ -156,7 +161,10 @@ export function submitSubstituteRequest(
   );
 }
 
-export function updateSubstituteRequest(requestId: Id, reply: boolean): AppThunk<Promise<void>> {
+export function updateSubstituteRequest(
+  requestId: Id,
+  reply: boolean,
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.updateSubstituteRequest,
     () => mainClient.put(`/api/v2/scheduleSubstituteRequests/${requestId}`, { reply }),
@@ -164,18 +172,18 @@ export function updateSubstituteRequest(requestId: Id, reply: boolean): AppThunk
   );
 }
 
-export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<void>> {
+export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
     (response, dispatch) =>
       dispatch(getAvailableEmployeesSuccess(readAvailableEmployees(resultOf(response)))),
     // An older list must never show for another shift.
-    (dispatch) => dispatch(clearAvailableEmployees()),
+    { beforeCall: (dispatch) => dispatch(clearAvailableEmployees()) },
   );
 }
 
-export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>> {
+export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
@@ -184,7 +192,7 @@ export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>>
   );
 }
 
-export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<void>> {
+export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),

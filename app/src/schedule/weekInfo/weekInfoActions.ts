@@ -1,7 +1,7 @@
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 
-import { requestThunk, resultOf } from '../requestThunk';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import {
   getBalancesSuccess,
   getContractsSuccess,
@@ -35,7 +35,7 @@ export const weekInfoCallers = {
   getBalances: 'balances/getBalances',
 } as const;
 
-export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getWeekStatus,
     () => mainClient.get(`/api/v2/employeeWeekStatus/week/${weekYear}/account_id/${accountId}`),
@@ -52,7 +52,7 @@ export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise
   );
 }
 
-export function getWeekState(weekYear: string): AppThunk<Promise<void>> {
+export function getWeekState(weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getWeekState,
     () => mainClient.get(`/api/v2/weekStatus?week=${weekYear}`),
@@ -66,7 +66,7 @@ export function getWeekState(weekYear: string): AppThunk<Promise<void>> {
   );
 }
 
-export function getContracts(accountId: Id): AppThunk<Promise<void>> {
+export function getContracts(accountId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getContracts,
     () => mainClient.get(`/api/v2/contracts?account_id=${accountId}`),
@@ -98,7 +98,7 @@ export function getPayrollDetails(
   accountId: Id,
   weekStart: string,
   weekEnd: string,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getPayrollDetails,
     () =>
@@ -115,7 +115,7 @@ export function getPayrollDetails(
   );
 }
 
-export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getBalances,
     () => mainClient.get(`/api/v2/balances/history?week=${weekYear}&account_id=${accountId}`),

@@ -17,8 +17,6 @@ import {
 } from '../testing/damage';
 import { recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
 
-// The loads ask relative paths of the chosen store.
-beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 import { balancesReducer, initialBalancesState } from './balancesSlice';
 import { contractsReducer, initialContractsState } from './contractsSlice';
 import { initialPayrollDetailsState, payrollDetailsReducer } from './payrollDetailsSlice';
@@ -41,6 +39,9 @@ import {
 } from './weekInfoActions';
 import { initialWeekStateState, weekStateReducer } from './weekStateSlice';
 import { initialWeekStatusState, weekStatusReducer } from './weekStatusSlice';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 const isTextOrNull = (value: unknown) => value === null || optional(isText)(value);
 const isBalance = (value: unknown) =>
@@ -185,7 +186,7 @@ describe('week information loads with damaged answers', () => {
   afterEach(() => stub.restore());
 
   const window = [{ weekYear: '2025-10', weekStart: '2025-03-03', weekEnd: '2025-03-09' }];
-  const loads: [string, AppThunk<Promise<void>>, (state: unknown) => boolean][] = [
+  const loads: [string, AppThunk<Promise<unknown>>, (state: unknown) => boolean][] = [
     ['getWeekStatus', getWeekStatus(7, '2025-10'), shapes.weekStatus],
     ['getWeekState', getWeekState('2025-10'), shapes.weekState],
     ['getContracts', getContracts(7), shapes.contracts],
