@@ -1,4 +1,5 @@
 import { mainClient } from '@/core/http/mainClient';
+import { readUserToken } from '@/core/session/userToken';
 import { navigationService } from '@/core/navigation/navigationService';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { secretStore } from '@/core/platform/secureStorage/testDouble';
@@ -131,7 +132,7 @@ describe('account maintenance', () => {
       version: '1.0.0',
       store_id: 12,
     });
-    expect(secretStore.get('userToken')).toBe('tok-a');
+    await expect(readUserToken(mainClient.baseURL)).resolves.toBe('tok-a');
     expect(store.getState().account.user).not.toHaveProperty('user_token');
     expect(onSuccess).toHaveBeenCalled();
     // A session started by activation stays in the activation flow.

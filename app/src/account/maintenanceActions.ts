@@ -85,7 +85,7 @@ export function activateAccount(
     }
     const result = readUserRecord(resultOf(outcome.response));
     const token = textOr(result.user_token, '');
-    await storeUserToken(token).catch(() => undefined);
+    await storeUserToken(token, mainClient.baseURL).catch(() => undefined);
     mainClient.setUserToken(token);
     // The new token is not account data: keep it out of the user record.
     const { user_token: _token, ...account } = result;

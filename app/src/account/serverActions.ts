@@ -28,16 +28,17 @@ function carriesApiVersion(headers: unknown): boolean {
 
 type VerifyOptions = {
   /**
-   * The address was stored earlier and proved itself then: a check that gets no answer at
-   * all (offline, server down) says nothing about it, so it is kept instead of cleared.
+   * A check made at start-up, of the stored address or of a link's origin: when it gets no
+   * answer at all (offline, server down) it says nothing about either address, so the chosen
+   * store is kept instead of cleared. Only an answer can show that an address is no store server.
    */
-  isStoredAddress?: boolean;
+  isStartupCheck?: boolean;
 };
 
 /** Checks that an address is a store server: its user request answers with the API version header. */
 export function verifyBaseUrl(
   address: string,
-  { isStoredAddress = false }: VerifyOptions = {},
+  { isStartupCheck = false }: VerifyOptions = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/verifyBaseUrl';
@@ -56,7 +57,7 @@ export function verifyBaseUrl(
       // A server that refuses the anonymous user request still proves it is a store server.
       valid = response?.status === 401 && carriesApiVersion(response.headers);
     }
-    if (!answered && isStoredAddress) {
+    if (!answered && isStartupCheck) {
       dispatch(internetConnection(false));
       dispatch(apiIsLoading(false, caller));
       return;

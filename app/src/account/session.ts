@@ -130,7 +130,7 @@ export function login(
         async (response, d) => {
           const token = textOr(recordOrEmpty(resultOf(response)).user_token, '');
           logEvent('login_success', { attempts });
-          await storeUserToken(token).catch(() => undefined);
+          await storeUserToken(token, mainClient.baseURL).catch(() => undefined);
           mainClient.setUserToken(token);
           void d(startSession(token, Boolean(destination.destination), destination));
         },

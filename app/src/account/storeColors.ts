@@ -2,7 +2,6 @@ import { colors, defaultStoreColors } from '@/core/constants/colors';
 
 import type { StoreColors, StoreRecord } from './accountTypes';
 
-
 const rgbPattern = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*(\d+(?:\.\d+)?))?\)$/;
 
 function channels(colour: string): [number, number, number] {
