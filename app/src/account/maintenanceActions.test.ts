@@ -2,7 +2,6 @@ import { mainClient } from '@/core/http/mainClient';
 import { readUserToken } from '@/core/session/userToken';
 import { navigationService } from '@/core/navigation/navigationService';
 import { memoryStore } from '@/core/platform/storage/testDouble';
-import { secretStore } from '@/core/platform/secureStorage/testDouble';
 import { accountStates } from '@/core/constants/constants';
 import { translate } from '@/i18n/translate';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
