@@ -64,8 +64,10 @@ export function requestThunk(
   return async (dispatch, getState) => {
     dispatch(apiIsLoading(true, caller));
     beforeCall?.(dispatch, getState);
+    let isAnswered = false;
     try {
       const response = await call(getState);
+      isAnswered = true;
       if (recordsConnectivityOnSuccess) dispatch(internetConnection(true));
       const filing = onSuccess?.(response, dispatch, getState);
       if (filing instanceof Promise) await filing;
@@ -73,7 +75,8 @@ export function requestThunk(
       return { ok: true, response };
     } catch (error) {
       const failure = asRequestFailure(error);
-      dispatch(internetConnection(failure.response !== undefined));
+      // An answer that could not be filed still came: the internet is there.
+      if (!isAnswered) dispatch(internetConnection(failure.response !== undefined));
       onFailure?.(failure, dispatch, getState, error);
       if (failureReport === 'report') dispatch(apiHasErrors(error, true, caller));
       else dispatch(apiIsLoading(false, caller));
