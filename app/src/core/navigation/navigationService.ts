@@ -54,6 +54,14 @@ function runDeferred(): void {
   if (failure !== undefined) throw failure;
 }
 
+// Moves asked for before the navigator is ready (a start-up link, a session restored from
+// storage, an ended session) would otherwise be lost; they run in the order asked once it is.
+const waitingForNavigator: (() => void)[] = [];
+
+function isNavigatorReady(): boolean {
+  return Boolean(navigator?.isReady());
+}
+
 function navigateNow(routeName: string, params?: RouteParams): void {
   if (!navigator || !navigator.isReady()) return;
   const root = navigator.getRootState();
@@ -77,10 +85,15 @@ function goBackNow(): void {
 export const navigationService = {
   setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
     navigator = ref;
+    if (!isNavigatorReady()) return;
+    for (const move of waitingForNavigator.splice(0)) move();
   },
 
   navigate(routeName: string, params?: RouteParams): void {
-    if (!navigator || !navigator.isReady()) return;
+    if (!navigator || !navigator.isReady()) {
+      waitingForNavigator.push(() => navigationService.navigate(routeName, params));
+      return;
+    }
     const root = navigator.getRootState();
     const top = root?.routes[root.index ?? 0]?.name ?? null;
     if (top === STARTING_ROUTE || deferred.length > 0) {
@@ -91,6 +104,10 @@ export const navigationService = {
   },
 
   back(): void {
+    if (!isNavigatorReady()) {
+      waitingForNavigator.push(() => navigationService.back());
+      return;
+    }
     if (deferred.length > 0) {
       defer(goBackNow);
       return;
