@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { resolveRoute } from './routeTree';
 
@@ -15,7 +20,9 @@ function nestedParams(path: string[], params: RouteParams): RouteParams {
   return inner;
 }
 
-function currentRoute(state: AnyState | undefined = navigator?.getRootState()): CurrentRoute | undefined {
+function currentRoute(
+  state: AnyState | undefined = navigator?.getRootState(),
+): CurrentRoute | undefined {
   let current: AnyState | undefined = state;
   let deepest: CurrentRoute | undefined;
   while (current && current.routes && current.routes.length > 0) {
@@ -74,7 +81,9 @@ function navigateNow(routeName: string, params?: RouteParams): void {
     navigator.dispatch(CommonActions.navigate(topRoute, nested));
   } else {
     // The top level is a switch: the route shown replaces the previous one entirely.
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }));
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }),
+    );
   }
 }
 
@@ -83,7 +92,9 @@ function goBackNow(): void {
 }
 
 export const navigationService = {
-  setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
+  setTopLevelNavigator(
+    ref: NavigationContainerRef<Record<string, object | undefined>> | null,
+  ): void {
     navigator = ref;
     if (!isNavigatorReady()) return;
     for (const move of waitingForNavigator.splice(0)) move();
