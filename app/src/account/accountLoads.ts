@@ -12,7 +12,6 @@ import {
   getEmployeesSuccess,
   getStoresSuccess,
 } from './accountActions';
-import { readPermissions, readRecordList, readStores } from './accountRecords';
 
 export function getPermissions(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -20,7 +19,7 @@ export function getPermissions(): AppThunk<Promise<void>> {
       requestThunk(
         'account/getPermissions',
         () => mainClient.get<unknown>('/api/v2/userPermissions'),
-        (response, d) => d(accountPermissionsSuccess(readPermissions(resultOf(response)))),
+        (response, d) => d(accountPermissionsSuccess(resultOf(response))),
       ),
     );
     if (outcome.ok) dispatch(getLeaveBalance());
@@ -38,33 +37,27 @@ export function setAppInfo(deviceToken: string): AppThunk<Promise<RequestOutcome
 }
 
 // A list load whose failure only closes its mark: the slice keeps its lists.
-function listLoad<T>(
+function listLoad(
   caller: string,
   path: string,
-  read: (answer: unknown) => T[],
-  success: (list: T[]) => UnknownAction,
+  success: (answer: unknown) => UnknownAction,
 ): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     caller,
     () => mainClient.get<unknown>(path),
-    (response, dispatch) => dispatch(success(read(resultOf(response)))),
+    (response, dispatch) => dispatch(success(resultOf(response))),
     { failureReport: 'closeMark' },
   );
 }
 
 export function getStores(): AppThunk<Promise<RequestOutcome>> {
-  return listLoad('account/getStores', '/api/v2/stores', readStores, getStoresSuccess);
+  return listLoad('account/getStores', '/api/v2/stores', getStoresSuccess);
 }
 
 export function getDepartments(): AppThunk<Promise<RequestOutcome>> {
-  return listLoad(
-    'account/departments',
-    '/api/v2/departments',
-    readRecordList,
-    getDepartmentsSuccess,
-  );
+  return listLoad('account/departments', '/api/v2/departments', getDepartmentsSuccess);
 }
 
 export function getEmployees(): AppThunk<Promise<RequestOutcome>> {
-  return listLoad('account/employees', '/api/v2/employees', readRecordList, getEmployeesSuccess);
+  return listLoad('account/employees', '/api/v2/employees', getEmployeesSuccess);
 }

@@ -26,7 +26,6 @@ import {
   updateAccountError,
   updateAccountSuccess,
 } from './accountActions';
-import { readUserRecord } from './accountRecords';
 import type { AccountErrors } from './accountTypes';
 import { startSession } from './session';
 
@@ -83,12 +82,11 @@ export function activateAccount(
       dispatch(apiIsLoading(false, caller));
       return;
     }
-    const result = readUserRecord(resultOf(outcome.response));
-    const token = textOr(result.user_token, '');
+    const { user_token: userToken, ...account } = recordOrEmpty(resultOf(outcome.response));
+    const token = textOr(userToken, '');
     await storeUserToken(token, mainClient.baseURL).catch(() => undefined);
     mainClient.setUserToken(token);
-    // The new token is not account data: keep it out of the user record.
-    const { user_token: _token, ...account } = result;
+    // The new token is not account data: it stays out of the user record.
     dispatch(loginAccountSuccess(account));
     void dispatch(startSession(token, true, {}));
     onSuccess?.();
@@ -175,7 +173,7 @@ export function updateUser(fields: UpdateUserFields): AppThunk<Promise<void>> {
           await mainClient.put('/api/v2/me', fields);
           return mainClient.get<unknown>('/api/v2/me');
         },
-        (response, d) => d(updateAccountSuccess(readUserRecord(resultOf(response)))),
+        (response, d) => d(updateAccountSuccess(resultOf(response))),
         {
           beforeCall: (d) => d(accountUpdating(accountStates.updating)),
           // A failed reload after a saved change ends the form the same way: editable again,
@@ -195,7 +193,7 @@ export function getUser(): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     'account/getUser',
     () => mainClient.get<unknown>('/api/v2/me'),
-    (response, dispatch) => dispatch(updateAccountSuccess(readUserRecord(resultOf(response)))),
+    (response, dispatch) => dispatch(updateAccountSuccess(resultOf(response))),
     { onFailure: (failure, dispatch) => dispatch(updateAccountError(errorResultOf(failure))) },
   );
 }

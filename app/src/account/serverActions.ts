@@ -16,7 +16,6 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
-import { readLayout } from './accountRecords';
 import { headersFor } from './linkParts';
 
 function carriesApiVersion(headers: unknown): boolean {
@@ -113,6 +112,12 @@ export function verifyPin(pin: string): AppThunk<Promise<void>> {
   };
 }
 
+/** The store layout of a sitemap answer, with the address it came from. */
+function layoutOfSitemap(result: unknown, baseUrl: string): Record<string, unknown> {
+  const record = recordOrEmpty(result);
+  return { ...recordOrEmpty(record.layout), baseUrl, store_id: record.store_id };
+}
+
 /** Loads the store's branding (colours, logo) from its sitemap; a failure keeps the old one. */
 export function getStoreColors(baseUrl: string): AppThunk<Promise<RequestOutcome>> {
   const target = `${baseUrl}/api/v2/sitemap`;
@@ -120,7 +125,7 @@ export function getStoreColors(baseUrl: string): AppThunk<Promise<RequestOutcome
     'account/getStoreColors',
     () => mainClient.get<unknown>(target, { headers: headersFor(target) }),
     (response, dispatch) =>
-      dispatch(getStoreColorsSuccess(readLayout(resultOf(response), baseUrl))),
+      dispatch(getStoreColorsSuccess(layoutOfSitemap(resultOf(response), baseUrl))),
     { failureReport: 'closeMark', recordsConnectivityOnSuccess: false },
   );
 }

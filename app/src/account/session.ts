@@ -46,7 +46,6 @@ import {
   getStores,
   setAppInfo,
 } from './accountLoads';
-import { readUserRecord } from './accountRecords';
 import { moduleFlagsOf } from './accountSlice';
 import type { ModuleFlags, SessionDestination, UserRecord } from './accountTypes';
 import { buildWeekWindow } from './weekWindow';
@@ -221,7 +220,8 @@ export function startSession(
       }
       return;
     }
-    const me = readUserRecord(resultOf(outcome.response));
+    const signedIn = loginAccountSuccess(resultOf(outcome.response));
+    const me = signedIn.payload.account;
     const flags = moduleFlagsOf(me) ?? {};
     dispatch(apiCheckVersionSuccess(await offersWeeksetApi()));
     const deviceToken = await readDeviceToken();
@@ -233,7 +233,7 @@ export function startSession(
         // The session goes on whatever the chat server does.
       }
     }
-    dispatch(loginAccountSuccess(me));
+    dispatch(signedIn);
     dispatch(bootstrapLoads(deviceToken, flags, me));
     dispatch(apiIsLoading(false, 'account/initialiseApp'));
     const next = chooseScreen({
