@@ -21,14 +21,7 @@ import {
   setSelectedItemAction,
 } from './scheduleActionTypes';
 import { LOCAL_DATE_TIME } from './scheduleSlice';
-import {
-  readAvailableEmployees,
-  readColleagueSchedules,
-  readPeriodWeeks,
-  readShiftRemarks,
-  readShifts,
-  readSubstituteRequests,
-} from './scheduleRecords';
+import {} from './scheduleRecords';
 import type { CalendarFilters, Shift } from './scheduleTypes';
 
 /** The employer's module switches, from the user record. */
@@ -68,7 +61,7 @@ export function getSchedules(
           mainClient.get(
             `/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`,
           ),
-        (response, d) => d(getSchedulesSuccess(readShifts(resultOf(response)), from, to, shiftId)),
+        (response, d) => d(getSchedulesSuccess(resultOf(response), from, to, shiftId)),
       ),
     );
   };
@@ -78,8 +71,7 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<Reque
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
-    (response, dispatch) =>
-      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year)),
+    (response, dispatch) => dispatch(getPeriodWeekTableSuccess(resultOf(response), year)),
   );
 }
 
@@ -93,7 +85,7 @@ export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<Reque
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
     (response, dispatch) => {
-      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year));
+      dispatch(getPeriodWeekTableSuccess(resultOf(response), year));
       const start = dayjs().startOf('week');
       const startText = start.format(DATE_FORMAT);
       const endText = start.add(38, 'day').format(DATE_FORMAT);
@@ -117,8 +109,7 @@ export function getIncomingSubstituteRequests(
           mainClient.get(
             `/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`,
           ),
-        (response, d) =>
-          d(getSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
+        (response, d) => d(getSubstituteRequestsSuccess(resultOf(response))),
       ),
     );
   };
@@ -128,8 +119,7 @@ export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<R
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
-    (response, dispatch) =>
-      dispatch(getOutgoingSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
+    (response, dispatch) => dispatch(getOutgoingSubstituteRequestsSuccess(resultOf(response))),
   );
 }
 
@@ -176,8 +166,7 @@ export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<RequestOutc
   return requestThunk(
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
-    (response, dispatch) =>
-      dispatch(getAvailableEmployeesSuccess(readAvailableEmployees(resultOf(response)))),
+    (response, dispatch) => dispatch(getAvailableEmployeesSuccess(resultOf(response))),
     // An older list must never show for another shift.
     { beforeCall: (dispatch) => dispatch(clearAvailableEmployees()) },
   );
@@ -187,8 +176,7 @@ export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<Reques
   return requestThunk(
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
-    (response, dispatch) =>
-      dispatch(getEmployeeSearchSchedulesSuccess(readColleagueSchedules(resultOf(response)))),
+    (response, dispatch) => dispatch(getEmployeeSearchSchedulesSuccess(resultOf(response))),
   );
 }
 
@@ -196,8 +184,7 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome
   return requestThunk(
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
-    (response, dispatch) =>
-      dispatch(getScheduleRemarksSuccess(readShiftRemarks(resultOf(response)))),
+    (response, dispatch) => dispatch(getScheduleRemarksSuccess(resultOf(response))),
   );
 }
 
