@@ -7,7 +7,10 @@ type Branding = {
 };
 
 /** The branding every screen draws with: the store colours and the header logo address. */
-export function screenPropsFor({ storeColors, store }: Branding, baseURL: string | undefined): ScreenProps {
+export function screenPropsFor(
+  { storeColors, store }: Branding,
+  baseURL: string | undefined,
+): ScreenProps {
   const logo = typeof store?.logo === 'string' ? store.logo : '';
   return {
     primaryColor: storeColors.primaryColor ?? defaultStoreColors.primaryColor,
@@ -16,7 +19,8 @@ export function screenPropsFor({ storeColors, store }: Branding, baseURL: string
       storeColors.backgroundColorSecondary ?? defaultStoreColors.backgroundColorSecondary,
     color: storeColors.color ?? defaultStoreColors.color,
     secondaryColor: storeColors.secondaryColor ?? defaultStoreColors.secondaryColor,
-    secondaryColorActive: storeColors.secondaryColorActive ?? defaultStoreColors.secondaryColorActive,
+    secondaryColorActive:
+      storeColors.secondaryColorActive ?? defaultStoreColors.secondaryColorActive,
     floatingButtonColor: storeColors.floatingButtonColor ?? defaultStoreColors.floatingButtonColor,
     storeLogoUrl: baseURL && logo ? `${baseURL}${logo}` : null,
   };
