@@ -56,7 +56,9 @@ test('no server at start: the splash says so, the token stays, and the session r
   await page.reload();
   await page.getByText(noConnectionText).first().waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('dashboard-screen').count(), 0);
-  assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), token);
+  // Stored the earlier way (the bare token), it is kept and stored again with its store's origin.
+  const stored = await page.evaluate(() => localStorage.getItem('userToken'));
+  assert.deepEqual(JSON.parse(stored ?? 'null'), { token, origin: suite.server.origin });
 
   await page.unroute('**/api/**');
   await page.reload();

@@ -1,12 +1,16 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type {
-  AccountErrors,
-  Permissions,
-  StoreLayout,
-  StoreRecord,
-  UserRecord,
-} from './accountTypes';
+import {
+  readPermissions,
+  readRecordList,
+  readStoredLayout,
+  readStores,
+  readUserRecord,
+} from './accountRecords';
+import type { AccountErrors } from './accountTypes';
+
+// The success actions read the server's answer into typed records as it enters the app; the
+// reducer files what they carry as it is.
 
 export const addStoreUrl = createAction('ADD_STORE_URL', (baseURL: string) => ({
   payload: { baseURL },
@@ -26,20 +30,17 @@ export const verifyBaseUrlFailure = createAction(
     payload: { errors },
   }),
 );
-export const getStoreColorsSuccess = createAction(
-  'GET_STORECOLORS_SUCCESS',
-  (layout: StoreLayout) => ({
-    payload: { layout },
-  }),
-);
+export const getStoreColorsSuccess = createAction('GET_STORECOLORS_SUCCESS', (layout: unknown) => ({
+  payload: { layout: readStoredLayout(layout) },
+}));
 export const clearBaseUrlSuccess = createAction('ACCOUNT_CLEAR_BASEURL_SUCCESS');
 
 export const accountClearErrors = createAction('ACCOUNT_CLEAR_ERRORS');
 export const loginAccountError = createAction('LOGIN_ACCOUNT_ERROR', (errors: AccountErrors) => ({
   payload: { errors },
 }));
-export const loginAccountSuccess = createAction('LOGIN_ACCOUNT_SUCCESS', (account: UserRecord) => ({
-  payload: { account },
+export const loginAccountSuccess = createAction('LOGIN_ACCOUNT_SUCCESS', (account: unknown) => ({
+  payload: { account: readUserRecord(account) },
 }));
 export const apiCheckVersionSuccess = createAction(
   'API_CHECK_VERSION_SUCCESS',
@@ -49,35 +50,29 @@ export const apiCheckVersionSuccess = createAction(
 );
 export const accountPermissionsSuccess = createAction(
   'ACCOUNT_PERMISSIONS_SUCCESS',
-  (permissions: Permissions) => ({
-    payload: { permissions },
+  (permissions: unknown) => ({
+    payload: { permissions: readPermissions(permissions) },
   }),
 );
-export const getStoresSuccess = createAction('GET_STORES_SUCCESS', (storeList: StoreRecord[]) => ({
-  payload: { storeList },
+export const getStoresSuccess = createAction('GET_STORES_SUCCESS', (storeList: unknown) => ({
+  payload: { storeList: readStores(storeList) },
 }));
 export const getDepartmentsSuccess = createAction(
   'GET_DEPARTMENTS_SUCCESS',
-  (departmentList: unknown[]) => ({
-    payload: { departmentList },
+  (departmentList: unknown) => ({
+    payload: { departmentList: readRecordList(departmentList) },
   }),
 );
-export const getEmployeesSuccess = createAction(
-  'GET_EMPLOYEES_SUCCESS',
-  (employees: unknown[]) => ({
-    payload: { employees },
-  }),
-);
+export const getEmployeesSuccess = createAction('GET_EMPLOYEES_SUCCESS', (employees: unknown) => ({
+  payload: { employees: readRecordList(employees) },
+}));
 
 export const accountUpdating = createAction('ACCOUNT_UPDATING', (value: number) => ({
   payload: { value },
 }));
-export const updateAccountSuccess = createAction(
-  'UPDATE_ACCOUNT_SUCCESS',
-  (account: UserRecord) => ({
-    payload: { account },
-  }),
-);
+export const updateAccountSuccess = createAction('UPDATE_ACCOUNT_SUCCESS', (account: unknown) => ({
+  payload: { account: readUserRecord(account) },
+}));
 export const updateAccountError = createAction(
   'UPDATE_ACCOUNT_ERROR',
   (errors: AccountErrors | undefined) => ({

@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { apiIsLoading, internetConnection } from '@/core/api/apiActions';
-import { asRequestFailure, reportFailure } from '@/core/api/requestStatus';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { appVersion } from '@/core/config/settings';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
@@ -13,72 +12,52 @@ import {
   getEmployeesSuccess,
   getStoresSuccess,
 } from './accountActions';
-import { readPermissions, readRecordList, readStores, resultOf } from './accountRecords';
 
 export function getPermissions(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const caller = 'account/getPermissions';
-    dispatch(apiIsLoading(true, caller));
-    try {
-      const response = await mainClient.get<unknown>('/api/v2/userPermissions');
-      dispatch(internetConnection(true));
-      dispatch(accountPermissionsSuccess(readPermissions(resultOf(response.data))));
-      dispatch(apiIsLoading(false, caller));
-      dispatch(getLeaveBalance());
-    } catch (error) {
-      dispatch(reportFailure(error, caller));
-    }
+    const outcome = await dispatch(
+      requestThunk(
+        'account/getPermissions',
+        () => mainClient.get<unknown>('/api/v2/userPermissions'),
+        (response, d) => d(accountPermissionsSuccess(resultOf(response))),
+      ),
+    );
+    if (outcome.ok) dispatch(getLeaveBalance());
   };
 }
 
 /** Registers the device's push token with the store server; a failure shows nothing. */
-export function setAppInfo(deviceToken: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const caller = 'account/setAppInfo';
-    dispatch(apiIsLoading(true, caller));
-    try {
-      await mainClient.put('/api/v2/appInfo', { device_token: deviceToken, version: appVersion });
-      dispatch(internetConnection(true));
-    } catch (error) {
-      dispatch(internetConnection(asRequestFailure(error).response !== undefined));
-    }
-    dispatch(apiIsLoading(false, caller));
-  };
-}
-
-// A list load whose failure only closes its mark: the slice keeps its lists.
-function listLoad<T>(
-  caller: string,
-  path: string,
-  read: (answer: unknown) => T[],
-  success: (list: T[]) => UnknownAction,
-): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(apiIsLoading(true, caller));
-    try {
-      const response = await mainClient.get<unknown>(path);
-      dispatch(internetConnection(true));
-      dispatch(success(read(resultOf(response.data))));
-    } catch (error) {
-      dispatch(internetConnection(asRequestFailure(error).response !== undefined));
-    }
-    dispatch(apiIsLoading(false, caller));
-  };
-}
-
-export function getStores(): AppThunk<Promise<void>> {
-  return listLoad('account/getStores', '/api/v2/stores', readStores, getStoresSuccess);
-}
-
-export function getDepartments(): AppThunk<Promise<void>> {
-  return listLoad(
-    'account/departments',
-    '/api/v2/departments',
-    readRecordList,
-    getDepartmentsSuccess,
+export function setAppInfo(deviceToken: string): AppThunk<Promise<RequestOutcome>> {
+  return requestThunk(
+    'account/setAppInfo',
+    () => mainClient.put('/api/v2/appInfo', { device_token: deviceToken, version: appVersion }),
+    undefined,
+    { failureReport: 'closeMark' },
   );
 }
 
-export function getEmployees(): AppThunk<Promise<void>> {
-  return listLoad('account/employees', '/api/v2/employees', readRecordList, getEmployeesSuccess);
+// A list load whose failure only closes its mark: the slice keeps its lists.
+function listLoad(
+  caller: string,
+  path: string,
+  success: (answer: unknown) => UnknownAction,
+): AppThunk<Promise<RequestOutcome>> {
+  return requestThunk(
+    caller,
+    () => mainClient.get<unknown>(path),
+    (response, dispatch) => dispatch(success(resultOf(response))),
+    { failureReport: 'closeMark' },
+  );
+}
+
+export function getStores(): AppThunk<Promise<RequestOutcome>> {
+  return listLoad('account/getStores', '/api/v2/stores', getStoresSuccess);
+}
+
+export function getDepartments(): AppThunk<Promise<RequestOutcome>> {
+  return listLoad('account/departments', '/api/v2/departments', getDepartmentsSuccess);
+}
+
+export function getEmployees(): AppThunk<Promise<RequestOutcome>> {
+  return listLoad('account/employees', '/api/v2/employees', getEmployeesSuccess);
 }

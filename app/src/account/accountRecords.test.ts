@@ -29,8 +29,8 @@ import {
 import { getStores } from './accountLoads';
 import { accountReducer, initialAccountState, type AccountState } from './accountSlice';
 import { getUser } from './maintenanceActions';
-import { recordingStore } from './recordingStore';
-import { defaultStoreColors } from './storeColors';
+import { recordingStore } from '@/test/recordingStore';
+import { defaultStoreColors } from '@/core/constants/colors';
 
 const soundUser = {
   account_id: 7,

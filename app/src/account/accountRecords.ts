@@ -8,7 +8,7 @@ import {
   optionalText,
   readList,
   recordOrEmpty,
-} from '@/schedule/recordFields';
+} from '@/core/records/recordFields';
 
 import type {
   ModuleFlags,
@@ -88,20 +88,6 @@ export function readPermissions(value: unknown): Permissions {
   return { ...recordOrEmpty(value) };
 }
 
-/** The store layout of a sitemap answer, with the address it came from. */
-export function readLayout(result: unknown, baseUrl: string | undefined): StoreLayout {
-  const record = recordOrEmpty(result);
-  const layout = recordOrEmpty(record.layout);
-  return {
-    ...layout,
-    baseUrl,
-    background_color: optionalText(layout.background_color),
-    color: optionalText(layout.color),
-    logo: optionalText(layout.logo),
-    store_id: optionalId(record.store_id),
-  };
-}
-
 /** A layout as the account slice keeps it, or null for anything but a record. */
 export function readStoredLayout(value: unknown): StoreLayout | null {
   if (!isRecord(value)) return null;
@@ -113,9 +99,4 @@ export function readStoredLayout(value: unknown): StoreLayout | null {
     logo: optionalText(value.logo),
     store_id: value.store_id === null ? null : optionalId(value.store_id),
   };
-}
-
-/** The `result` of an answer body, whatever the body is. */
-export function resultOf(body: unknown): unknown {
-  return isRecord(body) ? body.result : undefined;
 }

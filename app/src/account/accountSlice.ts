@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { appInitialisationComplete } from '@/core/api/apiActions';
 import { accountStates } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
-import { textOr } from '@/schedule/recordFields';
+import { textOr } from '@/core/records/recordFields';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import {
@@ -30,13 +30,6 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
-import {
-  readPermissions,
-  readRecordList,
-  readStoredLayout,
-  readStores,
-  readUserRecord,
-} from './accountRecords';
 import type {
   AccountErrors,
   ModuleFlags,
@@ -46,7 +39,8 @@ import type {
   StoreRecord,
   UserRecord,
 } from './accountTypes';
-import { defaultStoreColors, storeColorsFor } from './storeColors';
+import { storeColorsFor } from './storeColors';
+import { defaultStoreColors } from '@/core/constants/colors';
 
 export { isDark, lightOrDark } from './storeColors';
 
@@ -118,7 +112,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
       return { ...state, baseURL: payload.baseURL };
     })
     .addCase(loginAccountSuccess, (state, { payload }) => {
-      const account = readUserRecord(payload.account);
+      const { account } = payload;
       const next: AccountState = {
         ...state,
         user: { ...state.user, ...account },
@@ -133,7 +127,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     })
     .addCase(updateAccountSuccess, (state, { payload }) => ({
       ...state,
-      user: { ...state.user, ...readUserRecord(payload.account) },
+      user: { ...state.user, ...payload.account },
       accountState:
         state.accountState === accountStates.updating ? accountStates.updated : state.accountState,
       errors: null,
@@ -178,7 +172,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     }))
     .addCase(verifyBaseUrlFailure, (state, { payload }) => ({ ...state, errors: payload.errors }))
     .addCase(getStoresSuccess, (state, { payload }) => {
-      const storeList = readStores(payload.storeList);
+      const { storeList } = payload;
       return {
         ...state,
         storeList,
@@ -188,11 +182,11 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     })
     .addCase(getDepartmentsSuccess, (state, { payload }) => ({
       ...state,
-      departmentList: readRecordList(payload.departmentList),
+      departmentList: payload.departmentList,
     }))
     .addCase(getEmployeesSuccess, (state, { payload }) => ({
       ...state,
-      employees: readRecordList(payload.employees),
+      employees: payload.employees,
     }))
     .addCase(clearBaseUrlSuccess, (state) => ({
       ...state,
@@ -203,7 +197,7 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     .addCase(accountClearErrors, (state) => ({ ...state, errors: null }))
     .addCase(accountPermissionsSuccess, (state, { payload }) => ({
       ...state,
-      permissions: readPermissions(payload.permissions),
+      permissions: payload.permissions,
     }))
     .addCase(apiCheckVersionSuccess, (state, { payload }) => ({
       ...state,
@@ -211,6 +205,6 @@ export const accountReducer = createReducer(initialAccountState, (builder) => {
     }))
     .addCase(getStoreColorsSuccess, (state, { payload }) => ({
       ...state,
-      layout: readStoredLayout(payload.layout),
+      layout: payload.layout,
     }));
 });

@@ -1,3 +1,5 @@
+import type { StoreColorSet } from '@/core/constants/colors';
+
 /** The module switches of the employer; a missing switch is off. */
 export type ModuleFlags = {
   requestDayOff?: boolean;
@@ -41,15 +43,7 @@ export type StoreLayout = {
   [field: string]: unknown;
 };
 
-export type StoreColors = {
-  primaryColor: string;
-  backgroundColor: string;
-  backgroundColorSecondary: string;
-  color: string;
-  secondaryColor: string;
-  secondaryColorActive: string;
-  floatingButtonColor: string;
-};
+export type StoreColors = StoreColorSet;
 
 /** Where a started session should land: from a link, or a resumed activation step. */
 export type SessionDestination = {

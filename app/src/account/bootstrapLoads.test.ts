@@ -4,7 +4,7 @@ import { mainClient } from '@/core/http/mainClient';
 import { stubHttp } from '@/test/httpStub';
 
 import { initialAccountState } from './accountSlice';
-import { recordingStore } from './recordingStore';
+import { recordingStore } from '@/test/recordingStore';
 import { bootstrapLoads } from './session';
 
 // The loads of other subsystems are replaced by recorders, so this test sees the

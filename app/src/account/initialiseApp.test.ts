@@ -8,7 +8,7 @@ import { stubHttp, type HttpStub } from '@/test/httpStub';
 
 import { decideStart, initialiseApp, routingLink, type StartDecision } from './initialiseApp';
 import { lastSegment, requestIdOf } from './linkParts';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 
 const store = 'https://store.example';
 const requestLink = `${store}/my-overview/requests/set-status/4711/accept`;
@@ -221,6 +221,66 @@ describe('initialiseApp', () => {
       hasBaseURL: true,
       baseURL: 'http://127.0.0.1:8495',
     });
+    expect(s.getState().api.isLoading).toBe(false);
+  });
+
+  const storedToken = (token: string, origin: string) => JSON.stringify({ token, origin });
+
+  it.each([
+    ['issued by the stored store', storedToken('tok-1', 'http://127.0.0.1:8495'), 'tok-1'],
+    ['stored without its origin by an earlier version', 'tok-1', 'tok-1'],
+    ['issued by another store', storedToken('tok-1', 'https://old-store.example'), null],
+  ])('with a token %s, sends it only to its own store', async (_, stored, sent) => {
+    memoryStore.set('baseURL', 'http://127.0.0.1:8495');
+    secretStore.set('userToken', stored);
+    http = serverAnswers();
+    const { store: s } = recordingStore();
+    await s.dispatch(initialiseApp(null));
+    await settle();
+    const tokensSent = http.calls.map((call) => call.headers['x-api-user']).filter(Boolean);
+    if (sent) {
+      expect(tokensSent).toContain(sent);
+      expect(navigate).toHaveBeenCalledWith('AuthNoNews', undefined);
+    } else {
+      expect(tokensSent).toEqual([]);
+      expect(secretStore.has('userToken')).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('UnAuth', undefined);
+    }
+    expect(s.getState().api.isLoading).toBe(false);
+  });
+
+  it('keeps the stored store address when started from a link while offline', async () => {
+    memoryStore.set('baseURL', 'http://127.0.0.1:8495');
+    // Offline: neither the link's server nor the stored one answers.
+    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+    const { store: s } = recordingStore();
+    await s.dispatch(initialiseApp('http://127.0.0.1:8496/my-overview/requests/set-status/12'));
+    await settle();
+    expect(memoryStore.get('baseURL')).toBe('http://127.0.0.1:8495');
+    expect(mainClient.baseURL).toBe('http://127.0.0.1:8495');
+    expect(s.getState().account).toMatchObject({
+      hasBaseURL: true,
+      baseURL: 'http://127.0.0.1:8495',
+    });
+    expect(s.getState().api.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the password reset', '/recovery/RESET-CODE'],
+    ['the activation flow', '/activation/RESET-CODE'],
+  ])('back from the background on %s, keeps the code of the link', async (_, path) => {
+    memoryStore.set('baseURL', 'http://127.0.0.1:8495');
+    secretStore.set('userToken', storedToken('tok-1', 'http://127.0.0.1:8495'));
+    jest
+      .spyOn(navigationService, 'getParams')
+      .mockReturnValue({ baseUrl: 'http://127.0.0.1:8495', path });
+    http = serverAnswers();
+    const { store: s } = recordingStore({
+      account: { ...recordingStore().store.getState().account, code: 'RESET-CODE' },
+    });
+    await s.dispatch(initialiseApp(null, true));
+    await settle();
+    expect(s.getState().account.code).toBe('RESET-CODE');
     expect(s.getState().api.isLoading).toBe(false);
   });
 

@@ -120,7 +120,7 @@ function applyDecision(
   token: string | null,
   fromBackground: boolean,
 ): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     if (decision.kind === 'session' && token) {
       void dispatch(startSession(token, fromBackground, decision.destination));
       return;
@@ -130,7 +130,8 @@ function applyDecision(
       dispatch(appInitialisationComplete(false, null, true));
       navigationService.navigate('UnAuth', decision.params as RouteParams);
     } else if (decision.kind === 'stay' && decision.initialised) {
-      dispatch(appInitialisationComplete(false, null, true));
+      // The screen of the link stays, and so does the code it sends with the new password.
+      dispatch(appInitialisationComplete(false, getState().account.code, true));
     }
     void dispatch(storeColorsOfStoredBase());
   };
@@ -159,7 +160,7 @@ export function initialiseApp(
     }
 
     if (link && !getState().account.user.account_id) {
-      void dispatch(verifyBaseUrl(linkParts(link).origin));
+      void dispatch(verifyBaseUrl(linkParts(link).origin, { isStartupCheck: true }));
     }
 
     const hasStoredBase = await mainClient.getBaseURL();
@@ -172,13 +173,13 @@ export function initialiseApp(
 
     const baseRead = readStored(BASE_URL_KEY).then((base) => {
       if (!base) return;
-      void dispatch(verifyBaseUrl(base, { isStoredAddress: true }));
+      void dispatch(verifyBaseUrl(base, { isStartupCheck: true }));
       void dispatch(getStoreColors(base));
       mainClient.setBaseURL(base);
       dispatch(addStoreUrl(base));
     });
 
-    const tokenRead = readUserToken().then(async (token) => {
+    const tokenRead = readUserToken(mainClient.baseURL).then(async (token) => {
       const routePath = navigationService.getParams()?.path;
       const onboardingStep = token && !link ? await readStored(ONBOARDING_STEP_KEY) : null;
       const decision = decideStart({

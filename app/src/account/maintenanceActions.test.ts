@@ -1,7 +1,7 @@
 import { mainClient } from '@/core/http/mainClient';
+import { readUserToken } from '@/core/session/userToken';
 import { navigationService } from '@/core/navigation/navigationService';
 import { memoryStore } from '@/core/platform/storage/testDouble';
-import { secretStore } from '@/core/platform/secureStorage/testDouble';
 import { accountStates } from '@/core/constants/constants';
 import { translate } from '@/i18n/translate';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
@@ -15,7 +15,7 @@ import {
   setPassword,
   updateUser,
 } from './maintenanceActions';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 
 const base = 'http://127.0.0.1:8495';
 const account = (extra: Partial<typeof initialAccountState> = {}) => ({
@@ -131,7 +131,7 @@ describe('account maintenance', () => {
       version: '1.0.0',
       store_id: 12,
     });
-    expect(secretStore.get('userToken')).toBe('tok-a');
+    await expect(readUserToken(mainClient.baseURL)).resolves.toBe('tok-a');
     expect(store.getState().account.user).not.toHaveProperty('user_token');
     expect(onSuccess).toHaveBeenCalled();
     // A session started by activation stays in the activation flow.

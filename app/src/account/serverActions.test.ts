@@ -1,7 +1,7 @@
 import { mainClient } from '@/core/http/mainClient';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 
-import { recordingStore } from './recordingStore';
+import { recordingStore } from '@/test/recordingStore';
 import { verifyBaseUrlSuccess } from './accountActions';
 import { verifyBaseUrl, verifyPin } from './serverActions';
 
@@ -42,9 +42,13 @@ describe('store server discovery', () => {
     http = stubHttp(mainClient.instance, () => ({ networkError: true }));
     const { store } = recordingStore();
     store.dispatch(verifyBaseUrlSuccess('http://127.0.0.1:8495'));
-    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStoredAddress: true }));
+    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStartupCheck: true }));
     const { account, network, api } = store.getState();
-    expect(account).toMatchObject({ hasBaseURL: true, baseURL: 'http://127.0.0.1:8495', errors: null });
+    expect(account).toMatchObject({
+      hasBaseURL: true,
+      baseURL: 'http://127.0.0.1:8495',
+      errors: null,
+    });
     expect(network.hasInternet).toBe(false);
     expect(api.isLoading).toBe(false);
   });

@@ -1,11 +1,12 @@
 import { apiClearError, apiIsLoading, internetConnection } from '@/core/api/apiActions';
 import { findKorviError } from '@/core/api/errorCodes';
 import { asRequestFailure } from '@/core/api/requestStatus';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { settings } from '@/core/config/settings';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
-import { recordOrEmpty, textOr } from '@/schedule/recordFields';
+import { recordOrEmpty, textOr } from '@/core/records/recordFields';
 
 import {
   clearBaseUrlSuccess,
@@ -15,7 +16,6 @@ import {
   verifyPinFailure,
   verifyPinSuccess,
 } from './accountActions';
-import { readLayout, resultOf } from './accountRecords';
 import { headersFor } from './linkParts';
 
 function carriesApiVersion(headers: unknown): boolean {
@@ -27,16 +27,17 @@ function carriesApiVersion(headers: unknown): boolean {
 
 type VerifyOptions = {
   /**
-   * The address was stored earlier and proved itself then: a check that gets no answer at
-   * all (offline, server down) says nothing about it, so it is kept instead of cleared.
+   * A check made at start-up, of the stored address or of a link's origin: when it gets no
+   * answer at all (offline, server down) it says nothing about either address, so the chosen
+   * store is kept instead of cleared. Only an answer can show that an address is no store server.
    */
-  isStoredAddress?: boolean;
+  isStartupCheck?: boolean;
 };
 
 /** Checks that an address is a store server: its user request answers with the API version header. */
 export function verifyBaseUrl(
   address: string,
-  { isStoredAddress = false }: VerifyOptions = {},
+  { isStartupCheck = false }: VerifyOptions = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/verifyBaseUrl';
@@ -55,7 +56,7 @@ export function verifyBaseUrl(
       // A server that refuses the anonymous user request still proves it is a store server.
       valid = response?.status === 401 && carriesApiVersion(response.headers);
     }
-    if (!answered && isStoredAddress) {
+    if (!answered && isStartupCheck) {
       dispatch(internetConnection(false));
       dispatch(apiIsLoading(false, caller));
       return;
@@ -82,48 +83,51 @@ function withScheme(address: string): string {
 /** Turns a chain PIN into a store server address through the central address. */
 export function verifyPin(pin: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const caller = 'account/verifyPin';
-    dispatch(apiIsLoading(true, caller));
-    dispatch(apiClearError());
-    mainClient.resetBaseURL();
-    try {
-      const target = `${settings.verifyPinUrl}/api/v2/chains/pin/${encodeURIComponent(pin)}`;
-      const response = await mainClient.get<{ result?: { base_url?: string } }>(target, {
-        headers: headersFor(target),
-      });
-      dispatch(internetConnection(true));
-      const url = withScheme(textOr(recordOrEmpty(resultOf(response.data)).base_url, ''));
-      dispatch(verifyPinSuccess(url));
-      mainClient.setBaseURL(url);
-      dispatch(apiIsLoading(false, caller));
-    } catch (error) {
-      const { response } = asRequestFailure(error);
-      dispatch(internetConnection(response !== undefined));
-      dispatch(apiIsLoading(false, caller));
-      dispatch(
-        verifyPinFailure({
-          pinError: response ? findKorviError(response.data) : translate('unknown_network_error'),
-        }),
-      );
-    }
+    const target = `${settings.verifyPinUrl}/api/v2/chains/pin/${encodeURIComponent(pin)}`;
+    const outcome = await dispatch(
+      requestThunk(
+        'account/verifyPin',
+        () => mainClient.get<unknown>(target, { headers: headersFor(target) }),
+        (response, d) => {
+          const url = withScheme(textOr(recordOrEmpty(resultOf(response)).base_url, ''));
+          d(verifyPinSuccess(url));
+          mainClient.setBaseURL(url);
+        },
+        {
+          beforeCall: (d) => {
+            d(apiClearError());
+            mainClient.resetBaseURL();
+          },
+          failureReport: 'closeMark',
+        },
+      ),
+    );
+    if (outcome.ok) return;
+    const { response } = outcome.failure;
+    dispatch(
+      verifyPinFailure({
+        pinError: response ? findKorviError(response.data) : translate('unknown_network_error'),
+      }),
+    );
   };
 }
 
-/** Loads the store's branding (colours, logo) from its sitemap. */
-export function getStoreColors(baseUrl: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const caller = 'account/getStoreColors';
-    dispatch(apiIsLoading(true, caller));
-    try {
-      const target = `${baseUrl}/api/v2/sitemap`;
-      const response = await mainClient.get<unknown>(target, { headers: headersFor(target) });
-      dispatch(getStoreColorsSuccess(readLayout(resultOf(response.data), baseUrl)));
-      dispatch(apiIsLoading(false, caller));
-    } catch (error) {
-      dispatch(internetConnection(asRequestFailure(error).response !== undefined));
-      dispatch(apiIsLoading(false, caller));
-    }
-  };
+/** The store layout of a sitemap answer, with the address it came from. */
+function layoutOfSitemap(result: unknown, baseUrl: string): Record<string, unknown> {
+  const record = recordOrEmpty(result);
+  return { ...recordOrEmpty(record.layout), baseUrl, store_id: record.store_id };
+}
+
+/** Loads the store's branding (colours, logo) from its sitemap; a failure keeps the old one. */
+export function getStoreColors(baseUrl: string): AppThunk<Promise<RequestOutcome>> {
+  const target = `${baseUrl}/api/v2/sitemap`;
+  return requestThunk(
+    'account/getStoreColors',
+    () => mainClient.get<unknown>(target, { headers: headersFor(target) }),
+    (response, dispatch) =>
+      dispatch(getStoreColorsSuccess(layoutOfSitemap(resultOf(response), baseUrl))),
+    { failureReport: 'closeMark', recordsConnectivityOnSuccess: false },
+  );
 }
 
 /** Forgets the chosen store server. */

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { mainClient } from '@/core/http/mainClient';
+import { readUserToken } from '@/core/session/userToken';
 import { navigationService } from '@/core/navigation/navigationService';
 import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { secretStore } from '@/core/platform/secureStorage/testDouble';
@@ -9,7 +10,7 @@ import { stubHttp, type HttpStub } from '@/test/httpStub';
 
 import { initialAccountState } from './accountSlice';
 import type { ModuleFlags } from './accountTypes';
-import { recordingStore, settle } from './recordingStore';
+import { recordingStore, settle } from '@/test/recordingStore';
 import { chooseScreen, login, loginErrorCode, logout, startSession, tabSetFor } from './session';
 
 const base = 'http://127.0.0.1:8495';
@@ -148,7 +149,7 @@ describe('login and session', () => {
       method: 'POST',
       body: { username: 'demo', password: 'very-secret' },
     });
-    expect(secretStore.get('userToken')).toBe('tok-9');
+    await expect(readUserToken(mainClient.baseURL)).resolves.toBe('tok-9');
     expect(memoryStore.has('userToken')).toBe(false);
     expect(http.calls.find((c) => c.path === '/api/v2/me')?.headers['x-api-user']).toBe('tok-9');
     expect(analyticsLog.events).toEqual([{ name: 'login_success', params: { attempts: 2 } }]);

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 
-import { apiIsLoading, appInitialisationComplete, internetConnection } from '@/core/api/apiActions';
+import { apiIsLoading, appInitialisationComplete } from '@/core/api/apiActions';
 import { findKorviError, getKorviErrorCode } from '@/core/api/errorCodes';
 import { apiHasErrors, asRequestFailure } from '@/core/api/requestStatus';
+import { requestThunk, resultOf } from '@/core/api/requestThunk';
 import { chatClient } from '@/core/http/chatClient';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService, type RouteParams } from '@/core/navigation/navigationService';
@@ -30,7 +31,7 @@ import {
   getWeekStatus,
 } from '@/schedule/weekInfo/weekInfoActions';
 import { translate } from '@/i18n/translate';
-import { recordOrEmpty, textOr } from '@/schedule/recordFields';
+import { recordOrEmpty, textOr } from '@/core/records/recordFields';
 
 import {
   accountClearErrors,
@@ -45,7 +46,6 @@ import {
   getStores,
   setAppInfo,
 } from './accountLoads';
-import { readUserRecord, resultOf } from './accountRecords';
 import { moduleFlagsOf } from './accountSlice';
 import type { ModuleFlags, SessionDestination, UserRecord } from './accountTypes';
 import { buildWeekWindow } from './weekWindow';
@@ -121,37 +121,32 @@ export function login(
       dispatch(loginAccountError({ urlError: translate('no_store_url_present') }));
       return;
     }
-    const caller = '/account/login';
     dispatch(accountClearErrors());
-    dispatch(apiIsLoading(true, caller));
-    let token: string;
-    try {
-      const response = await mainClient.post<{ result?: { user_token?: string } }>(
-        '/api/v2/login',
-        {
-          username,
-          password,
+    await dispatch(
+      requestThunk(
+        '/account/login',
+        () => mainClient.post<unknown>('/api/v2/login', { username, password }),
+        async (response, d) => {
+          const token = textOr(recordOrEmpty(resultOf(response)).user_token, '');
+          logEvent('login_success', { attempts });
+          await storeUserToken(token, mainClient.baseURL).catch(() => undefined);
+          mainClient.setUserToken(token);
+          void d(startSession(token, Boolean(destination.destination), destination));
         },
-      );
-      token = textOr(recordOrEmpty(resultOf(response.data)).user_token, '');
-    } catch (error) {
-      const { response } = asRequestFailure(error);
-      dispatch(internetConnection(response !== undefined));
-      if (response && hasBody(response.data)) {
-        dispatch(loginAccountError({ username: findKorviError(response.data) }));
-      }
-      logEvent('login_failed', {
-        error_code: loginErrorCode(error, Boolean(getState().account.baseURL)),
-      });
-      dispatch(apiIsLoading(false, caller));
-      return;
-    }
-    dispatch(internetConnection(true));
-    logEvent('login_success', { attempts });
-    await storeUserToken(token).catch(() => undefined);
-    mainClient.setUserToken(token);
-    void dispatch(startSession(token, Boolean(destination.destination), destination));
-    dispatch(apiIsLoading(false, caller));
+        {
+          failureReport: 'closeMark',
+          onFailure: (failure, d, getLatest, error) => {
+            const { response } = failure;
+            if (response && hasBody(response.data)) {
+              d(loginAccountError({ username: findKorviError(response.data) }));
+            }
+            logEvent('login_failed', {
+              error_code: loginErrorCode(error, Boolean(getLatest().account.baseURL)),
+            });
+          },
+        },
+      ),
+    );
   };
 }
 
@@ -210,28 +205,24 @@ export function startSession(
   destination: SessionDestination = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch(apiIsLoading(true, 'account/me'));
     mainClient.setUserToken(token);
-    let me: UserRecord;
-    try {
-      const response = await mainClient.get<unknown>('/api/v2/me');
-      me = readUserRecord(resultOf(response.data));
-    } catch (error) {
-      const answered = asRequestFailure(error).response !== undefined;
-      dispatch(internetConnection(answered));
-      dispatch(appInitialisationComplete(false, null, true));
-      dispatch(apiHasErrors(error, true, 'account/me'));
-      dispatch(apiHasErrors(error, true, 'account/initialiseApp'));
+    const outcome = await dispatch(
+      requestThunk('account/me', () => mainClient.get<unknown>('/api/v2/me'), undefined, {
+        onFailure: (_failure, d) => d(appInitialisationComplete(false, null, true)),
+      }),
+    );
+    if (!outcome.ok) {
+      dispatch(apiHasErrors(outcome.error, true, 'account/initialiseApp'));
       dispatch(apiIsLoading(false, 'account/initialiseApp'));
-      if (answered) {
+      if (outcome.failure.response) {
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');
       }
       return;
     }
+    const signedIn = loginAccountSuccess(resultOf(outcome.response));
+    const me = signedIn.payload.account;
     const flags = moduleFlagsOf(me) ?? {};
-    dispatch(internetConnection(true));
-    dispatch(apiIsLoading(false, 'account/me'));
     dispatch(apiCheckVersionSuccess(await offersWeeksetApi()));
     const deviceToken = await readDeviceToken();
     if (flags.chat) {
@@ -242,7 +233,7 @@ export function startSession(
         // The session goes on whatever the chat server does.
       }
     }
-    dispatch(loginAccountSuccess(me));
+    dispatch(signedIn);
     dispatch(bootstrapLoads(deviceToken, flags, me));
     dispatch(apiIsLoading(false, 'account/initialiseApp'));
     const next = chooseScreen({
@@ -258,16 +249,11 @@ export function startSession(
 /** Tells the server, then ends the session locally whatever the answer. */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const caller = 'account/logout';
-    dispatch(apiIsLoading(true, caller));
-    let answered = true;
-    try {
-      await mainClient.get('/api/v2/logout');
-    } catch (error) {
-      answered = asRequestFailure(error).response !== undefined;
-    }
-    dispatch(internetConnection(answered));
-    dispatch(apiIsLoading(false, caller));
+    await dispatch(
+      requestThunk('account/logout', () => mainClient.get('/api/v2/logout'), undefined, {
+        failureReport: 'closeMark',
+      }),
+    );
     dispatch(cleanupSession());
   };
 }

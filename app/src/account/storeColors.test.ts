@@ -5,7 +5,9 @@ import {
   loginAccountSuccess,
   verifyPinSuccess,
 } from './accountActions';
-import { defaultStoreColors, isDark, lightOrDark } from './storeColors';
+import { defaultStoreColors } from '@/core/constants/colors';
+
+import { isDark, lightOrDark } from './storeColors';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 describe('lightOrDark', () => {

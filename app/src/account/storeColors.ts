@@ -1,16 +1,6 @@
-import { colors } from '@/core/constants/colors';
+import { colors, defaultStoreColors } from '@/core/constants/colors';
 
 import type { StoreColors, StoreRecord } from './accountTypes';
-
-export const defaultStoreColors: StoreColors = {
-  primaryColor: colors.primaryColor,
-  backgroundColor: colors.primaryColor,
-  backgroundColorSecondary: colors.primaryColor,
-  color: colors.white,
-  secondaryColor: colors.primaryColor,
-  secondaryColorActive: colors.primaryBlue,
-  floatingButtonColor: colors.primaryColor,
-};
 
 const rgbPattern = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*(\d+(?:\.\d+)?))?\)$/;
 

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import isoWeek from 'dayjs/plugin/isoWeek';
-
-dayjs.extend(isoWeek);
+import { isoWeeksAround } from '@/schedule/week/weekKeys';
 
 /** One ISO week of the session's ten-week window. */
 export type WeekWindowEntry = {
@@ -15,16 +12,9 @@ export type WeekWindowEntry = {
 
 /** The weeks of `now` -4 … +5, in that order; entry 4 is the current week (local time). */
 export function buildWeekWindow(now: Date = new Date()): WeekWindowEntry[] {
-  const today = dayjs(now);
-  return Array.from({ length: 10 }, (_, index) => {
-    const monday = today.add(index - 4, 'week').isoWeekday(1);
-    const sunday = monday.add(6, 'day');
-    // The ISO week-numbering year is the calendar year of the week's Thursday.
-    const thursday = monday.add(3, 'day');
-    return {
-      weekYear: `${thursday.year()}-${monday.isoWeek()}`,
-      weekStart: monday.format('YYYY-MM-DD'),
-      weekEnd: sunday.format('YYYY-MM-DD'),
-    };
-  });
+  return isoWeeksAround(now, 4, 5).map(({ key, first, last }) => ({
+    weekYear: key,
+    weekStart: first,
+    weekEnd: last,
+  }));
 }

@@ -13,20 +13,13 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
-import { ownAccountId } from '@/schedule/requestThunk';
-import { getSchedules, setCalendarOptions } from '@/schedule/scheduleActions';
-import {
-  getBalances,
-  getPayrollDetails,
-  getWeekState,
-  getWeekStatus,
-} from '@/schedule/weekInfo/weekInfoActions';
 
 import { DashboardPage } from './DashboardPage';
+import { loadDashboardWeek } from './loadDashboardWeek';
 import { WeekHeader } from './WeekHeader';
 import { buildWeekList, CURRENT_WEEK_INDEX, pageWeekOf, type DashboardWeek } from './weekList';
 
@@ -53,8 +46,6 @@ export function DashboardScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const screenProps = useScreenProps();
   const { width: windowWidth } = useWindowDimensions();
-  const accountId = useAppSelector((state) => ownAccountId(state));
-  const viewType = useAppSelector((state) => state.schedule.calendarViewType);
 
   // Rebuilt when the date changes, so a dashboard left open over Sunday midnight moves on.
   const today = dayjs().format(DATE_FORMAT);
@@ -102,18 +93,11 @@ export function DashboardScreen({ navigation, route }: Props) {
       if (!week) return;
       currentIndexRef.current = index;
       const page = pageWeekOf(week);
-      if (accountId !== undefined) {
-        void dispatch(getBalances(accountId, page.key));
-        void dispatch(getPayrollDetails(accountId, page.first, page.last));
-      }
-      void dispatch(getWeekState(page.key));
-      if (accountId !== undefined) void dispatch(getWeekStatus(accountId, page.key));
       setCurrentIndex(index);
-      dispatch(setCalendarOptions(page.first, viewType, null));
-      void dispatch(getSchedules(page.first, dayjs(page.monday).add(7, 'day').format(DATE_FORMAT)));
+      dispatch(loadDashboardWeek(page));
       setShownWeekStart(page.monday);
     },
-    [weeks, accountId, dispatch, viewType],
+    [weeks, dispatch],
   );
 
   const turnTo = useCallback(

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
-import { textOr } from '@/schedule/recordFields';
+import { textOr } from '@/core/records/recordFields';
 
 import type { DayContent, LeaveEntry } from './dayContent';
 import { ShiftTile } from './ShiftTile';

@@ -5,7 +5,7 @@ import { colors } from '@/core/constants/colors';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { navigateToItem } from '@/schedule/scheduleActions';
-import { optionalText } from '@/schedule/recordFields';
+import { optionalText } from '@/core/records/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 
 const NO_DEPARTMENT_COLOR = colors.gray;

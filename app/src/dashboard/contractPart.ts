@@ -1,4 +1,4 @@
-import { isRecord, optionalNumber } from '@/schedule/recordFields';
+import { isRecord, optionalNumber } from '@/core/records/recordFields';
 
 /**
  * The " / HH:mm" the contract box appends to the booked hours, from the hours of the contract in

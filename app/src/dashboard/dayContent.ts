@@ -1,6 +1,6 @@
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 import { dayjs } from '@/schedule/week/dayjsSetup';
-import { isRecord, optionalId, optionalNumber, optionalText } from '@/schedule/recordFields';
+import { isRecord, optionalId, optionalNumber, optionalText } from '@/core/records/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 import type { DayRemark } from '@/schedule/weekInfo/weekInfoTypes';
 

@@ -1,26 +1,30 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type {
-  Availability,
-  AvailabilityResult,
-  AvailableEmployee,
-  CalendarFilters,
-  ColleagueSchedule,
-  PeriodWeekEntry,
-  Shift,
-  ShiftRemark,
-  SubstituteRequest,
-} from './scheduleTypes';
+import { textOr } from '@/core/records/recordFields';
+
+import {
+  readAvailableEmployees,
+  readColleagueSchedules,
+  readPeriodWeeks,
+  readShiftRemarks,
+  readShifts,
+  readSubstituteRequests,
+} from './scheduleRecords';
+
+import type { Availability, AvailabilityResult, CalendarFilters, Shift } from './scheduleTypes';
 
 type Id = number | string;
 
+// The success actions of shifts, period weeks, substitute requests, colleagues and remarks read
+// the server's answer into typed records as it enters the app; the slice files what they carry.
+
 export const getSchedulesSuccess = createAction(
   'GET_SCHEDULES_SUCCESS',
-  (schedules: Shift[], startdate: string, enddate: string, schedule_id?: Id) => ({
+  (schedules: unknown, startdate: string, enddate: string, schedule_id?: Id) => ({
     payload: {
-      schedules,
-      startdate,
-      enddate,
+      schedules: readShifts(schedules),
+      startdate: textOr(startdate, ''),
+      enddate: textOr(enddate, ''),
       ...(schedule_id !== undefined ? { schedule_id } : {}),
     } as {
       schedules: Shift[];
@@ -33,17 +37,19 @@ export const getSchedulesSuccess = createAction(
 
 export const getPeriodWeekTableSuccess = createAction(
   'GET_PERIODWEEKTABLE_SUCCESS',
-  (weektable: PeriodWeekEntry[], year: number) => ({ payload: { weektable, year } }),
+  (weektable: unknown, year: number) => ({
+    payload: { weektable: readPeriodWeeks(weektable), year },
+  }),
 );
 
 export const getSubstituteRequestsSuccess = createAction(
   'GET_SUBSTITUTE_REQUESTS_SUCCESS',
-  (results: SubstituteRequest[]) => ({ payload: { results } }),
+  (results: unknown) => ({ payload: { results: readSubstituteRequests(results) } }),
 );
 
 export const getOutgoingSubstituteRequestsSuccess = createAction(
   'GET_OUTGOING_SUBSTITUTE_REQUESTS_SUCCESS',
-  (result: SubstituteRequest[]) => ({ payload: { result } }),
+  (result: unknown) => ({ payload: { result: readSubstituteRequests(result) } }),
 );
 
 export const postSubstituteRequestSuccess = createAction(
@@ -57,18 +63,18 @@ export const clearAvailableEmployees = createAction('CLEAR_AVAILABLE_EMPLOYEES')
 
 export const getAvailableEmployeesSuccess = createAction(
   'GET_AVAILABLE_EMPLOYEES_SUCCESS',
-  (result: AvailableEmployee[]) => ({ payload: { result } }),
+  (result: unknown) => ({ payload: { result: readAvailableEmployees(result) } }),
 );
 
 export const getEmployeeSearchSchedulesSuccess = createAction(
   'GET_EMPLOYEESEARCHSCHEDULES_SUCCESS',
-  (result: ColleagueSchedule[]) => ({ payload: { result } }),
+  (result: unknown) => ({ payload: { result: readColleagueSchedules(result) } }),
 );
 
 export const getScheduleRemarksSuccess = createAction(
   'GET_SCHEDULE_REMARKS_SUCCESS',
-  (remarks: ShiftRemark[]) => ({
-    payload: { remarks },
+  (remarks: unknown) => ({
+    payload: { remarks: readShiftRemarks(remarks) },
   }),
 );
 

@@ -20,7 +20,10 @@ import {
   updateSubstituteRequest,
 } from './scheduleActions';
 import { initialScheduleState } from './scheduleSlice';
-import { loadingMarks, recordingStore } from './testing/recordingStore';
+import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 let stub: HttpStub;
 afterEach(() => stub?.restore());
@@ -40,7 +43,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const today = () => dayjs().format('YYYY-MM-DD');
 
 describe('schedule requests', () => {
-  it.each<[string, () => AppThunk<Promise<void>>, string, () => string, string, string, unknown]>([
+  it.each<
+    [string, () => AppThunk<Promise<unknown>>, string, () => string, string, string, unknown]
+  >([
     [
       'getSchedules',
       () => getSchedules('2025-03-03', '2025-03-10'),

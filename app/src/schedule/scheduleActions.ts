@@ -5,7 +5,8 @@ import type { AppThunk } from '@/core/store/store';
 
 import { dayjs } from './week/dayjsSetup';
 import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
-import { ownAccountId, requestThunk, resultOf } from './requestThunk';
+import { ownAccountId } from '@/account/ownAccountId';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import {
   clearAvailableEmployees,
   getAvailableEmployeesSuccess,
@@ -20,14 +21,7 @@ import {
   setSelectedItemAction,
 } from './scheduleActionTypes';
 import { LOCAL_DATE_TIME } from './scheduleSlice';
-import {
-  readAvailableEmployees,
-  readColleagueSchedules,
-  readPeriodWeeks,
-  readShiftRemarks,
-  readShifts,
-  readSubstituteRequests,
-} from './scheduleRecords';
+import {} from './scheduleRecords';
 import type { CalendarFilters, Shift } from './scheduleTypes';
 
 /** The employer's module switches, from the user record. */
@@ -53,7 +47,11 @@ export const scheduleCallers = {
   getScheduleRemarks: 'schedule/getScheduleRemarks',
 } as const;
 
-export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<Promise<void>> {
+export function getSchedules(
+  from: string,
+  to: string,
+  shiftId?: Id,
+): AppThunk<Promise<RequestOutcome>> {
   return (dispatch, getState) => {
     const accountId = ownAccountId(getState());
     return dispatch(
@@ -63,18 +61,17 @@ export function getSchedules(from: string, to: string, shiftId?: Id): AppThunk<P
           mainClient.get(
             `/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`,
           ),
-        (response, d) => d(getSchedulesSuccess(readShifts(resultOf(response)), from, to, shiftId)),
+        (response, d) => d(getSchedulesSuccess(resultOf(response), from, to, shiftId)),
       ),
     );
   };
 }
 
-export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>> {
+export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
-    (response, dispatch) =>
-      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year)),
+    (response, dispatch) => dispatch(getPeriodWeekTableSuccess(resultOf(response), year)),
   );
 }
 
@@ -82,13 +79,13 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<void>
  * Loads this year's period table, then opens the calendar on the current locale week (month
  * view) and loads its shifts.
  */
-export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<void>> {
+export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
   const year = dayjs().year();
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
     () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
     (response, dispatch) => {
-      dispatch(getPeriodWeekTableSuccess(readPeriodWeeks(resultOf(response)), year));
+      dispatch(getPeriodWeekTableSuccess(resultOf(response), year));
       const start = dayjs().startOf('week');
       const startText = start.format(DATE_FORMAT);
       const endText = start.add(38, 'day').format(DATE_FORMAT);
@@ -112,19 +109,17 @@ export function getIncomingSubstituteRequests(
           mainClient.get(
             `/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`,
           ),
-        (response, d) =>
-          d(getSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
+        (response, d) => d(getSubstituteRequestsSuccess(resultOf(response))),
       ),
     );
   };
 }
 
-export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<void>> {
+export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
-    (response, dispatch) =>
-      dispatch(getOutgoingSubstituteRequestsSuccess(readSubstituteRequests(resultOf(response)))),
+    (response, dispatch) => dispatch(getOutgoingSubstituteRequestsSuccess(resultOf(response))),
   );
 }
 
@@ -132,7 +127,7 @@ export function submitSubstituteRequest(
   shiftId: Id,
   accountIds: Id[],
   remark: string,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.submitSubstituteRequest,
     () =>
@@ -156,7 +151,10 @@ export function submitSubstituteRequest(
   );
 }
 
-export function updateSubstituteRequest(requestId: Id, reply: boolean): AppThunk<Promise<void>> {
+export function updateSubstituteRequest(
+  requestId: Id,
+  reply: boolean,
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.updateSubstituteRequest,
     () => mainClient.put(`/api/v2/scheduleSubstituteRequests/${requestId}`, { reply }),
@@ -164,32 +162,29 @@ export function updateSubstituteRequest(requestId: Id, reply: boolean): AppThunk
   );
 }
 
-export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<void>> {
+export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
-    (response, dispatch) =>
-      dispatch(getAvailableEmployeesSuccess(readAvailableEmployees(resultOf(response)))),
+    (response, dispatch) => dispatch(getAvailableEmployeesSuccess(resultOf(response))),
     // An older list must never show for another shift.
-    (dispatch) => dispatch(clearAvailableEmployees()),
+    { beforeCall: (dispatch) => dispatch(clearAvailableEmployees()) },
   );
 }
 
-export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<void>> {
+export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
-    (response, dispatch) =>
-      dispatch(getEmployeeSearchSchedulesSuccess(readColleagueSchedules(resultOf(response)))),
+    (response, dispatch) => dispatch(getEmployeeSearchSchedulesSuccess(resultOf(response))),
   );
 }
 
-export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<void>> {
+export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
-    (response, dispatch) =>
-      dispatch(getScheduleRemarksSuccess(readShiftRemarks(resultOf(response)))),
+    (response, dispatch) => dispatch(getScheduleRemarksSuccess(resultOf(response))),
   );
 }
 

@@ -31,7 +31,10 @@ import {
   optional,
   RUNS,
 } from './testing/damage';
-import { recordingStore } from './testing/recordingStore';
+import { recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 const soundShift = {
   schedule_id: 11,

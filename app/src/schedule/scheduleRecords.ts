@@ -10,7 +10,7 @@ import {
   optionalText,
   readList,
   textOr,
-} from './recordFields';
+} from '@/core/records/recordFields';
 import type {
   Availability,
   AvailabilityResult,

@@ -7,17 +7,8 @@ import { dayjs } from './week/dayjsSetup';
 import { localDay } from './week/weekKeys';
 import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
 import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
-import { optionalId, textOr } from './recordFields';
-import {
-  readAvailabilities,
-  readAvailabilityResults,
-  readAvailableEmployees,
-  readColleagueSchedules,
-  readPeriodWeeks,
-  readShiftRemarks,
-  readShifts,
-  readSubstituteRequests,
-} from './scheduleRecords';
+import { optionalId, textOr } from '@/core/records/recordFields';
+import { readAvailabilities, readAvailabilityResults } from './scheduleRecords';
 import {
   addAvailabilitySuccess,
   clearAvailableEmployees,
@@ -115,7 +106,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       if (typeof payload.year !== 'number' || !Number.isFinite(payload.year)) return state;
       if (!years.includes(payload.year)) {
         years.push(payload.year);
-        table = [...table, ...readPeriodWeeks(payload.weektable)];
+        table = [...table, ...payload.weektable];
       }
       // A table without today's period week is dropped, so a later calendar move asks again.
       if (!holdsToday(table)) return state;
@@ -125,18 +116,18 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       ...state,
       schedules: mergeSchedules(
         state.schedules,
-        readShifts(payload.schedules),
-        textOr(payload.startdate, ''),
-        textOr(payload.enddate, ''),
+        payload.schedules,
+        payload.startdate,
+        payload.enddate,
       ),
     }))
     .addCase(getSubstituteRequestsSuccess, (state, { payload }) => ({
       ...state,
-      substituteRequests: readSubstituteRequests(payload.results),
+      substituteRequests: payload.results,
     }))
     .addCase(getOutgoingSubstituteRequestsSuccess, (state, { payload }) => ({
       ...state,
-      outgoingSubstituteRequests: readSubstituteRequests(payload.result),
+      outgoingSubstituteRequests: payload.result,
     }))
     .addCase(postSubstituteRequestSuccess, (state) => ({
       ...state,
@@ -178,11 +169,11 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     }))
     .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({
       ...state,
-      colleagueSchedules: readColleagueSchedules(payload.result),
+      colleagueSchedules: payload.result,
     }))
     .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({
       ...state,
-      availableEmployees: readAvailableEmployees(payload.result),
+      availableEmployees: payload.result,
     }))
     .addCase(clearAvailableEmployees, (state) => ({ ...state, availableEmployees: [] }))
     .addCase(setSelectedItemAction, (state, { payload }) => ({
@@ -201,7 +192,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     }))
     .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({
       ...state,
-      remarks: readShiftRemarks(payload.remarks),
+      remarks: payload.remarks,
     }))
     .addCase(logoutAccountSuccess, () => initialScheduleState);
 });

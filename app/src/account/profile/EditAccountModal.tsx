@@ -11,7 +11,7 @@ import { accountStates } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
-import { textOr } from '@/schedule/recordFields';
+import { textOr } from '@/core/records/recordFields';
 
 import { BottomSheet } from '../components/FormParts';
 import { updateAccountState, updateUser } from '../maintenanceActions';

@@ -9,7 +9,7 @@ import { accountStates } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
-import { optionalText } from '@/schedule/recordFields';
+import { optionalText } from '@/core/records/recordFields';
 
 import { updateAccountState } from '../maintenanceActions';
 import { AboutModal } from './AboutModal';

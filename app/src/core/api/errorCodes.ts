@@ -16,11 +16,12 @@ export function getKorviErrorCode(body: unknown): string {
   return typeof code === 'string' && code ? code : 'unknown_network_error';
 }
 
-/** The translated text of the first error record of an error answer. */
+/** The translated text of the first error record of an error answer; the same code as above. */
 export function findKorviError(body: unknown): string {
-  const record = firstErrorRecord(body);
-  if (!record) return translate('unknown_network_error');
-  return translate(`api_errors.${String(record.code ?? '')}`);
+  const code = getKorviErrorCode(body);
+  return code === 'unknown_network_error'
+    ? translate('unknown_network_error')
+    : translate(`api_errors.${code}`);
 }
 
 /** The text for one recorded error entry, as the error list shows it. */

@@ -27,3 +27,25 @@ export const colors = {
   failColor: '#ED4C67',
   pendingColor: '#FF7800',
 } as const;
+
+/** The seven colours every screen draws with. */
+export type StoreColorSet = {
+  primaryColor: string;
+  backgroundColor: string;
+  backgroundColorSecondary: string;
+  color: string;
+  secondaryColor: string;
+  secondaryColorActive: string;
+  floatingButtonColor: string;
+};
+
+/** The app's own colours, for as long as no store has sent its own. */
+export const defaultStoreColors: StoreColorSet = {
+  primaryColor: colors.primaryColor,
+  backgroundColor: colors.primaryColor,
+  backgroundColorSecondary: colors.primaryColor,
+  color: colors.white,
+  secondaryColor: colors.primaryColor,
+  secondaryColorActive: colors.primaryBlue,
+  floatingButtonColor: colors.primaryColor,
+};

@@ -2,6 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { settings } from '@/core/config/settings';
 
+import { refuseInsecureAddresses } from './addressGuard';
+
 const tokens = { user: '', device: '' };
 
 // No cookie-based session here either: no XSRF cookie lookup before each request.
@@ -10,6 +12,8 @@ const instance: AxiosInstance = axios.create({
   xsrfCookieName: '',
   timeout: settings.chatClientTimeoutMs,
 });
+
+refuseInsecureAddresses(instance);
 
 // Read at send time, so tokens set later apply to every later request.
 instance.interceptors.request.use((config) => {

@@ -60,10 +60,24 @@ describe('mainClient', () => {
   it('refuses plain http to any host but this machine', async () => {
     answerOk();
     mainClient.setBaseURL('http://store.example.com');
-    await expect(mainClient.get('/api/v2/me')).rejects.toMatchObject({ code: 'ERR_INSECURE_ADDRESS' });
+    await expect(mainClient.get('/api/v2/me')).rejects.toMatchObject({
+      code: 'ERR_INSECURE_ADDRESS',
+    });
     mainClient.setBaseURL('http://127.0.0.1:8484');
     await mainClient.get('/api/v2/me');
     expect(stub.calls.map((c) => c.url)).toEqual(['http://127.0.0.1:8484/api/v2/me']);
+  });
+
+  it.each([
+    ['a protocol-relative address', '//evil.example.com/api/v2/me'],
+    ['a protocol-relative address with a port', '//evil.example.com:8484/x'],
+    ['a protocol-relative address to this machine', '//127.0.0.1:8484/api/v2/me'],
+    ['a clear-text address elsewhere', 'http://evil.example.com/api/v2/me'],
+  ])('sends nothing for %s, whatever the base address', async (_, address) => {
+    answerOk();
+    mainClient.setBaseURL('https://store.example.com');
+    await expect(mainClient.get(address)).rejects.toMatchObject({ code: 'ERR_INSECURE_ADDRESS' });
+    expect(stub.calls).toEqual([]);
   });
 
   it('persists the base address and falls back to the default after a reset', async () => {
@@ -93,7 +107,14 @@ describe('mainClient', () => {
       mainClient.instance.defaults.adapter = (config) =>
         new Promise((_resolve, reject) => {
           setTimeout(
-            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)),
+            () =>
+              reject(
+                new AxiosError(
+                  `timeout of ${config.timeout}ms exceeded`,
+                  AxiosError.ECONNABORTED,
+                  config,
+                ),
+              ),
             config.timeout,
           );
         });
@@ -126,5 +147,23 @@ describe('chatClient', () => {
       ['', ''],
       ['user-a', 'device-b'],
     ]);
+  });
+});
+
+describe('chatClient address guard', () => {
+  it.each([
+    ['a protocol-relative address', '//evil.example.com/messages'],
+    ['a clear-text address elsewhere', 'http://evil.example.com/messages'],
+  ])('sends no tokens to %s', async (_, address) => {
+    answerOk(chatClient.instance);
+    chatClient.setTokens('user-token', 'device-token');
+    await expect(chatClient.get(address)).rejects.toMatchObject({ code: 'ERR_INSECURE_ADDRESS' });
+    expect(stub.calls).toEqual([]);
+  });
+
+  it('still talks to its own server', async () => {
+    answerOk(chatClient.instance);
+    await chatClient.get('/messages');
+    expect(stub.calls.map((call) => call.url)).toEqual([`${settings.chatBaseUrl}/messages`]);
   });
 });

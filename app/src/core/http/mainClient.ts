@@ -1,9 +1,11 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 
 import { appVersion, settings } from '@/core/config/settings';
-import { isAllowedServerAddress, originOf } from '@/core/config/serverAddress';
+import { originOf } from '@/core/config/serverAddress';
 import { setUserProperty } from '@/core/platform/analytics';
 import { getItem, removeItem, setItem } from '@/core/platform/storage';
+
+import { refuseInsecureAddresses } from './addressGuard';
 
 export const BASE_URL_KEY = 'baseURL';
 const USER_HEADER = 'x-api-user';
@@ -24,23 +26,7 @@ const instance: AxiosInstance = axios.create({
 
 let hasBaseURL = false;
 
-function resolvedUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return `${config.baseURL ?? ''}${url}`;
-}
-
-// The user token and the context token must never travel in clear text: refuse any
-// request to an address that is neither HTTPS nor this machine.
-instance.interceptors.request.use((config) => {
-  const target = resolvedUrl(config);
-  if (!isAllowedServerAddress(target)) {
-    return Promise.reject(
-      new axios.AxiosError(`Refusing insecure address ${originOf(target) ?? ''}`, 'ERR_INSECURE_ADDRESS', config),
-    );
-  }
-  return config;
-});
+refuseInsecureAddresses(instance);
 
 function moveBaseTo(url: string): void {
   // A token belongs to the server that issued it; never carry it to another origin.
@@ -110,4 +96,3 @@ export const mainClient = {
   /** The underlying axios instance; tests replace its adapter. */
   instance,
 };
-

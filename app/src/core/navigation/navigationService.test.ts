@@ -32,6 +32,14 @@ describe('navigationService', () => {
     navigationService.setTopLevelNavigator(null);
   });
 
+  it('keeps moves asked for before the navigator is ready and makes them in order once it is', () => {
+    navigationService.navigate('DashboardRoot');
+    navigationService.navigate('UnAuth', { requestId: '12' });
+    navigationService.back();
+    const actions = fakeNavigator('ResetPassword');
+    expect(actions).toEqual(['RESET Auth', 'RESET UnAuth', 'back']);
+  });
+
   it('leaves the splash screen in the next task, after what the current one started', () => {
     const actions = fakeNavigator('Splash');
     navigationService.navigate('DashboardRoot');

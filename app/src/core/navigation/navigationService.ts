@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { resolveRoute } from './routeTree';
 
@@ -15,7 +20,9 @@ function nestedParams(path: string[], params: RouteParams): RouteParams {
   return inner;
 }
 
-function currentRoute(state: AnyState | undefined = navigator?.getRootState()): CurrentRoute | undefined {
+function currentRoute(
+  state: AnyState | undefined = navigator?.getRootState(),
+): CurrentRoute | undefined {
   let current: AnyState | undefined = state;
   let deepest: CurrentRoute | undefined;
   while (current && current.routes && current.routes.length > 0) {
@@ -54,6 +61,14 @@ function runDeferred(): void {
   if (failure !== undefined) throw failure;
 }
 
+// Moves asked for before the navigator is ready (a start-up link, a session restored from
+// storage, an ended session) would otherwise be lost; they run in the order asked once it is.
+const waitingForNavigator: (() => void)[] = [];
+
+function isNavigatorReady(): boolean {
+  return Boolean(navigator?.isReady());
+}
+
 function navigateNow(routeName: string, params?: RouteParams): void {
   if (!navigator || !navigator.isReady()) return;
   const root = navigator.getRootState();
@@ -66,7 +81,9 @@ function navigateNow(routeName: string, params?: RouteParams): void {
     navigator.dispatch(CommonActions.navigate(topRoute, nested));
   } else {
     // The top level is a switch: the route shown replaces the previous one entirely.
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }));
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }),
+    );
   }
 }
 
@@ -75,12 +92,19 @@ function goBackNow(): void {
 }
 
 export const navigationService = {
-  setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
+  setTopLevelNavigator(
+    ref: NavigationContainerRef<Record<string, object | undefined>> | null,
+  ): void {
     navigator = ref;
+    if (!isNavigatorReady()) return;
+    for (const move of waitingForNavigator.splice(0)) move();
   },
 
   navigate(routeName: string, params?: RouteParams): void {
-    if (!navigator || !navigator.isReady()) return;
+    if (!navigator || !navigator.isReady()) {
+      waitingForNavigator.push(() => navigationService.navigate(routeName, params));
+      return;
+    }
     const root = navigator.getRootState();
     const top = root?.routes[root.index ?? 0]?.name ?? null;
     if (top === STARTING_ROUTE || deferred.length > 0) {
@@ -91,6 +115,10 @@ export const navigationService = {
   },
 
   back(): void {
+    if (!isNavigatorReady()) {
+      waitingForNavigator.push(() => navigationService.back());
+      return;
+    }
     if (deferred.length > 0) {
       defer(goBackNow);
       return;

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { defaultStoreColors } from '@/core/constants/colors';
+
 /** The store's branding, handed to every screen. */
 export type ScreenProps = {
   primaryColor: string;
@@ -13,13 +15,7 @@ export type ScreenProps = {
 };
 
 export const defaultScreenProps: ScreenProps = {
-  primaryColor: '#0AB5FF',
-  backgroundColor: '#0AB5FF',
-  backgroundColorSecondary: '#0AB5FF',
-  color: '#FFFFFF',
-  secondaryColor: '#0AB5FF',
-  secondaryColorActive: '#1DACFB',
-  floatingButtonColor: '#0AB5FF',
+  ...defaultStoreColors,
   storeLogoUrl: null,
 };
 

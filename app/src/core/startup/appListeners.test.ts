@@ -1,5 +1,10 @@
 import { emitLink, linkListenerCount, linkState } from '@/core/platform/links/testDouble';
-import { emitForegroundMessage, emitTokenRefresh, pushState } from '@/core/platform/push/testDouble';
+import {
+  emitForegroundMessage,
+  emitTokenRefresh,
+  pushListenerCount,
+  pushState,
+} from '@/core/platform/push/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 
 import { FCM_TOKEN_KEY, installAppListeners, type AppStateName } from './appListeners';
@@ -35,7 +40,9 @@ describe('app listeners', () => {
     linkState.initialURL = 'https://store.example.com/recovery/abc';
     const linked = setup();
     await settle();
-    expect(linked.handlers.initialiseApp.mock.calls).toEqual([['https://store.example.com/recovery/abc']]);
+    expect(linked.handlers.initialiseApp.mock.calls).toEqual([
+      ['https://store.example.com/recovery/abc'],
+    ]);
     linked.remove();
   });
 
@@ -72,7 +79,9 @@ describe('app listeners', () => {
     handlers.initialiseApp.mockClear();
     emitLink('https://store.example.com/activation/CODE');
     changeTo('active');
-    expect(handlers.initialiseApp.mock.calls).toEqual([['https://store.example.com/activation/CODE']]);
+    expect(handlers.initialiseApp.mock.calls).toEqual([
+      ['https://store.example.com/activation/CODE'],
+    ]);
     remove();
   });
 
@@ -99,6 +108,28 @@ describe('app listeners', () => {
     setup().remove();
     await settle();
     expect(pushState.requested).toBe(1);
+  });
+
+  it('handles each push message and token once after a remount', async () => {
+    const first = setup();
+    first.remove();
+    memoryStore.delete(FCM_TOKEN_KEY);
+    const second = setup();
+    const message = { data: { type: 'schedule' } };
+    emitForegroundMessage(message);
+    expect(first.handlers.receiveDataMessage).not.toHaveBeenCalled();
+    expect(second.handlers.receiveDataMessage).toHaveBeenCalledTimes(1);
+    second.remove();
+    emitTokenRefresh('after-removal');
+    await settle();
+    expect(memoryStore.get(FCM_TOKEN_KEY)).not.toBe('after-removal');
+  });
+
+  it('removes the push listeners with the others', () => {
+    const before = pushListenerCount();
+    const { remove } = setup();
+    remove();
+    expect(pushListenerCount()).toBe(before);
   });
 
   it('removes the link, application-state and connectivity listeners', () => {

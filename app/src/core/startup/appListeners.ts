@@ -30,8 +30,8 @@ function storeToken(token: string | null): void {
 }
 
 /**
- * Installs every outside listener of the app and returns the function that removes
- * the link, application-state and connectivity listeners again.
+ * Installs every outside listener of the app and returns the function that removes them
+ * again: links, application state, connectivity and the push listeners.
  */
 export function installAppListeners(handlers: AppListenerHandlers): () => void {
   let lastState: AppStateName = handlers.currentAppState;
@@ -68,11 +68,13 @@ export function installAppListeners(handlers: AppListenerHandlers): () => void {
   void getDeviceToken()
     .then(storeToken)
     .catch(() => undefined);
-  onTokenRefresh(storeToken);
+  const removeTokenRefresh = onTokenRefresh(storeToken);
 
-  onForegroundMessage((message) => handlers.receiveDataMessage(message));
+  const removeForegroundMessages = onForegroundMessage((message) =>
+    handlers.receiveDataMessage(message),
+  );
   // A notification opened while in the background only brings the app to the front.
-  onNotificationOpened(() => undefined);
+  const removeNotificationOpened = onNotificationOpened(() => undefined);
   void getInitialNotification()
     .then((message) => {
       if (message?.data) handlers.receiveDataMessage(message);
@@ -83,5 +85,9 @@ export function installAppListeners(handlers: AppListenerHandlers): () => void {
     removeLinks();
     removeAppState();
     removeConnectivity();
+    // Left installed, a second mount would handle every push message twice.
+    removeTokenRefresh();
+    removeForegroundMessages();
+    removeNotificationOpened();
   };
 }

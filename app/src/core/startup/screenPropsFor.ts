@@ -1,3 +1,4 @@
+import { defaultStoreColors } from '@/core/constants/colors';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 
 type Branding = {
@@ -6,16 +7,21 @@ type Branding = {
 };
 
 /** The branding every screen draws with: the store colours and the header logo address. */
-export function screenPropsFor({ storeColors, store }: Branding, baseURL: string | undefined): ScreenProps {
+export function screenPropsFor(
+  { storeColors, store }: Branding,
+  baseURL: string | undefined,
+): ScreenProps {
   const logo = typeof store?.logo === 'string' ? store.logo : '';
   return {
-    primaryColor: storeColors.primaryColor ?? '#0AB5FF',
-    backgroundColor: storeColors.backgroundColor ?? '#0AB5FF',
-    backgroundColorSecondary: storeColors.backgroundColorSecondary ?? '#0AB5FF',
-    color: storeColors.color ?? '#FFFFFF',
-    secondaryColor: storeColors.secondaryColor ?? '#0AB5FF',
-    secondaryColorActive: storeColors.secondaryColorActive ?? '#1DACFB',
-    floatingButtonColor: storeColors.floatingButtonColor ?? '#0AB5FF',
+    primaryColor: storeColors.primaryColor ?? defaultStoreColors.primaryColor,
+    backgroundColor: storeColors.backgroundColor ?? defaultStoreColors.backgroundColor,
+    backgroundColorSecondary:
+      storeColors.backgroundColorSecondary ?? defaultStoreColors.backgroundColorSecondary,
+    color: storeColors.color ?? defaultStoreColors.color,
+    secondaryColor: storeColors.secondaryColor ?? defaultStoreColors.secondaryColor,
+    secondaryColorActive:
+      storeColors.secondaryColorActive ?? defaultStoreColors.secondaryColorActive,
+    floatingButtonColor: storeColors.floatingButtonColor ?? defaultStoreColors.floatingButtonColor,
     storeLogoUrl: baseURL && logo ? `${baseURL}${logo}` : null,
   };
 }

@@ -1,6 +1,7 @@
-import { memoryStore } from '@/core/platform/storage/testDouble';
+import { keyValueStorage, memoryStore } from '@/core/platform/storage/testDouble';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
+import { RESTORE_TIMEOUT_MS } from './persistence';
 import { makeStore, startPersistence, type AppStore } from './store';
 
 const entry = { id: 'n-1', title: 'A new schedule is available for week: 2025-3', read: false };
@@ -29,7 +30,11 @@ describe('persisted slices', () => {
     const store = await restore();
     store.dispatch({ type: 'SOMETHING_ELSE' });
     await flushWrites();
-    expect(Object.keys(storedSlices()).filter((k) => k !== '_persist').sort()).toEqual(['news', 'notification']);
+    expect(
+      Object.keys(storedSlices())
+        .filter((k) => k !== '_persist')
+        .sort(),
+    ).toEqual(['news', 'notification']);
   });
 
   it('restores notification and news after a restart, and nothing else', async () => {
@@ -51,10 +56,19 @@ describe('persisted slices', () => {
 
   it.each([
     ['truncated JSON', '{"notification":"{\\"notifications\\":[{\\"id'],
-    ['foreign JSON', JSON.stringify({ notification: JSON.stringify('hello'), news: JSON.stringify([1, 2]) })],
+    [
+      'foreign JSON',
+      JSON.stringify({ notification: JSON.stringify('hello'), news: JSON.stringify([1, 2]) }),
+    ],
     ['a bare number', '42'],
     ['null', 'null'],
-    ['a slice that is not JSON', JSON.stringify({ notification: '{nope', news: JSON.stringify({ headers: [{ id: 1 }], items: [] }) })],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({
+        notification: '{nope',
+        news: JSON.stringify({ headers: [{ id: 1 }], items: [] }),
+      }),
+    ],
   ])('starts from the initial value when the stored value is %s', async (_label, raw) => {
     memoryStore.set('persist:root', raw);
     const store = await restore();
@@ -65,11 +79,35 @@ describe('persisted slices', () => {
   it('empties the persisted copies on logout', async () => {
     memoryStore.set(
       'persist:root',
-      JSON.stringify({ notification: JSON.stringify({ notifications: [entry] }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      JSON.stringify({
+        notification: JSON.stringify({ notifications: [entry] }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
     );
     const store = await restore();
     store.dispatch(logoutAccountSuccess());
     await flushWrites();
     expect(storedSlices().notification).toEqual({ notifications: [] });
+  });
+});
+
+describe('a restore that never settles', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('still lets the app start, with the initial lists', () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(keyValueStorage, 'getItem')
+      .mockReturnValue(new Promise<string | null>(() => undefined));
+    const store = makeStore();
+    const onRestored = jest.fn();
+    const persistor = startPersistence(store, onRestored);
+    jest.advanceTimersByTime(RESTORE_TIMEOUT_MS + 1);
+    expect(onRestored).toHaveBeenCalled();
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().notification).toEqual(makeStore().getState().notification);
   });
 });

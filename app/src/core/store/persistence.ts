@@ -49,13 +49,19 @@ function safeDeserialize(serialized: unknown): unknown {
   }
 }
 
+/**
+ * How long the start waits for the stored slices. A storage read that never settles must not
+ * leave the app blank: past this the app starts with empty notification and news lists.
+ */
+export const RESTORE_TIMEOUT_MS = 5000;
+
 export const persistConfig = {
   key: 'root',
   storage: keyValueStorage,
   whitelist: [...persistedSlices],
   stateReconciler: reconcileRestored as PersistConfig<RootReducerState>['stateReconciler'],
   deserialize: safeDeserialize,
-  timeout: 0,
+  timeout: RESTORE_TIMEOUT_MS,
 } as PersistConfig<RootReducerState>;
 
 export function persisted(reducer: Reducer<RootReducerState, UnknownAction>) {

@@ -2,7 +2,7 @@ import { applyLanguage } from '@/i18n/languageChoice';
 
 import { dayjs } from './dayjsSetup';
 import fixture from './__fixtures__/isoWeeks.json';
-import { getStartdateFromWeeknumber, isoWeekRange, weekKeyOf } from './weekKeys';
+import { getStartdateFromWeeknumber, isoWeekRange, isoWeeksAround, weekKeyOf } from './weekKeys';
 
 // Dates from 1999 to 2040 (every fifth day, plus the fortnight around each New Year) with their
 // ISO calendar, written once by Python's date.isocalendar():
@@ -66,5 +66,28 @@ describe('ISO week keys against an independent calendar', () => {
     // belongs to the ISO week of Monday 22 December 2025.
     jest.setSystemTime(new Date(2026, 5, 21, 9));
     expect(getStartdateFromWeeknumber('2026-1')).toBe('2025-12-22');
+  });
+});
+
+describe('the weeks around a date', () => {
+  const byDate = new Map(rows.map((row) => [row[0], row]));
+
+  it('runs from four weeks back to five ahead, each week the ISO week that follows the one before', () => {
+    const wrong = rows
+      .filter((_, index) => index % 7 === 0)
+      .filter(([date, isoYear, isoWeek]) => {
+        const weeks = isoWeeksAround(date, 4, 5);
+        if (weeks.length !== 10 || weeks[4]!.key !== `${isoYear}-${isoWeek}`) return true;
+        return weeks.some((week, index) => {
+          const expected = byDate.get(week.first);
+          const previous = weeks[index - 1];
+          return (
+            (expected !== undefined && week.key !== `${expected[1]}-${expected[2]}`) ||
+            week.last !== dayjs(week.first).add(6, 'day').format('YYYY-MM-DD') ||
+            (previous !== undefined && week.monday.diff(previous.monday, 'day') !== 7)
+          );
+        });
+      });
+    expect(wrong).toEqual([]);
   });
 });

@@ -19,10 +19,36 @@ export function isoWeekStart(date: string | Date | dayjs.Dayjs): dayjs.Dayjs {
   return localDay(date).startOf('isoWeek');
 }
 
+/** One ISO week: its key, its Monday 00:00 and its first and last day as "YYYY-MM-DD". */
+export type IsoWeek = { key: string; monday: dayjs.Dayjs; first: string; last: string };
+
+/** The ISO week holding the date. */
+export function isoWeekOf(date: string | Date | dayjs.Dayjs): IsoWeek {
+  const monday = isoWeekStart(date);
+  return {
+    key: weekKeyOf(monday),
+    monday,
+    first: monday.format(DATE_FORMAT),
+    last: monday.add(6, 'day').format(DATE_FORMAT),
+  };
+}
+
+/** The ISO weeks from `before` weeks ahead of the one holding `now` to `after` weeks past it. */
+export function isoWeeksAround(
+  now: string | Date | dayjs.Dayjs,
+  before: number,
+  after: number,
+): IsoWeek[] {
+  const current = isoWeekStart(now);
+  return Array.from({ length: before + after + 1 }, (_, index) =>
+    isoWeekOf(current.add(index - before, 'week')),
+  );
+}
+
 /** The Monday and the Sunday of the ISO week holding the date, as "YYYY-MM-DD". */
 export function isoWeekRange(date: string | Date | dayjs.Dayjs): { first: string; last: string } {
-  const monday = isoWeekStart(date);
-  return { first: monday.format(DATE_FORMAT), last: monday.add(6, 'day').format(DATE_FORMAT) };
+  const { first, last } = isoWeekOf(date);
+  return { first, last };
 }
 
 /**

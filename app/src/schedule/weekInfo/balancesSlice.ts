@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getBalancesSuccess } from './weekInfoActionTypes';
 import type { BalancesInfo } from './weekInfoTypes';
-import { readBalancesInfo } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type BalancesState = { balances: [] } | BalancesInfo;
@@ -12,9 +11,6 @@ export const initialBalancesState: BalancesState = { balances: [] };
 
 export const balancesReducer = createReducer<BalancesState>(initialBalancesState, (builder) => {
   builder
-    .addCase(
-      getBalancesSuccess,
-      (state, { payload }) => readBalancesInfo(payload.balances) ?? state,
-    )
+    .addCase(getBalancesSuccess, (state, { payload }) => payload.balances ?? state)
     .addCase(logoutAccountSuccess, () => initialBalancesState);
 });

@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getContractsSuccess } from './weekInfoActionTypes';
 import type { Contract } from './weekInfoTypes';
-import { readContracts } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type ContractsState = { contracts: [] } | Contract[];
@@ -12,6 +11,6 @@ export const initialContractsState: ContractsState = { contracts: [] };
 
 export const contractsReducer = createReducer<ContractsState>(initialContractsState, (builder) => {
   builder
-    .addCase(getContractsSuccess, (_state, { payload }) => readContracts(payload.contracts))
+    .addCase(getContractsSuccess, (_state, { payload }) => payload.contracts)
     .addCase(logoutAccountSuccess, () => initialContractsState);
 });

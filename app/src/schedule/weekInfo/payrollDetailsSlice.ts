@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getPayrollDetailsSuccess } from './weekInfoActionTypes';
 import type { PayrollDetailsInfo } from './weekInfoTypes';
-import { readPayrollDetailsInfo } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type PayrollDetailsState = { payrollDetails: [] } | PayrollDetailsInfo;
@@ -14,10 +13,7 @@ export const payrollDetailsReducer = createReducer<PayrollDetailsState>(
   initialPayrollDetailsState,
   (builder) => {
     builder
-      .addCase(
-        getPayrollDetailsSuccess,
-        (state, { payload }) => readPayrollDetailsInfo(payload.payrollDetails) ?? state,
-      )
+      .addCase(getPayrollDetailsSuccess, (state, { payload }) => payload.payrollDetails ?? state)
       .addCase(logoutAccountSuccess, () => initialPayrollDetailsState);
   },
 );

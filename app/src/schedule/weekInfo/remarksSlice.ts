@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getRemarksSuccess } from './weekInfoActionTypes';
 import type { DayRemark } from './weekInfoTypes';
-import { readDayRemarks } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type RemarksState = { remarks: [] } | DayRemark[];
@@ -12,6 +11,6 @@ export const initialRemarksState: RemarksState = { remarks: [] };
 
 export const remarksReducer = createReducer<RemarksState>(initialRemarksState, (builder) => {
   builder
-    .addCase(getRemarksSuccess, (_state, { payload }) => readDayRemarks(payload.remarks))
+    .addCase(getRemarksSuccess, (_state, { payload }) => payload.remarks)
     .addCase(logoutAccountSuccess, () => initialRemarksState);
 });

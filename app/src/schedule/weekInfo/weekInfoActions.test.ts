@@ -4,7 +4,8 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import type { AppThunk } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubRequest } from '@/test/httpStub';
 
-import { loadingMarks, recordingStore } from '../testing/recordingStore';
+import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
 import {
   getBalances,
   getContracts,
@@ -13,6 +14,9 @@ import {
   getWeekState,
   getWeekStatus,
 } from './weekInfoActions';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 let stub: HttpStub;
 afterEach(() => stub?.restore());
@@ -40,7 +44,7 @@ function answerByPath(request: StubRequest) {
 }
 
 describe('week information loads', () => {
-  it.each<[string, () => AppThunk<Promise<void>>, string, string, string, unknown]>([
+  it.each<[string, () => AppThunk<Promise<unknown>>, string, string, string, unknown]>([
     [
       'getWeekStatus',
       () => getWeekStatus(7, '2025-10'),

@@ -1,7 +1,8 @@
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
 
-import { requestThunk, resultOf } from '../requestThunk';
+import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
+import { firstEntry } from '@/core/records/recordFields';
 import {
   getBalancesSuccess,
   getContractsSuccess,
@@ -10,16 +11,6 @@ import {
   getWeekStatesSuccess,
   getWeekStatusSuccess,
 } from './weekInfoActionTypes';
-import {
-  isOneDepartmentFinal,
-  readBalanceHistory,
-  readContracts,
-  readDayRemarks,
-  readEmployeeWeekStatus,
-  readFirst,
-  readPayrollTotals,
-  readWeekStateRecord,
-} from './weekInfoRecords';
 import type { WeekWindowEntryLike } from './weekInfoTypes';
 
 export type { WeekWindowEntryLike };
@@ -35,42 +26,36 @@ export const weekInfoCallers = {
   getBalances: 'balances/getBalances',
 } as const;
 
-export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+export function getWeekStatus(accountId: Id, weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getWeekStatus,
     () => mainClient.get(`/api/v2/employeeWeekStatus/week/${weekYear}/account_id/${accountId}`),
     (response, dispatch) => {
-      const result = readEmployeeWeekStatus(resultOf(response));
-      dispatch(
-        getWeekStatusSuccess(
-          { status: result, one_department_final: isOneDepartmentFinal(result), week: weekYear },
-          weekYear,
-          result,
-        ),
-      );
+      const result = resultOf(response);
+      dispatch(getWeekStatusSuccess({ status: result, week: weekYear }, weekYear, result));
     },
   );
 }
 
-export function getWeekState(weekYear: string): AppThunk<Promise<void>> {
+export function getWeekState(weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getWeekState,
     () => mainClient.get(`/api/v2/weekStatus?week=${weekYear}`),
     (response, dispatch) =>
       dispatch(
         getWeekStatesSuccess({
-          status: readFirst(resultOf(response), readWeekStateRecord),
+          status: firstEntry(resultOf(response)),
           week: weekYear,
         }),
       ),
   );
 }
 
-export function getContracts(accountId: Id): AppThunk<Promise<void>> {
+export function getContracts(accountId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getContracts,
     () => mainClient.get(`/api/v2/contracts?account_id=${accountId}`),
-    (response, dispatch) => dispatch(getContractsSuccess(readContracts(resultOf(response)))),
+    (response, dispatch) => dispatch(getContractsSuccess(resultOf(response))),
   );
 }
 
@@ -87,8 +72,7 @@ export function getRemarks(accountId: Id, window: WeekWindowEntryLike[]): AppThu
           mainClient.get(
             `/api/v2/dayRemarks?date[gte]=${start}&date[lte]=${end}&account_id=${accountId}`,
           ),
-        (response, d) =>
-          d(getRemarksSuccess(readDayRemarks(resultOf(response)), window, start, end)),
+        (response, d) => d(getRemarksSuccess(resultOf(response), window, start, end)),
       ),
     );
   };
@@ -98,7 +82,7 @@ export function getPayrollDetails(
   accountId: Id,
   weekStart: string,
   weekEnd: string,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getPayrollDetails,
     () =>
@@ -108,21 +92,21 @@ export function getPayrollDetails(
     (response, dispatch) =>
       dispatch(
         getPayrollDetailsSuccess({
-          details: readFirst(resultOf(response), readPayrollTotals),
+          details: firstEntry(resultOf(response)),
           weekStart,
         }),
       ),
   );
 }
 
-export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<void>> {
+export function getBalances(accountId: Id, weekYear: string): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     weekInfoCallers.getBalances,
     () => mainClient.get(`/api/v2/balances/history?week=${weekYear}&account_id=${accountId}`),
     (response, dispatch) =>
       dispatch(
         getBalancesSuccess({
-          details: readFirst(resultOf(response), readBalanceHistory),
+          details: firstEntry(resultOf(response)),
           week: weekYear,
         }),
       ),

@@ -15,7 +15,8 @@ import {
   optional,
   RUNS,
 } from '../testing/damage';
-import { recordingStore } from '../testing/recordingStore';
+import { recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
+
 import { balancesReducer, initialBalancesState } from './balancesSlice';
 import { contractsReducer, initialContractsState } from './contractsSlice';
 import { initialPayrollDetailsState, payrollDetailsReducer } from './payrollDetailsSlice';
@@ -38,6 +39,9 @@ import {
 } from './weekInfoActions';
 import { initialWeekStateState, weekStateReducer } from './weekStateSlice';
 import { initialWeekStatusState, weekStatusReducer } from './weekStatusSlice';
+
+// The loads ask relative paths of the chosen store.
+beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 
 const isTextOrNull = (value: unknown) => value === null || optional(isText)(value);
 const isBalance = (value: unknown) =>
@@ -182,7 +186,7 @@ describe('week information loads with damaged answers', () => {
   afterEach(() => stub.restore());
 
   const window = [{ weekYear: '2025-10', weekStart: '2025-03-03', weekEnd: '2025-03-09' }];
-  const loads: [string, AppThunk<Promise<void>>, (state: unknown) => boolean][] = [
+  const loads: [string, AppThunk<Promise<unknown>>, (state: unknown) => boolean][] = [
     ['getWeekStatus', getWeekStatus(7, '2025-10'), shapes.weekStatus],
     ['getWeekState', getWeekState('2025-10'), shapes.weekState],
     ['getContracts', getContracts(7), shapes.contracts],

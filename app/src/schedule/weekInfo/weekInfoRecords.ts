@@ -3,7 +3,6 @@
 // it is for cannot be filed and reads as null.
 
 import {
-  firstEntry,
   isRecord,
   optionalBoolean,
   optionalDateText,
@@ -11,7 +10,7 @@ import {
   optionalText,
   readList,
   recordOrEmpty,
-} from '../recordFields';
+} from '@/core/records/recordFields';
 import type {
   BalanceHistory,
   BalanceValue,
@@ -132,12 +131,4 @@ export function readBalanceHistory(value: unknown): BalanceHistory | undefined {
 export function readBalancesInfo(value: unknown): BalancesInfo | null {
   if (!isRecord(value) || typeof value.week !== 'string') return null;
   return { details: readBalanceHistory(value.details), week: value.week };
-}
-
-/** The first record of a list answer, read by `read`. */
-export function readFirst<T>(
-  value: unknown,
-  read: (record: unknown) => T | undefined,
-): T | undefined {
-  return read(firstEntry(value));
 }

@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getWeekStatesSuccess } from './weekInfoActionTypes';
 import type { WeekStateInfo } from './weekInfoTypes';
-import { readWeekStateInfo } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type WeekStateState = { weekState: [] } | WeekStateInfo;
@@ -12,9 +11,6 @@ export const initialWeekStateState: WeekStateState = { weekState: [] };
 
 export const weekStateReducer = createReducer<WeekStateState>(initialWeekStateState, (builder) => {
   builder
-    .addCase(
-      getWeekStatesSuccess,
-      (state, { payload }) => readWeekStateInfo(payload.weekState) ?? state,
-    )
+    .addCase(getWeekStatesSuccess, (state, { payload }) => payload.weekState ?? state)
     .addCase(logoutAccountSuccess, () => initialWeekStateState);
 });

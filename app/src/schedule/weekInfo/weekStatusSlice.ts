@@ -4,7 +4,6 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { getWeekStatusSuccess } from './weekInfoActionTypes';
 import type { WeekStatusInfo } from './weekInfoTypes';
-import { readWeekStatusInfo } from './weekInfoRecords';
 
 /** Before the first answer the slice is a record holding an empty list; afterwards the answer. */
 export type WeekStatusState = { weekStatus: [] } | WeekStatusInfo;
@@ -14,10 +13,7 @@ export const weekStatusReducer = createReducer<WeekStatusState>(
   initialWeekStatusState,
   (builder) => {
     builder
-      .addCase(
-        getWeekStatusSuccess,
-        (state, { payload }) => readWeekStatusInfo(payload.weekStatus) ?? state,
-      )
+      .addCase(getWeekStatusSuccess, (state, { payload }) => payload.weekStatus ?? state)
       .addCase(logoutAccountSuccess, () => initialWeekStatusState);
   },
 );

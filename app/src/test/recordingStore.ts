@@ -3,7 +3,6 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { initialApiState } from '@/core/api/apiSlice';
 import { rootReducer, type RootReducerState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/store';
-import { mainClient } from '@/core/http/mainClient';
 
 export const TEST_BASE_URL = 'https://store.example.com';
 
@@ -15,7 +14,6 @@ export function recordingStore(preloadedState: Partial<RootReducerState> = {}) {
       actions.push(action as UnknownAction);
     return next(action);
   };
-  mainClient.setBaseURL(TEST_BASE_URL);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { api: initialApiState, ...preloadedState } as RootReducerState,
@@ -26,16 +24,26 @@ export function recordingStore(preloadedState: Partial<RootReducerState> = {}) {
     store,
     dispatch: store.dispatch as unknown as AppDispatch,
     actions,
-    types: () => actions.map((a) => a.type),
+    types: () => actions.map((action) => action.type),
+    /** The callers of the loading marks opened, in order. */
+    openedCallers: () =>
+      loadingMarks(actions)
+        .filter((mark) => mark.startsWith('+'))
+        .map((mark) => mark.slice(1)),
   };
 }
 
 /** The callers that opened and closed loading marks, in order, as "+key" / "-key". */
 export function loadingMarks(actions: UnknownAction[]): string[] {
   return actions
-    .filter((a) => a.type === 'API_IS_LOADING')
-    .map((a) => {
-      const { isLoading, caller } = a.payload as { isLoading: boolean; caller: string };
+    .filter((action) => action.type === 'API_IS_LOADING')
+    .map((action) => {
+      const { isLoading, caller } = action.payload as { isLoading: boolean; caller: string };
       return `${isLoading ? '+' : '-'}${caller}`;
     });
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
