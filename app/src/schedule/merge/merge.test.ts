@@ -6,13 +6,13 @@ import { mergeSchedules } from './rangeMerge';
 type Availability = { availability_id: number | string; tag: string };
 type Shift = { schedule_time_from?: string | null; tag: string };
 
-/** The rule spelled out the slow way: one answer record at a time. */
+/** The rule spelled out the slow way: one answer record at a time, ids compared as text. */
 function filedOneByOne(stored: Availability[], answered: Availability[]): Availability[] {
-  const latest = new Map<Availability['availability_id'], Availability>();
-  for (const record of answered) latest.set(record.availability_id, record);
+  const latest = new Map<string, Availability>();
+  for (const record of answered) latest.set(String(record.availability_id), record);
   const merged = [...stored];
   for (const [id, record] of latest) {
-    const at = merged.findIndex((candidate) => candidate.availability_id === id);
+    const at = merged.findIndex((candidate) => String(candidate.availability_id) === id);
     if (at >= 0) merged[at] = record;
     else merged.push(record);
   }
