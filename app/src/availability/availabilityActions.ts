@@ -12,7 +12,11 @@ import {
   getAvailabilityResultsSuccess,
   updateAvailabilitySuccess,
 } from '@/schedule/scheduleActionTypes';
-import { readAvailabilities, readAvailability, readAvailabilityResults } from '@/schedule/scheduleRecords';
+import {
+  readAvailabilities,
+  readAvailability,
+  readAvailabilityResults,
+} from '@/schedule/scheduleRecords';
 import type { Availability } from '@/schedule/scheduleTypes';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import type { dayjs } from '@/schedule/week/dayjsSetup';
