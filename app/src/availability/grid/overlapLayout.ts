@@ -1,8 +1,8 @@
 import { LAST_MINUTE, minutesOfClock, type GridBlock } from './gridBlock';
 
-/** By start, then the longer block first; equal blocks keep their order (the sort is stable). */
+/** By day and start, then the longer block first; equal blocks keep their order (stable sort). */
 function byStartThenLongest(a: GridBlock, b: GridBlock): number {
-  return a.startMinute - b.startMinute || b.endMinute - a.endMinute;
+  return a.day - b.day || a.startMinute - b.startMinute || b.endMinute - a.endMinute;
 }
 
 /** A binary min-heap of numbers, for the slots that free up and the ends that come next. */
