@@ -1,3 +1,6 @@
+// Block dates are counted in calendar days: run in a zone with summer time to show it.
+process.env.TZ = 'Europe/Amsterdam';
+
 import fc from 'fast-check';
 
 import { blockFrame, weekGeometryFromMonday } from './blockGeometry';
