@@ -6,7 +6,7 @@ import { initialScheduleState } from '@/schedule/scheduleSlice';
 import { loadingMarks, recordingStore } from '@/schedule/testing/recordingStore';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import fixture from '@/schedule/week/__fixtures__/isoWeeks.json';
-import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
 
 import {
   addAvailability,
@@ -36,7 +36,7 @@ function stateWith(access: Record<string, unknown> = WITH_MODULE, availabilities
   };
 }
 
-function answer(handler: (request: StubRequest) => StubReply) {
+function answer(handler: Parameters<typeof stubHttp>[1]) {
   stub = stubHttp(mainClient.instance, handler);
 }
 
@@ -227,9 +227,9 @@ describe('availability requests', () => {
     let releaseAdd: () => void = () => undefined;
     answer((request) => {
       if (request.method === 'POST')
-        return new Promise((resolve) => {
+        return new Promise<StubReply>((resolve) => {
           releaseAdd = () => resolve({ status: 200, data: { result: school } });
-        }) as unknown as StubReply;
+        });
       if (request.path.startsWith('/api/v2/availabilities/week/'))
         return { status: 200, data: { result: [{ ...school, availability_id: '12' }] } };
       return { status: 200, data: { result: [] } };

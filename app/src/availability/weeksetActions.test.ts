@@ -2,7 +2,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { loadingMarks, recordingStore } from '@/schedule/testing/recordingStore';
-import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
 
 import {
   addWeekset,
@@ -26,7 +26,7 @@ afterEach(() => stub?.restore());
 const ACCOUNT = 7;
 const account = { account: { ...initialAccountState, user: { account_id: ACCOUNT } } };
 
-function answer(handler: (request: StubRequest) => StubReply) {
+function answer(handler: Parameters<typeof stubHttp>[1]) {
   stub = stubHttp(mainClient.instance, handler);
 }
 

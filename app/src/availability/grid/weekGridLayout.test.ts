@@ -1,6 +1,3 @@
-// Block dates are counted in calendar days: run in a zone with summer time to show it.
-process.env.TZ = 'Europe/Amsterdam';
-
 import fc from 'fast-check';
 
 import { blockFrame, weekGeometryFromMonday } from './blockGeometry';
@@ -15,6 +12,9 @@ import {
   verifyNoSchoolInWeekends,
   verifyValidSchoolTime,
 } from './weeksetValidation';
+
+// Block dates are counted in calendar days: run in a zone with summer time to show it.
+process.env.TZ = 'Europe/Amsterdam';
 
 // Monday 10 to Sunday 16 March 2025; 30 March 2025 is the night clocks go forward in Europe.
 const WEEK = [
