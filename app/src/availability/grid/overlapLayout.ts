@@ -1,8 +1,8 @@
 import { LAST_MINUTE, minutesOfClock, type GridBlock } from './gridBlock';
 
-/** By day and start, then the longer block first; equal blocks keep their order (stable sort). */
+/** By start, then the longer block first; equal blocks keep their order (the sort is stable). */
 function byStartThenLongest(a: GridBlock, b: GridBlock): number {
-  return a.day - b.day || a.startMinute - b.startMinute || b.endMinute - a.endMinute;
+  return a.startMinute - b.startMinute || b.endMinute - a.endMinute;
 }
 
 /** A binary min-heap of numbers, for the slots that free up and the ends that come next. */
@@ -90,16 +90,21 @@ function layOutDay(day: GridBlock[]): void {
 }
 
 /**
- * Sorts the week's blocks and gives each its `bars` and `position`. Returns the blocks sorted by
- * start (ties: the longer first), in new records; the given ones are left alone.
+ * Sorts the week's blocks and gives each its `bars` and `position`. Returns the blocks by day,
+ * then by start (ties: the longer first), in new records; the given ones are left alone.
  */
 export function layoutWeekBlocks(blocks: readonly GridBlock[]): GridBlock[] {
-  const sorted = blocks
-    .map((block) => ({ ...block, bars: 1, position: 0 }))
-    .sort(byStartThenLongest);
+  // Blocks are sorted per day: seven short sorts instead of one long one.
   const days: GridBlock[][] = [[], [], [], [], [], [], [], []];
-  for (const block of sorted) (days[block.day] ?? days[0]!).push(block);
-  for (const day of days) layOutDay(day);
+  for (const block of blocks) {
+    (days[block.day] ?? days[0]!).push({ ...block, bars: 1, position: 0 });
+  }
+  const sorted: GridBlock[] = [];
+  for (const day of days) {
+    day.sort(byStartThenLongest);
+    layOutDay(day);
+    for (const block of day) sorted.push(block);
+  }
   return sorted;
 }
 
