@@ -55,11 +55,7 @@ function blockLabel(block: GridBlock): string {
           ? translate('week_grid_travel')
           : (availabilityTypes.find((option) => option.type === data.type)?.value ??
             String(data.type));
-  return translate('week_grid_block', {
-    kind,
-    from: clockOf(block.startMinute),
-    to: clockOf(block.endMinute),
-  });
+  return `${kind} ${clockOf(block.startMinute)} ${translate('week_grid_until', clockOf(block.endMinute))}`;
 }
 
 /** One week as a timetable: day headers, 24 hour rows of tappable cells, blocks drawn over them. */
@@ -130,7 +126,10 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                     accessibilityRole={press ? 'button' : undefined}
                     accessibilityLabel={
                       press
-                        ? translate('week_grid_add', { day: weekDay.day, at: `${hour}:00` })
+                        ? translate(
+                            'week_grid_add',
+                            `${weekDay.day} ${translate('time_at', `${hour}:00`)}`,
+                          )
                         : undefined
                     }
                   />
