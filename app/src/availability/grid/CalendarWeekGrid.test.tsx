@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
@@ -146,5 +146,20 @@ describe('CalendarWeekGrid', () => {
     const { addAvailability } = renderWeek({});
     expect(screen.queryByLabelText('New availability on Th at 07:00')).toBeNull();
     expect(addAvailability).not.toHaveBeenCalled();
+  });
+
+  it('opens scrolled to 06:00, where the working day starts, a moment after it is shown', () => {
+    jest.useFakeTimers();
+    try {
+      renderWeek();
+      const scrollArea = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+      // The mock is shared by every scroll area the earlier tests drew.
+      scrollArea.scrollTo.mockClear();
+      expect(scrollArea.scrollTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollArea.scrollTo.mock.calls).toEqual([[{ y: 180, animated: false }]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { mergeAvailabilities } from './availabilityMerge';
+import { applyAvailabilityUpdate, mergeAvailabilities } from './availabilityMerge';
 import { mergeSchedules } from './rangeMerge';
 
 type Availability = { availability_id: number | string; tag: string };
@@ -86,5 +86,37 @@ describe('mergeSchedules', () => {
     const merged = mergeSchedules(stored, [], '2025-03-10', '2025-03-16');
     expect(merged).toEqual([]);
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('availability ids compare as text', () => {
+  const held = (id: number | string) => ({ availability_id: id, tag: 'held' });
+  const added = (id: number | string) => ({ availability_id: id, tag: 'added' });
+
+  it.each<[string, Availability[], Availability, Availability[]]>([
+    [
+      'an added record a reload brought in first (as text)',
+      [held('12'), held(13)],
+      added(12),
+      [added(12), held(13)],
+    ],
+    [
+      'an added record a reload brought in first (as a number)',
+      [held(12)],
+      added('12'),
+      [added('12')],
+    ],
+    ['a record not held yet', [held(13)], added(12), [held(13), added(12)]],
+    ['an id that only starts alike', [held('012')], added(12), [held('012'), added(12)]],
+  ])('an add files %s once', (_name, stored, record, expected) => {
+    expect(mergeAvailabilities(stored, [record])).toEqual(expected);
+  });
+
+  it.each<[string, Availability[], number | string, Availability[]]>([
+    ['a held text id deleted by number', [held('12'), held(13)], 12, [held(13)]],
+    ['a held number deleted by text', [held(12), held(13)], '12', [held(13)]],
+    ['another id', [held(12)], 13, [held(12)]],
+  ])('a deletion removes %s', (_name, stored, deleted, expected) => {
+    expect(applyAvailabilityUpdate(stored, [], deleted)).toEqual(expected);
   });
 });
