@@ -133,6 +133,14 @@ describe('availability requests', () => {
       (({ lesson_hours: _l, travel_before: _b, travel_after: _a, ...rest }) => rest)(newPreferred),
     ],
     [
+      'addAvailability of a record still named "new" sends it without that id',
+      () => addAvailability({ ...newSchool, availability_id: 'new' }),
+      'POST',
+      '/api/v2/availabilities',
+      'schedule/addAvailability',
+      newSchool,
+    ],
+    [
       'updateAvailability sends the whole record',
       () => updateAvailability({ ...school, type: 'preferred' }),
       'PUT',

@@ -37,10 +37,16 @@ type Id = number | string;
 
 const SCHOOL_ONLY_FIELDS = ['lesson_hours', 'travel_before', 'travel_after'] as const;
 
-/** The record as a new availability is posted: school-only fields leave other types. */
+/**
+ * The record as a new availability is posted: school-only fields leave other types, and a
+ * client-side stand-in id ("new") never travels.
+ */
 export function availabilityToAdd(record: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...record };
   if (copy.type !== 'school') for (const field of SCHOOL_ONLY_FIELDS) delete copy[field];
+  if ('availability_id' in copy && savedIdOf(copy.availability_id) === null) {
+    delete copy.availability_id;
+  }
   return copy;
 }
 
