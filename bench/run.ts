@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { BUNDLE_GOAL, runBundleBench } from './bundle';
 import { launchChromium } from './lib/chromium';
 import { exportWeb, removeExpoState } from './lib/exportWeb';
+import { runLayoutBench } from './lib/layoutBench';
 import { runMergeBenchIfPresent } from './lib/mergeBench';
 import { APP_DIR, BLANK_APP_DIR } from './lib/paths';
 import { freePort } from './lib/ports';
@@ -18,7 +19,7 @@ import type { BenchResult } from './lib/types';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
 
-const BENCHES = ['bundle', 'startup', 'memory', 'merge'] as const;
+const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout'] as const;
 type BenchName = (typeof BENCHES)[number];
 
 function chosenBenches(args: string[]): Set<BenchName> {
@@ -119,6 +120,15 @@ async function main(): Promise<void> {
       else results.push(...merge);
     } catch (error) {
       results.push(failedResult('merge', 'see notes', error));
+    }
+  }
+
+  if (chosen.has('layout')) {
+    try {
+      console.log('\n== Layout: the week grid ==');
+      results.push(...(await runLayoutBench()));
+    } catch (error) {
+      results.push(failedResult('layout', 'see notes', error));
     }
   }
 

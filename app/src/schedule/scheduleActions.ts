@@ -1,3 +1,4 @@
+import { getAvailabilities, getAvailabilityResults } from '@/availability/availabilityActions';
 import { calendarViewTypes } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -77,9 +78,9 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<Reque
 
 /**
  * Loads this year's period table, then opens the calendar on the current locale week (month
- * view) and loads its shifts.
+ * view) and loads its shifts and availability.
  */
-export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
+export function getPeriodTableWeeks(flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
   const year = dayjs().year();
   return requestThunk(
     scheduleCallers.getPeriodTableWeeks,
@@ -91,6 +92,8 @@ export function getPeriodTableWeeks(_flags: ModuleFlags): AppThunk<Promise<Reque
       const endText = start.add(38, 'day').format(DATE_FORMAT);
       dispatch(setCalendarOptions(startText, calendarViewTypes.month, null));
       void dispatch(getSchedules(startText, endText));
+      void dispatch(getAvailabilityResults(startText, endText, flags));
+      void dispatch(getAvailabilities(startText, endText, null, flags));
     },
   );
 }

@@ -163,7 +163,10 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     }))
     .addCase(addAvailabilitySuccess, (state, { payload }) => ({
       ...state,
-      availabilities: [...state.availabilities, ...readAvailabilities(oneOrMany(payload.result))],
+      availabilities: mergeAvailabilities(
+        state.availabilities,
+        readAvailabilities(oneOrMany(payload.result)),
+      ),
       selectedItem: null,
       selectedItemDate: null,
     }))

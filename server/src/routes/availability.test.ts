@@ -111,3 +111,45 @@ describe('availabilities', () => {
     assert.deepEqual([typeOn(addDays(thursday, -7)), typeOn(thursday), typeOn(addDays(thursday, 7))], ['sport', undefined, 'sport']);
   });
 });
+
+describe('availability weeks and times', () => {
+  let app: FastifyInstance;
+  let api: Client;
+  beforeEach(async () => ({ app, api } = await serverWithUser()));
+  afterEach(() => app.close());
+
+  it('answers a week key with that ISO week only, not its neighbours', async () => {
+    const sunday = addDays(OPEN_MONDAY, 6);
+    const ids: Record<string, number> = {};
+    for (const [name, date] of [['before', addDays(OPEN_MONDAY, -1)], ['monday', OPEN_MONDAY], ['sunday', sunday], ['after', addDays(OPEN_MONDAY, 7)]]) {
+      const added = resultOf<Availability>(await api.post('/api/v2/availabilities', single(date, 'preferred', '20:00', '21:00')));
+      ids[name] = added.availability_id;
+    }
+    const answered = resultOf<Availability[]>(await api.get(`/api/v2/availabilities/week/${weekKeyOf(OPEN_MONDAY)}?account_id=1`));
+    const singles = answered.filter((entry) => entry.pattern === 'single').map((entry) => entry.availability_id);
+    assert.deepEqual(singles.sort(), [ids.monday, ids.sunday].sort());
+  });
+
+  for (const key of ['2025-53', '2025-0', '2025-54', '2025-x', '25-1', '2025-123']) {
+    it(`refuses the week key ${key}, which names no ISO week`, async () => {
+      assertRefused(await api.get(`/api/v2/availabilities/week/${key}?account_id=1`), 400, 'general.invalidFieldValue');
+    });
+  }
+
+  it('answers week 53 of a year that has it, and week 1 of 2025 from 30 December 2024', async () => {
+    assert.equal((await api.get('/api/v2/availabilities/week/2026-53?account_id=1')).statusCode, 200);
+    assert.equal((await api.get('/api/v2/availabilities/week/2025-1?account_id=1')).statusCode, 200);
+  });
+
+  for (const [field, from, to] of [['time_to', '23:00', '24:00'], ['time_from', '24:00', '23:59']] as const) {
+    it(`refuses ${field} "24:00" and takes 23:59 as the end of the day`, async () => {
+      const date = addDays(OPEN_MONDAY, 2);
+      assertRefused(await api.post('/api/v2/availabilities', single(date, 'preferred', from, to)), 400, 'general.invalidTimeFormat');
+    });
+  }
+
+  it('takes a new block from 23:00 to 23:59', async () => {
+    const added = resultOf<Availability>(await api.post('/api/v2/availabilities', single(addDays(OPEN_MONDAY, 2), 'preferred', '23:00', '23:59')));
+    assert.equal(added.time_to, '23:59');
+  });
+});

@@ -142,23 +142,22 @@ export function registerAvailabilityRoutes(app: FastifyInstance, { db, today }: 
       const account = currentAccount(request);
       requireOwnAccount(account, request.query.account_id);
       const parsed = parseWeekKey(request.params.week);
-      if (!parsed || parsed.week < 1 || parsed.week > 53) throw badRequest('general.invalidFieldValue', 'week');
-      // The app builds the key from the calendar year and its own locale week (Monday- or
-      // Sunday-based), so the key can name the ISO week or the one before it, and around New Year
-      // the week of the previous year. Answering a little more is harmless: the app merges by id.
-      const mondays = [mondayOfIsoWeek(parsed.year, parsed.week)];
-      if (parsed.week >= 52) mondays.push(mondayOfIsoWeek(parsed.year - 1, parsed.week));
-      if (parsed.week === 1) mondays.push(mondayOfIsoWeek(parsed.year + 1, 1));
+      // A key names one ISO week of one ISO week-year; a week the year does not have is refused.
+      const monday = parsed ? mondayOfIsoWeek(parsed.year, parsed.week) : null;
+      if (!monday) throw badRequest('general.invalidFieldValue', 'week');
       const found = new Map<number, AvailabilityRow>();
-      for (const monday of mondays) {
-        if (!monday) continue;
-        for (const row of availabilitiesBetween(db, account.id, addDays(monday, -8), addDays(monday, 6))) {
-          found.set(row.id, row);
-        }
+      for (const row of availabilitiesBetween(db, account.id, monday, addDays(monday, 6))) {
+        if (appliesInWeek(row, monday)) found.set(row.id, row);
       }
       return { result: [...found.values()].map(availabilityRecord) };
     },
   );
+
+  /** Whether an availability counts on some day of the week starting on `monday`. */
+  function appliesInWeek(row: AvailabilityRow, monday: string): boolean {
+    for (let offset = 0; offset < 7; offset += 1) if (appliesOn(db, row, addDays(monday, offset))) return true;
+    return false;
+  }
 
   app.get<{ Params: { from: string; to: string }; Querystring: { account_id?: string } }>(
     '/api/v2/availabilities/results/from_date/:from/to_date/:to',

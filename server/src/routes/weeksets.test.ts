@@ -47,6 +47,7 @@ describe('weeksets', () => {
     { name: 'school at the weekend', change: { availabilities: [block(6, '09:00', '12:00', 'school')] }, status: 400, code: 'availability.schoolInvalidDays' },
     { name: 'another status than pending', change: { status: 'approved' }, status: 400, code: 'availability.invalidStatus' },
     { name: 'a manager comment', change: { manager_comment: 'Goed zo' }, status: 403, code: 'availability.managerCommentAccess' },
+    { name: 'a block ending at 24:00', change: { availabilities: [block(2, '23:00', '24:00')] }, status: 400, code: 'general.invalidTimeFormat' },
   ];
   for (const refusal of refusals) {
     it(`refuses a weekset with ${refusal.name}, storing nothing`, async () => {
@@ -68,5 +69,23 @@ describe('weeksets', () => {
     );
     assert.equal(resubmitted.status, 'pending');
     assert.deepEqual(resubmitted.availabilities.map((availability) => availability.day), [5]);
+  });
+});
+
+describe('weeksets as the app sends them', () => {
+  let app: FastifyInstance;
+  let api: Client;
+  beforeEach(async () => ({ app, api } = await serverWithUser()));
+  afterEach(() => app.close());
+
+  it('takes a new weekset with unsaved entries seeded from the approved one, then its update', async () => {
+    const [active] = resultOf<Weekset[]>(await api.get(`/api/v2/availabilityWeeksets?account_id=1&status=approved&date=${TODAY}`));
+    const seeded = active.availabilities.map(({ availability_id: _id, availability_weekset_id: _set, ...rest }: Record<string, unknown>, index) => ({ ...rest, local_id: 1_700_000_000_000 + index }));
+    const lateBlock = { local_id: 1_700_000_000_999, start_date: addDays(MONDAY, 42), time_from: '23:00', time_to: '23:59', end_date: null, type: 'preferred', travel_before: '00:00', travel_after: '00:00', lesson_hours: '0', day: 7, editable: true, repeat: 1, pattern: 'week', account_id: 1 };
+    const added = resultOf<Weekset>(await api.post('/api/v2/availabilityWeeksets', weekset({ start_date: addDays(MONDAY, 42), availabilities: [...seeded, lateBlock] })));
+    assert.equal(added.availabilities.length, seeded.length + 1);
+    const updated = await api.put(`/api/v2/availabilityWeeksets/${added.id}`, { ...added, status: 'pending', availabilities: [lateBlock] });
+    assert.equal(updated.statusCode, 200, updated.body);
+    assert.deepEqual(resultOf<Weekset>(updated).availabilities.map((entry) => entry.day), [7]);
   });
 });

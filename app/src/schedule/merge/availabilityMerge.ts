@@ -11,6 +11,17 @@ function idAsTextMatcher(wanted: string): (id: AvailabilityId) => boolean {
     typeof id === 'number' ? isCanonicalNumber && id === asNumber : String(id) === wanted;
 }
 
+/**
+ * The key under which an id is compared: ids compare as text ("12" equals 12), so a text that
+ * spells a number the way the number is written becomes that number. Numbers stay numbers, so the
+ * common case converts nothing.
+ */
+function idKey(id: AvailabilityId): AvailabilityId {
+  if (typeof id === 'number') return id;
+  const asNumber = Number(id);
+  return id !== '' && String(asNumber) === id ? asNumber : id;
+}
+
 const FILTER_BITS = 1 << 16;
 
 /**
@@ -34,7 +45,8 @@ class NumberFilter {
 
 /**
  * Files an availability answer: a record whose id is stored replaces the first stored one with
- * that id in place, any other is appended (a later answer record with the same id wins). When
+ * that id (compared as text) in place, any other is appended (a later answer record with the same
+ * id wins). An added record goes through here too, as a reload may have brought it in first. When
  * the answer was asked for one pushed item (`itemId`) and does not hold it, that item was deleted
  * on the server and leaves the list. Only the answer's ids go into a map and the stored list is
  * walked once, so the cost grows with the sum of both lists, not their product.
@@ -47,7 +59,7 @@ export function mergeAvailabilities<T extends IdentifiedAvailability>(
   const latestById = new Map<AvailabilityId, T>();
   const answeredNumbers = new NumberFilter();
   for (const record of answered) {
-    const id = record.availability_id;
+    const id = idKey(record.availability_id);
     latestById.set(id, record);
     if (typeof id === 'number') answeredNumbers.add(id);
   }
@@ -62,7 +74,7 @@ export function mergeAvailabilities<T extends IdentifiedAvailability>(
     const replacedAt: number[] = [];
     const replacements: T[] = [];
     for (let i = 0; i < stored.length; i += 1) {
-      const id = stored[i]!.availability_id;
+      const id = idKey(stored[i]!.availability_id);
       if (typeof id === 'number' && !answeredNumbers.mayHold(id)) continue;
       const replacement = latestById.get(id);
       if (replacement === undefined) continue;
@@ -82,7 +94,7 @@ export function mergeAvailabilities<T extends IdentifiedAvailability>(
 
 /**
  * Files the result of an availability change: stored records sharing an id (as text) with the
- * result go, so does the deleted one, and the result's records are appended.
+ * result or with the deleted one go, and the result's records are appended.
  */
 export function applyAvailabilityUpdate<T extends IdentifiedAvailability>(
   stored: readonly T[],
@@ -90,11 +102,9 @@ export function applyAvailabilityUpdate<T extends IdentifiedAvailability>(
   deletedAvailability?: AvailabilityId | null,
 ): T[] {
   const replaced = new Set(result.map((record) => String(record.availability_id)));
-  const hasDeleted = deletedAvailability !== undefined && deletedAvailability !== null;
-  const kept = stored.filter(
-    (record) =>
-      !replaced.has(String(record.availability_id)) &&
-      !(hasDeleted && record.availability_id === deletedAvailability),
-  );
+  if (deletedAvailability !== undefined && deletedAvailability !== null) {
+    replaced.add(String(deletedAvailability));
+  }
+  const kept = stored.filter((record) => !replaced.has(String(record.availability_id)));
   return [...kept, ...result];
 }

@@ -1,18 +1,18 @@
 import fc from 'fast-check';
 
-import { mergeAvailabilities } from './availabilityMerge';
+import { applyAvailabilityUpdate, mergeAvailabilities } from './availabilityMerge';
 import { mergeSchedules } from './rangeMerge';
 
 type Availability = { availability_id: number | string; tag: string };
 type Shift = { schedule_time_from?: string | null; tag: string };
 
-/** The rule spelled out the slow way: one answer record at a time. */
+/** The rule spelled out the slow way: one answer record at a time, ids compared as text. */
 function filedOneByOne(stored: Availability[], answered: Availability[]): Availability[] {
-  const latest = new Map<Availability['availability_id'], Availability>();
-  for (const record of answered) latest.set(record.availability_id, record);
+  const latest = new Map<string, Availability>();
+  for (const record of answered) latest.set(String(record.availability_id), record);
   const merged = [...stored];
   for (const [id, record] of latest) {
-    const at = merged.findIndex((candidate) => candidate.availability_id === id);
+    const at = merged.findIndex((candidate) => String(candidate.availability_id) === id);
     if (at >= 0) merged[at] = record;
     else merged.push(record);
   }
@@ -86,5 +86,37 @@ describe('mergeSchedules', () => {
     const merged = mergeSchedules(stored, [], '2025-03-10', '2025-03-16');
     expect(merged).toEqual([]);
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('availability ids compare as text', () => {
+  const held = (id: number | string) => ({ availability_id: id, tag: 'held' });
+  const added = (id: number | string) => ({ availability_id: id, tag: 'added' });
+
+  it.each<[string, Availability[], Availability, Availability[]]>([
+    [
+      'an added record a reload brought in first (as text)',
+      [held('12'), held(13)],
+      added(12),
+      [added(12), held(13)],
+    ],
+    [
+      'an added record a reload brought in first (as a number)',
+      [held(12)],
+      added('12'),
+      [added('12')],
+    ],
+    ['a record not held yet', [held(13)], added(12), [held(13), added(12)]],
+    ['an id that only starts alike', [held('012')], added(12), [held('012'), added(12)]],
+  ])('an add files %s once', (_name, stored, record, expected) => {
+    expect(mergeAvailabilities(stored, [record])).toEqual(expected);
+  });
+
+  it.each<[string, Availability[], number | string, Availability[]]>([
+    ['a held text id deleted by number', [held('12'), held(13)], 12, [held(13)]],
+    ['a held number deleted by text', [held(12), held(13)], '12', [held(13)]],
+    ['another id', [held(12)], 13, [held(12)]],
+  ])('a deletion removes %s', (_name, stored, deleted, expected) => {
+    expect(applyAvailabilityUpdate(stored, [], deleted)).toEqual(expected);
   });
 });

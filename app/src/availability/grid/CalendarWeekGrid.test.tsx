@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { initialAccountState } from '@/account/accountSlice';
+import { initialLeaveState } from '@/leave/leaveSlice';
+import { initialScheduleState } from '@/schedule/scheduleSlice';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { CalendarWeekGrid } from './CalendarWeekGrid';
+
+// The demo-like week of Monday 10 March 2025: a shift with a preferred block over its morning,
+// school with travel on Tuesday, a day of leave on Wednesday.
+const shift = {
+  schedule_id: 5,
+  status: 'final',
+  schedule_time_from: '2025-03-10 09:00:00',
+  schedule_time_to: '2025-03-10 17:00:00',
+};
+const preferred = {
+  availability_id: 11,
+  type: 'preferred',
+  pattern: 'week',
+  repeat: 1,
+  day: 1,
+  start_date: '2025-02-03',
+  end_date: null,
+  time_from: '08:00',
+  time_to: '12:00',
+  travel_before: null,
+  travel_after: null,
+};
+const school = {
+  availability_id: 12,
+  type: 'school',
+  pattern: 'week',
+  repeat: 1,
+  day: 2,
+  start_date: '2025-02-04',
+  end_date: null,
+  time_from: '08:00',
+  time_to: '15:00',
+  travel_before: '01:00',
+  travel_after: '00:30',
+};
+const leave = {
+  id: 40,
+  status: 'approved',
+  start_date: '2025-03-12',
+  end_date: '2025-03-12',
+  reason: 'Dentist',
+};
+
+function renderWeek(access: Record<string, unknown> = { availability: true }) {
+  const handleItem = jest.fn();
+  const addAvailability = jest.fn();
+  renderWithProviders(
+    <CalendarWeekGrid
+      periodStartDate="2025-03-12"
+      shiftsVisible
+      availabilitiesVisible
+      handleItem={handleItem}
+      addAvailability={addAvailability}
+    />,
+    {
+      preloadedState: {
+        account: { ...initialAccountState, access },
+        schedule: {
+          ...initialScheduleState,
+          schedules: [shift],
+          availabilities: [preferred, school],
+        },
+        leave: { ...initialLeaveState, requests: [leave] },
+      },
+    },
+  );
+  return { handleItem, addAvailability };
+}
+
+/** The header's Monday reports its place, as the layout pass does on a phone or in a browser. */
+function layOutColumns(x = 30, width = 60) {
+  fireEvent(screen.getByTestId('week-grid-day-1'), 'layout', {
+    nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+  });
+}
+
+const frameOf = (label: string) => {
+  const { left, width, top, height } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+  return { left, width, top, height };
+};
+
+describe('CalendarWeekGrid', () => {
+  it('shows the week with its day names and dates, Monday first', () => {
+    renderWeek();
+    const header = (day: number) =>
+      within(screen.getByTestId(`week-grid-day-${day}`))
+        .getAllByText(/./)
+        .map((text) => text.props.children);
+    expect([1, 3, 7].map(header)).toEqual([
+      ['Mo', '10'],
+      ['We', '12'],
+      ['Su', '16'],
+    ]);
+  });
+
+  it('draws blocks once the columns are laid out, overlapping ones side by side in their column', () => {
+    renderWeek();
+    expect(screen.queryByLabelText('Shift 09:00 to 17:00')).toBeNull();
+    layOutColumns(30, 60);
+    // Monday 30 to 90, cut in two slices of 30.
+    expect(frameOf('Available 08:00 to 11:59')).toEqual({
+      left: 32,
+      width: 26,
+      top: 242,
+      height: 115,
+    });
+    expect(frameOf('Shift 09:00 to 17:00')).toEqual({ left: 62, width: 26, top: 272, height: 235 });
+    // Tuesday alone in its column; leave fills Wednesday.
+    expect(frameOf('School 08:00 to 14:59')).toMatchObject({ left: 92, width: 56 });
+    expect(frameOf('Leave 00:00 to 23:59')).toMatchObject({ left: 152, width: 56, top: 2 });
+  });
+
+  it('opens what was tapped, on its column date; a travel band opens its availability', () => {
+    const { handleItem } = renderWeek();
+    layOutColumns();
+    fireEvent.press(screen.getByLabelText('Shift 09:00 to 17:00'));
+    fireEvent.press(screen.getByLabelText('Travel time 07:00 to 15:29'));
+    fireEvent(screen.getByLabelText('Leave 00:00 to 23:59'), 'longPress');
+    expect(handleItem.mock.calls.map(([block, date]) => [block.type, block.data, date])).toEqual([
+      ['schedule', shift, '2025-03-10'],
+      ['availability', school, '2025-03-11'],
+      ['leave', leave, '2025-03-12'],
+    ]);
+  });
+
+  it('starts a new availability at a tapped empty hour', () => {
+    const { addAvailability } = renderWeek();
+    fireEvent.press(screen.getByLabelText('New availability on Th at 07:00'));
+    fireEvent(screen.getByLabelText('New availability on Su at 23:00'), 'longPress');
+    expect(addAvailability.mock.calls).toEqual([
+      ['2025-03-13', 7],
+      ['2025-03-16', 23],
+    ]);
+  });
+
+  it('offers no new availability without the availability module', () => {
+    const { addAvailability } = renderWeek({});
+    expect(screen.queryByLabelText('New availability on Th at 07:00')).toBeNull();
+    expect(addAvailability).not.toHaveBeenCalled();
+  });
+
+  it('opens scrolled to 06:00, where the working day starts, a moment after it is shown', () => {
+    jest.useFakeTimers();
+    try {
+      renderWeek();
+      const scrollArea = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+      // The mock is shared by every scroll area the earlier tests drew.
+      scrollArea.scrollTo.mockClear();
+      expect(scrollArea.scrollTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollArea.scrollTo.mock.calls).toEqual([[{ y: 180, animated: false }]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,289 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorLines } from '@/components/ServerErrorList';
+import { Glyph } from '@/components/icons/Glyph';
+import { apiClearError } from '@/core/api/apiActions';
+import type { ApiErrorEntry } from '@/core/api/apiTypes';
+import { weeksetAddActions } from '@/core/constants/constants';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+import { dayjs } from '@/schedule/week/dayjsSetup';
+import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
+import { ownAccountId } from '@/account/ownAccountId';
+
+import { ResultMessage } from '../ResultMessage';
+import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
+import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
+import { buildWeeksetWeekBlocks } from './weekBlocks';
+import { weekDaysOf } from './weekDays';
+import { newWeeksetEntry, typeOfMenuName, withEntry, withoutEntry } from './weeksetEntries';
+import { validateWeeksetEntry } from './weeksetValidation';
+import { WeekGridFrame } from './WeekGridFrame';
+
+/** What the grid hands the editor of one weekset entry. */
+export type WeeksetEntryEditorProps = {
+  visible: boolean;
+  item: WeeksetEntry | null;
+  closeModal: () => void;
+  updateAvailability: (entry: WeeksetEntry) => void;
+  /** The first rule the entry breaks, or null. */
+  validateAvailability: (entry: WeeksetEntry) => string | null;
+  deleteAvailability: (entry: WeeksetEntry) => void;
+};
+
+type Props = {
+  /** Read-only: taps do nothing, the add button and the save bar are hidden. */
+  disableCalendar?: boolean;
+  setUnsavedChanges?: () => void;
+  setSavedChanges?: () => void;
+  /** Called once the message of a successful save is closed. */
+  enableNext?: () => void;
+  /** The editor that opens on a block or a new entry. */
+  Editor: ComponentType<WeeksetEntryEditorProps>;
+};
+
+type Message = { result: 'OK' | 'NOK'; title: string; text: string };
+
+/** The text of the last request error: its translation, else the server's own message. */
+function firstErrorText(
+  apiError: readonly ApiErrorEntry[] | null | undefined,
+  networkError: boolean,
+): string {
+  if (!apiError || apiError.length === 0) return '';
+  const [line] = errorLines(apiError, networkError);
+  const first = apiError[0] as { code?: unknown; message?: unknown };
+  if (line && line !== `api_errors.${String(first.code)}`) return line;
+  return typeof first.message === 'string' ? first.message : (line ?? '');
+}
+
+/** A weekset's standard week: its blocks, an add menu, an editor on tap, and the save bar. */
+export function WeeksetWeekGrid({
+  disableCalendar = false,
+  setUnsavedChanges,
+  setSavedChanges,
+  enableNext,
+  Editor,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const { primaryColor, floatingButtonColor } = useScreenProps();
+  const selected = useAppSelector((state) => state.weekset.selectedWeekset);
+  const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
+  const accountId = useAppSelector(ownAccountId);
+  const apiError = useAppSelector((state) => state.api.apiError);
+  const networkError = useAppSelector((state) => state.api.networkError === true);
+
+  // The working list is taken once, when the grid is first shown; edits stay here until saved.
+  const [entries, setEntries] = useState<WeeksetEntry[]>(() => [
+    ...(selected?.availabilities ?? []),
+  ]);
+  const [isEdited, setIsEdited] = useState(false);
+  const [editorEntry, setEditorEntry] = useState<WeeksetEntry | null>(null);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const lastState = useRef<WeeksetEditingState | undefined>(editingState);
+
+  const startDate = selected?.start_date ?? dayjs().format(DATE_FORMAT);
+  const days = useMemo(() => weekDaysOf(startDate), [startDate]);
+  const blocks = useMemo(
+    () =>
+      buildWeeksetWeekBlocks(
+        entries,
+        days.map((day) => day.date),
+      ),
+    [entries, days],
+  );
+
+  useEffect(() => {
+    const previous = lastState.current;
+    lastState.current = editingState;
+    if (previous !== 'saving' || editingState === 'saving') return;
+    setMessage(
+      editingState === 'clean'
+        ? {
+            result: 'OK',
+            title: translate('weekset_saved_title'),
+            text: firstErrorText(apiError, networkError),
+          }
+        : {
+            result: 'NOK',
+            title: translate('weekset_save_error_title'),
+            text: firstErrorText(apiError, networkError),
+          },
+    );
+  }, [editingState, apiError, networkError]);
+
+  const markEdited = () => {
+    setIsEdited(true);
+    setUnsavedChanges?.();
+  };
+
+  const openNewEntry = (date: string, hour: number | null, type: string | null) =>
+    setEditorEntry(newWeeksetEntry(date, hour, type, accountId));
+
+  const save = () => {
+    if (!selected) return;
+    const weekset = { ...selected, status: 'pending', availabilities: entries };
+    dispatch(setSelectedWeekset(weekset, 'edited'));
+    void dispatch(weekset.id === '' ? addWeekset(weekset) : updateWeekset(weekset));
+  };
+
+  const cancel = () => {
+    setEntries([...(selected?.availabilities ?? [])]);
+    setIsEdited(false);
+    setSavedChanges?.();
+  };
+
+  const closeMessage = () => {
+    const shown = message;
+    setMessage(null);
+    dispatch(apiClearError());
+    if (!selected || !shown) return;
+    if (shown.result === 'OK') {
+      dispatch(setSelectedWeekset(selected, 'clean'));
+      setIsEdited(false);
+      enableNext?.();
+    } else {
+      dispatch(setSelectedWeekset(selected, 'edited'));
+    }
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.startDate}>{localDay(startDate).format('DD-MM-YYYY')}</Text>
+      <WeekGridFrame
+        days={days}
+        blocks={blocks}
+        onBlockPress={
+          disableCalendar ? undefined : (block) => setEditorEntry(block.data as WeeksetEntry)
+        }
+        onCellPress={disableCalendar ? undefined : (date, hour) => openNewEntry(date, hour, null)}
+      />
+      {disableCalendar ? null : (
+        <>
+          {isMenuOpen ? (
+            <View style={styles.menu}>
+              {weeksetAddActions.map((action) => (
+                <Pressable
+                  key={action.name}
+                  style={styles.menuEntry}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.text}
+                  onPress={() => {
+                    setIsMenuOpen(false);
+                    openNewEntry(startDate, 9, typeOfMenuName(action.name));
+                  }}
+                >
+                  <Text style={styles.menuText}>{action.text}</Text>
+                  <View style={[styles.menuIcon, { backgroundColor: floatingButtonColor }]}>
+                    <Glyph name={action.iconName} size={20} color={action.color} />
+                  </View>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <Pressable
+            style={[styles.addButton, { backgroundColor: floatingButtonColor }]}
+            accessibilityRole="button"
+            accessibilityLabel={translate('week_grid_add_menu')}
+            accessibilityState={{ expanded: isMenuOpen }}
+            onPress={() => setIsMenuOpen((open) => !open)}
+          >
+            <Glyph name={isMenuOpen ? 'md-close' : 'md-add'} size={28} color="white" />
+          </Pressable>
+          <View style={styles.saveBar}>
+            {isEdited ? (
+              <Pressable style={styles.cancelButton} accessibilityRole="button" onPress={cancel}>
+                <Text>{translate('button_cancel')}</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.placeholder} />
+            )}
+            <Pressable
+              style={[styles.okButton, { backgroundColor: primaryColor }]}
+              accessibilityRole="button"
+              onPress={save}
+            >
+              <Text style={styles.okText}>{translate('button_save')}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <Editor
+        visible={editorEntry !== null}
+        item={editorEntry}
+        closeModal={() => setEditorEntry(null)}
+        updateAvailability={(entry) => {
+          setEntries((list) => withEntry(list, entry));
+          markEdited();
+        }}
+        validateAvailability={(entry) => validateWeeksetEntry(entry, entries)}
+        deleteAvailability={(entry) => {
+          const remaining = withoutEntry(entries, entry);
+          setEntries(remaining);
+          setEditorEntry(null);
+          setIsEdited(true);
+          if (remaining.length === 0) setSavedChanges?.();
+          else setUnsavedChanges?.();
+        }}
+      />
+      <ResultMessage
+        visible={message !== null}
+        result={message?.result ?? 'OK'}
+        title={message?.title ?? ''}
+        text={message?.text}
+        onClose={closeMessage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  startDate: { textAlign: 'center', paddingVertical: 4 },
+  menu: { position: 'absolute', right: 16, bottom: 140, alignItems: 'flex-end' },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  menuText: { marginRight: 8, backgroundColor: 'white', paddingHorizontal: 6, borderRadius: 4 },
+  menuIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 76,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 8,
+    backgroundColor: '#eeeeee',
+  },
+  cancelButton: {
+    minWidth: 120,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: '#b8babc',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { minWidth: 120 },
+  okButton: {
+    minWidth: 120,
+    minHeight: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { color: 'white', fontWeight: 'bold' },
+});

@@ -1,0 +1,17 @@
+// Only an id the server gave out may go into a request path: "new", the travel band's stand-in,
+// an empty text or a missing id would name another record or the whole collection.
+
+const DIGITS = /^[0-9]+$/;
+
+/** The id as path text when it is a saved id (digits, above zero), otherwise null. */
+export function savedIdOf(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? String(id) : null;
+  if (typeof id !== 'string' || !DIGITS.test(id)) return null;
+  return /^0+$/.test(id) ? null : id;
+}
+
+/** Whether two ids name the same record: ids compare as text, so "12" equals 12. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
