@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const browserGlobals = ['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'HTMLElement', 'matchMedia', 'getComputedStyle', 'alert', 'confirm', 'prompt'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,6 +51,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Browser objects exist only in the web build: code for every platform that touches
+    // them crashes on phones. They belong in `.web.ts(x)` files beside a native variant.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.web.{ts,tsx}', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: `${name} exists only in browsers: use it in a .web.ts(x) file behind a platform adapter.` }))],
     },
   },
   {
