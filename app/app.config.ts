@@ -32,6 +32,7 @@ export function appLinkHosts(setting: string | undefined, sharedDomain: string):
 // them the build points at the demo store server.
 const brandBlue = '#1DACFB';
 const resources = './src/core/resources';
+const isProduction = process.env.EXPO_PUBLIC_PRODUCTION === 'true';
 const linkHosts = appLinkHosts(
   process.env.APP_LINK_HOSTS,
   process.env.EXPO_PUBLIC_URL_PLACEHOLDER || '.korvi.nl',
@@ -70,6 +71,10 @@ const config: ExpoConfig = {
   android: {
     package: 'nl.korvi.employee',
     versionCode: 1,
+    // Firebase's project file for push on Android; store builds cannot get a device token without it.
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
     adaptiveIcon: { foregroundImage: `${resources}/adaptive-icon.png`, backgroundColor: brandBlue },
     permissions: ['android.permission.CAMERA'],
     intentFilters: [
@@ -93,6 +98,7 @@ const config: ExpoConfig = {
         icon: `${resources}/notification-icon.png`,
         color: brandBlue,
         defaultChannel: dataMessageChannel.id,
+        mode: isProduction ? 'production' : 'development',
         // The store server's messages carry data only; iOS hands them over in the background.
         enableBackgroundRemoteNotifications: true,
       },
