@@ -50,6 +50,17 @@ export function nativeNeedsByPackage(map) {
   return needs;
 }
 
+/** The app's own files of a bundle that require native modules themselves, with the names. */
+export function appFilesNeedingNative(map) {
+  const found = [];
+  map.sources.forEach((source, index) => {
+    if (packageOf(source) !== null) return;
+    const names = requiredNativeNames(map.sourcesContent?.[index] ?? '');
+    if (names.length > 0) found.push([source.replace(/^\/+/, ''), names]);
+  });
+  return found;
+}
+
 /**
  * What in a phone bundle (`platform` android or ios) cannot run there. `linked` holds the
  * packages whose native part the phone build links.
@@ -72,7 +83,10 @@ export function phoneBundleProblems(map, platform, linked) {
 
 /** What in a web bundle would ask the browser for a native module. */
 export function webBundleProblems(map) {
-  const problems = [];
+  const problems = appFilesNeedingNative(map).map(
+    ([file, names]) =>
+      `web: ${file} needs the native module ${names.join(', ')}, which browsers do not have; move it to a native file (index.ts beside an index.web.ts)`,
+  );
   for (const [pkg, names] of nativeNeedsByPackage(map)) {
     if (names.size > 0 && !WEB_RUNTIME.includes(pkg)) {
       problems.push(

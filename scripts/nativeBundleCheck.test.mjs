@@ -100,6 +100,20 @@ describe('web bundle', () => {
       /^web: expo-screen-orientation needs the native module/,
     );
   });
+
+  it("names the app's own file that asks for a native module", () => {
+    const bundle = map({
+      '/app/src/core/platform/rotation.ts':
+        "const m = requireNativeModule('ExpoScreenOrientation');",
+      '/app/src/core/platform/rotation.web.ts': 'export const m = null;',
+    });
+    assert.deepEqual(
+      webBundleProblems(bundle).map((problem) => problem.split(';')[0]),
+      [
+        'web: app/src/core/platform/rotation.ts needs the native module ExpoScreenOrientation, which browsers do not have',
+      ],
+    );
+  });
 });
 
 describe('bundler warnings', () => {
