@@ -11,11 +11,9 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   return { data: notification.request.content.data ?? null };
 }
 
-export const getPermissionStatus = (async () =>
-  toPermission((await Notifications.getPermissionsAsync()).status)) satisfies PushMessaging['getPermissionStatus'];
-
-// Android shows no permission prompt while the app has no notification channel; other
-// platforms have no channels and ignore this.
+// Android shows no permission prompt while the app has no notification channel, and files
+// messages under a catch-all channel when the named default one is missing; other platforms
+// have no channels and ignore this. Creating an existing channel again changes nothing.
 async function createDataMessageChannel(): Promise<void> {
   try {
     await Notifications.setNotificationChannelAsync(dataMessageChannel.id, {
@@ -26,6 +24,11 @@ async function createDataMessageChannel(): Promise<void> {
     // Without the channel the prompt may not show; asking is still worth it.
   }
 }
+
+export const getPermissionStatus = (async () => {
+  await createDataMessageChannel();
+  return toPermission((await Notifications.getPermissionsAsync()).status);
+}) satisfies PushMessaging['getPermissionStatus'];
 
 export const requestPermission = (async () => {
   await createDataMessageChannel();
