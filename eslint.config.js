@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const browserGlobals = ['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB', 'HTMLElement', 'matchMedia', 'getComputedStyle', 'alert', 'confirm', 'prompt'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,9 +47,19 @@ module.exports = defineConfig([
             { name: 'expo-linking', message: 'Use @/core/platform/links.' },
             { name: 'expo-application', message: 'Use @/core/platform/device.' },
             { name: 'expo-localization', message: 'Use @/core/platform/device.' },
+            { name: 'expo-screen-orientation', message: 'Use @/core/platform/screenOrientation.' },
           ],
         },
       ],
+    },
+  },
+  {
+    // Browser objects exist only in the web build: code for every platform that touches
+    // them crashes on phones. They belong in `.web.ts(x)` files beside a native variant.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.web.{ts,tsx}', 'app/src/**/*.test.{ts,tsx}', 'app/src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: `${name} exists only in browsers: use it in a .web.ts(x) file behind a platform adapter.` }))],
     },
   },
   {

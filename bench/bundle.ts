@@ -1,4 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { measureFirstLoad, type FirstLoad } from './lib/firstLoad';
 import {
@@ -9,10 +13,13 @@ import {
   UNMAPPED,
   type SourceMapJson,
 } from './lib/sourceMap';
+import { APP_DIR, BLANK_APP_DIR, REPO_ROOT } from './lib/paths';
 import { kib, round } from './lib/stats';
 import type { BenchResult } from './lib/types';
 
 export const BUNDLE_GOAL = 3.5;
+/** The app's Android Hermes bytecode against a blank app's: a native dependency that balloons shows here. */
+export const ANDROID_BUNDLE_GOAL = 2.5;
 const LIST_LENGTH = 15;
 
 async function sizesBySource(firstLoad: FirstLoad): Promise<Map<string, number>> {
@@ -55,12 +62,67 @@ export async function breakdown(firstLoad: FirstLoad): Promise<string[]> {
   ];
 }
 
+const EXPO_CLI = createRequire(path.join(REPO_ROOT, 'package.json')).resolve('expo/bin/cli');
+
+/** Builds the Android export of an Expo project: one Hermes bytecode bundle, as a phone loads it. */
+function exportAndroid(projectDir: string, outDir: string): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(
+              `android export of ${path.basename(projectDir)} failed:\n${output.slice(-3000)}`,
+            ),
+          ),
+    );
+  });
+}
+
+type HermesBundle = { file: string; bytes: number; gzipBytes: number };
+
+async function measureHermesBundle(exportDir: string): Promise<HermesBundle> {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
+  const bundles = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1)
+    throw new Error(`expected one .hbc bundle in ${dir}, found ${bundles.length}`);
+  const code = await readFile(path.join(dir, bundles[0]!));
+  return { file: bundles[0]!, bytes: code.length, gzipBytes: gzipSync(code).length };
+}
+
+/** The Android bundles of the app and of the blank app, built beside the web exports. */
+async function measureAndroid(
+  workDir: string,
+): Promise<{ app: HermesBundle; blank: HermesBundle }> {
+  const appOut = path.join(workDir, 'app-android');
+  const blankOut = path.join(workDir, 'blank-android');
+  console.log('Building the Android exports of the app and of the blank app ...');
+  await exportAndroid(APP_DIR, appOut);
+  await exportAndroid(BLANK_APP_DIR, blankOut);
+  return { app: await measureHermesBundle(appOut), blank: await measureHermesBundle(blankOut) };
+}
+
 export async function runBundleBench(appExport: string, blankExport: string): Promise<BenchResult> {
   const [app, blank] = await Promise.all([
     measureFirstLoad(appExport),
     measureFirstLoad(blankExport),
   ]);
+  const android = await measureAndroid(path.dirname(appExport));
   const ratio = app.gzipBytes / blank.gzipBytes;
+  const androidRatio = android.app.bytes / android.blank.bytes;
   const notes = [
     `app first load: ${app.scripts.map((s) => s.urlPath).join(', ')}`,
     `blank first load: ${blank.scripts.map((s) => s.urlPath).join(', ')}`,
@@ -74,6 +136,12 @@ export async function runBundleBench(appExport: string, blankExport: string): Pr
   console.log(`app    minified ${kib(app.minifiedBytes)}, gzip ${kib(app.gzipBytes)}`);
   console.log(`blank  minified ${kib(blank.minifiedBytes)}, gzip ${kib(blank.gzipBytes)}`);
   console.log(`ratio  gzip app/blank ${ratio.toFixed(2)} (goal ≤ ${BUNDLE_GOAL})`);
+  console.log('\n== Bundle: Android Hermes bytecode ==');
+  console.log(
+    `app    ${kib(android.app.bytes)}, gzip ${kib(android.app.gzipBytes)} (${android.app.file})`,
+  );
+  console.log(`blank  ${kib(android.blank.bytes)}, gzip ${kib(android.blank.gzipBytes)}`);
+  console.log(`ratio  app/blank ${androidRatio.toFixed(2)} (goal ≤ ${ANDROID_BUNDLE_GOAL})`);
   try {
     for (const line of await breakdown(app)) console.log(line);
   } catch (error) {
@@ -87,10 +155,17 @@ export async function runBundleBench(appExport: string, blankExport: string): Pr
       app_gzip_bytes: app.gzipBytes,
       blank_minified_bytes: blank.minifiedBytes,
       blank_gzip_bytes: blank.gzipBytes,
+      android_hbc_bytes: android.app.bytes,
+      android_hbc_gzip_bytes: android.app.gzipBytes,
+      blank_android_hbc_bytes: android.blank.bytes,
+      android_ratio: round(androidRatio),
     },
     ratio: round(ratio),
-    goal: `app gzip ≤ ${BUNDLE_GOAL} × blank gzip`,
-    pass: ratio <= BUNDLE_GOAL,
-    notes,
+    goal: `web: app gzip ≤ ${BUNDLE_GOAL} × blank gzip; Android: app Hermes ≤ ${ANDROID_BUNDLE_GOAL} × blank`,
+    pass: ratio <= BUNDLE_GOAL && androidRatio <= ANDROID_BUNDLE_GOAL,
+    notes: [
+      ...notes,
+      `Android Hermes bundle app/blank ${androidRatio.toFixed(2)} (goal ≤ ${ANDROID_BUNDLE_GOAL}, ${androidRatio <= ANDROID_BUNDLE_GOAL ? 'met' : 'missed'}); the ratio column is the web one`,
+    ],
   };
 }

@@ -1,17 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppLogo } from '@/components/AppLogo';
 import { colors } from '@/core/constants/colors';
 
 /** The app's own mark on the sign-in background, shown while no store logo is known. */
 export function LogoHeader() {
   return (
-    <View
-      style={styles.header}
-      accessibilityRole="header"
-      accessibilityLabel="Korvi"
-      testID="logo-header"
-    >
-      <Text style={styles.mark}>Korvi</Text>
+    <View style={styles.header} accessibilityRole="header" testID="logo-header">
+      <AppLogo />
     </View>
   );
 }
@@ -24,5 +20,4 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     backgroundColor: colors.primaryBlue,
   },
-  mark: { fontSize: 44, fontWeight: 'bold', color: colors.white, letterSpacing: 2 },
 });

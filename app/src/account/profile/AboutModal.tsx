@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppLogo } from '@/components/AppLogo';
 import { ModalHeader } from '@/components/ModalHeader';
 import { appVersion } from '@/core/config/settings';
-import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { BottomSheet } from '../components/FormParts';
@@ -10,7 +10,6 @@ import { aboutLinks } from './aboutLinks';
 import { LinkRow } from './LinkRow';
 
 export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): void }) {
-  const { width } = useWindowDimensions();
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="profile-about">
       <ModalHeader title={translate('about_label')} subtitle="" korviIcon="Profile" />
@@ -26,9 +25,7 @@ export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): 
       />
       <LinkRow text={`${translate('about_version')} ${appVersion}`} />
       <View style={styles.logoArea}>
-        <Text style={[styles.maker, { width: width - 40 }]} accessibilityLabel="Korvi">
-          Korvi
-        </Text>
+        <AppLogo size={120} />
       </View>
     </BottomSheet>
   );
@@ -36,5 +33,4 @@ export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): 
 
 const styles = StyleSheet.create({
   logoArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  maker: { textAlign: 'center', fontSize: 32, fontWeight: 'bold', color: colors.primaryBlue },
 });

@@ -11,7 +11,7 @@ export const getAppVersion = (() =>
 
 export const getInterfaceLanguage = (() => {
   try {
-    return getLocales()[0]?.languageTag ?? null;
+    return getLocales()[0]?.languageTag || null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import dataMessageChannel from './dataMessageChannel.json';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 function toPermission(status: string): PushPermission {
@@ -10,11 +11,29 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   return { data: notification.request.content.data ?? null };
 }
 
-export const getPermissionStatus = (async () =>
-  toPermission((await Notifications.getPermissionsAsync()).status)) satisfies PushMessaging['getPermissionStatus'];
+// Android shows no permission prompt while the app has no notification channel, and files
+// messages under a catch-all channel when the named default one is missing; other platforms
+// have no channels and ignore this. Creating an existing channel again changes nothing.
+async function createDataMessageChannel(): Promise<void> {
+  try {
+    await Notifications.setNotificationChannelAsync(dataMessageChannel.id, {
+      name: dataMessageChannel.name,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  } catch {
+    // Without the channel the prompt may not show; asking is still worth it.
+  }
+}
 
-export const requestPermission = (async () =>
-  toPermission((await Notifications.requestPermissionsAsync()).status)) satisfies PushMessaging['requestPermission'];
+export const getPermissionStatus = (async () => {
+  await createDataMessageChannel();
+  return toPermission((await Notifications.getPermissionsAsync()).status);
+}) satisfies PushMessaging['getPermissionStatus'];
+
+export const requestPermission = (async () => {
+  await createDataMessageChannel();
+  return toPermission((await Notifications.requestPermissionsAsync()).status);
+}) satisfies PushMessaging['requestPermission'];
 
 export const getDeviceToken = (async () => {
   try {
