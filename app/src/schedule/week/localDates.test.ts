@@ -37,7 +37,13 @@ describe.each(testTimeZones)('local dates in %s', (timeZone) => {
   });
 
   it('gives a picked day its own date, not the one of its UTC-midnight timestamp', () => {
-    const day = { dateString: '2025-03-03', timestamp: Date.UTC(2025, 2, 3), day: 3, month: 3, year: 2025 };
+    const day = {
+      dateString: '2025-03-03',
+      timestamp: Date.UTC(2025, 2, 3),
+      day: 3,
+      month: 3,
+      year: 2025,
+    };
     expect(pickedDate(day)).toBe('2025-03-03');
   });
 

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalHeader } from '@/components/ModalHeader';
+import { colors } from '@/core/constants/colors';
+import { translate } from '@/i18n/translate';
+
+import { ChoiceRow } from './ChoiceRow';
+
+type Props = {
+  visible: boolean;
+  headerLabel: string;
+  /** A glyph of the general icon font beside the header label ("md-trash"), or none. */
+  headerIcon?: string;
+  /** How often the entry repeats; above 0 the user chooses between one occurrence and the series. */
+  repeatCount: number;
+  recurringInstruction: string;
+  singleInstruction: string;
+  singleOccurrenceLabel: string;
+  seriesLabel: string;
+  isSingleOccurrence: boolean;
+  /** true for this occurrence only, false for the whole series. */
+  onChange(isSingleOccurrence: boolean): void;
+  onConfirm(): void;
+  onClose(): void;
+  testID?: string;
+};
+
+/** Asks before a change or deletion whether it applies to one occurrence or to the whole series. */
+export function RecurringChoiceModal({
+  visible,
+  headerLabel,
+  headerIcon,
+  repeatCount,
+  recurringInstruction,
+  singleInstruction,
+  singleOccurrenceLabel,
+  seriesLabel,
+  isSingleOccurrence,
+  onChange,
+  onConfirm,
+  onClose,
+  testID = 'recurring-choice',
+}: Props) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID={testID}>
+      <ModalHeader title={headerLabel} icon={headerIcon} close={onClose} />
+      {repeatCount > 0 ? (
+        <>
+          <Text style={styles.instruction}>{recurringInstruction}</Text>
+          <View accessibilityRole="radiogroup">
+            <ChoiceRow
+              label={singleOccurrenceLabel}
+              isSelected={isSingleOccurrence}
+              onSelect={() => onChange(true)}
+              testID={`${testID}-single`}
+            />
+            <ChoiceRow
+              label={seriesLabel}
+              isSelected={!isSingleOccurrence}
+              onSelect={() => onChange(false)}
+              testID={`${testID}-series`}
+            />
+          </View>
+        </>
+      ) : (
+        <Text style={[styles.instruction, styles.bold]}>{singleInstruction}</Text>
+      )}
+      <View style={styles.footer}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_cancel')}
+          style={[styles.button, styles.cancel]}
+          testID={`${testID}-cancel`}
+        >
+          <Text style={styles.cancelText}>{translate('button_cancel')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_ok')}
+          style={[styles.button, styles.ok]}
+          testID={`${testID}-ok`}
+        >
+          <Text style={styles.okText}>{translate('button_ok')}</Text>
+        </Pressable>
+      </View>
+      <LoadingOverlay />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  instruction: { fontSize: 15, paddingHorizontal: 16, paddingVertical: 14 },
+  bold: { fontWeight: 'bold' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#eeeeee',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: '#FFFFFF' },
+  cancelText: { fontSize: 15 },
+  ok: { backgroundColor: colors.primaryColor },
+  okText: { fontSize: 15, fontWeight: 'bold', color: colors.white },
+});
