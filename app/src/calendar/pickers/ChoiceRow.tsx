@@ -19,9 +19,9 @@ export function ChoiceRow({ label, isSelected, onSelect, testID = 'choice-row' }
     <>
       <Pressable
         onPress={onSelect}
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected }}
+        role="radio"
+        aria-label={label}
+        aria-checked={isSelected}
         style={rowStyles.row}
         testID={testID}
       >

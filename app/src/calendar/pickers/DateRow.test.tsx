@@ -84,7 +84,9 @@ describe('the date row', () => {
     );
     fireEvent.press(screen.getByTestId('date-row'));
     expect(screen.queryByTestId('date-row-picker-calendar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Date, Mo, Mar 3, 2025' })).toBeDisabled();
+    const row = screen.getByRole('button', { name: /^Date/ });
+    expect(row).toBeDisabled();
+    expect(row).toHaveTextContent('DateMo, Mar 3, 2025');
   });
 
   it.each([

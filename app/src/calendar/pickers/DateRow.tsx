@@ -38,9 +38,8 @@ export function DateRow({
       <Pressable
         onPress={() => setIsPicking(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${shown}`}
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
         style={[rowStyles.row, disabled ? rowStyles.disabled : null]}
         testID={testID}
       >

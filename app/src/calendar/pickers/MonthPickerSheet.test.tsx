@@ -24,7 +24,7 @@ function renderSheet(props: Partial<Parameters<typeof MonthPickerSheet>[0]> = {}
 }
 
 function shownTitle() {
-  return screen.getByRole('header', { name: /\d{4}$/ }).props.children;
+  return screen.getByRole('heading', { name: /\d{4}$/ }).props.children;
 }
 
 beforeEach(() => {
@@ -45,8 +45,8 @@ describe('the month picker sheet', () => {
       deviceState.localeIdentifier = locale;
       renderSheet();
       expect(shownTitle()).toBe(title);
-      // The widget keeps its weekday names from screen readers, which read each day's full name.
-      const header = screen.getByTestId(`${calendarId}.header.dayNames`, {
+      // The weekday names are kept from screen readers, which read each day's full date.
+      const header = screen.getByTestId(`${calendarId}.header-weekdays`, {
         includeHiddenElements: true,
       });
       const names = within(header).getAllByText(/^\S{2}$/, { includeHiddenElements: true });

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';
-import { colors } from '@/core/constants/colors';
-import { translate } from '@/i18n/translate';
-import { addMonths, monthStart, todayDate } from '@/schedule/week/localDates';
+import { monthStart, todayDate } from '@/schedule/week/localDates';
 
-import { applyCalendarLocale, monthTitle } from './calendarLocale';
+import { applyCalendarLocale, calendarTheme } from './monthWidget';
+import { MonthHeader } from './MonthHeader';
 
 type Props = {
   visible: boolean;
@@ -65,89 +63,25 @@ function MonthPager({
 }) {
   const language = applyCalendarLocale();
   const [shownMonth, setShownMonth] = useState(openingMonth);
-  // Months before the one of the earliest day hold nothing to choose.
-  const isFirstMonth = shownMonth <= monthStart(earliest);
-
   return (
-    <>
-      <View style={styles.monthRow}>
-        <MonthArrow
-          glyph="ios-arrow-back"
-          label={translate('picker_previous_month')}
-          disabled={isFirstMonth}
-          onPress={() => setShownMonth(addMonths(shownMonth, -1))}
-          testID={`${testID}-previous`}
-        />
-        <Text style={styles.monthTitle} accessibilityRole="header" accessibilityLiveRegion="polite">
-          {monthTitle(shownMonth, language)}
-        </Text>
-        <MonthArrow
-          glyph="ios-arrow-forward"
-          label={translate('picker_next_month')}
-          onPress={() => setShownMonth(addMonths(shownMonth, 1))}
-          testID={`${testID}-next`}
-        />
-      </View>
-      <Calendar
-        key={language}
-        testID={`${testID}-calendar`}
-        initialDate={shownMonth}
-        minDate={earliest}
-        firstDay={MONDAY}
-        hideArrows
-        renderHeader={() => null}
-        hideExtraDays={false}
-        disableMonthChange
-        // Screen readers page months on the widget itself; the title above follows.
-        onMonthChange={(month: DateData) => setShownMonth(monthStart(month.dateString))}
-        onDayPress={onDayPressed}
-        theme={{
-          todayTextColor: colors.primaryColor,
-          arrowColor: colors.primaryColor,
-          selectedDayBackgroundColor: colors.primaryColor,
-        }}
-      />
-    </>
-  );
-}
-
-function MonthArrow({
-  glyph,
-  label,
-  disabled = false,
-  onPress,
-  testID,
-}: {
-  glyph: string;
-  label: string;
-  disabled?: boolean;
-  onPress(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={[styles.arrow, disabled ? styles.arrowDisabled : null]}
-      testID={testID}
-    >
-      <Glyph name={glyph} size={24} color={colors.primaryColor} />
-    </Pressable>
+    <Calendar
+      key={language}
+      testID={`${testID}-calendar`}
+      initialDate={openingMonth}
+      minDate={earliest}
+      firstDay={MONDAY}
+      customHeader={MonthHeader}
+      // Months before the one of the earliest day hold nothing to choose.
+      disableArrowLeft={shownMonth <= monthStart(earliest)}
+      hideExtraDays={false}
+      disableMonthChange
+      onMonthChange={(month: DateData) => setShownMonth(monthStart(month.dateString))}
+      onDayPress={onDayPressed}
+      theme={calendarTheme}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { minHeight: '50%' },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  monthTitle: { fontSize: 16, fontWeight: 'bold' },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowDisabled: { opacity: 0.3 },
 });

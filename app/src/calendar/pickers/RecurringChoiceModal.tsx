@@ -49,7 +49,7 @@ export function RecurringChoiceModal({
       {repeatCount > 0 ? (
         <>
           <Text style={styles.instruction}>{recurringInstruction}</Text>
-          <View accessibilityRole="radiogroup">
+          <View role="radiogroup" aria-label={recurringInstruction}>
             <ChoiceRow
               label={singleOccurrenceLabel}
               isSelected={isSingleOccurrence}

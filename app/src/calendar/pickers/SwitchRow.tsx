@@ -32,9 +32,10 @@ export function SwitchRow({
       <Pressable
         onPress={() => onValueChanged(!value)}
         disabled={disabled}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        role="switch"
+        aria-label={label}
+        aria-checked={value}
+        aria-disabled={disabled}
         style={rowStyles.row}
         testID={testID}
       >

@@ -62,8 +62,9 @@ describe.each(testTimeZones)('the time row in %s', (timeZone) => {
         onTimeChanged={jest.fn()}
       />,
     );
-    expect(screen.getByText('09:00')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'From, 09:00' }));
+    const row = screen.getByRole('button', { name: /^From/ });
+    expect(row).toHaveTextContent('From09:00');
+    fireEvent.press(row);
     const picker = openTimePicker();
     expect(picker).toMatchObject({
       title: 'Select start time',
@@ -84,10 +85,10 @@ describe.each(testTimeZones)('the time row in %s', (timeZone) => {
     const [hours, minutes, seconds] = confirmed.split(':').map(Number);
     const onChanged = jest.fn();
     renderWithProviders(<ShiftEnd start="08:00" onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Until' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Until/ }));
     act(() => openTimePicker().onConfirm(pickedAt(hours, minutes, seconds)));
     expect(onChanged).toHaveBeenCalledWith(shown);
-    expect(screen.getByRole('button', { name: `Until, ${shown}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Until/ })).toHaveTextContent(`Until${shown}`);
     expect(isTimePickerOpen()).toBe(false);
   });
 });
@@ -97,7 +98,7 @@ describe('the time row', () => {
     renderWithProviders(
       <TimeRow label="From" pickerTitle="Select start time" onTimeChanged={jest.fn()} />,
     );
-    const row = screen.getByRole('button', { name: 'From' });
+    const row = screen.getByRole('button', { name: /^From/ });
     expect(row).toHaveTextContent('From', { exact: true });
     fireEvent.press(row);
     expect(clockOf(openTimePicker().value)).toEqual([0, 0]);
@@ -114,7 +115,7 @@ describe('the time row', () => {
         onTimeChanged={onTimeChanged}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'From, 23:00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^From/ }));
     act(() => openTimePicker().onConfirm(pickedAt(23, 53)));
     expect(onTimeChanged).toHaveBeenCalledWith('23:45');
   });
@@ -122,7 +123,7 @@ describe('the time row', () => {
   it('closes on cancel without a time', () => {
     const onChanged = jest.fn();
     renderWithProviders(<ShiftEnd onChanged={onChanged} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Until' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Until/ }));
     act(() => openTimePicker().onCancel());
     expect(isTimePickerOpen()).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
@@ -138,7 +139,7 @@ describe('the time row', () => {
         onTimeChanged={jest.fn()}
       />,
     );
-    const row = screen.getByRole('button', { name: 'From, 09:00' });
+    const row = screen.getByRole('button', { name: /^From/ });
     expect(row).toBeDisabled();
     fireEvent.press(row);
     expect(isTimePickerOpen()).toBe(false);
@@ -155,7 +156,7 @@ describe('the time row', () => {
         onTimeChanged={jest.fn()}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Van, 09:00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Van/ }));
     expect(openTimePicker()).toMatchObject({
       language: 'nl',
       confirmText: 'OK',

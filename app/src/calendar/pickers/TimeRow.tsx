@@ -49,9 +49,8 @@ export function TimeRow({
       <Pressable
         onPress={() => setIsPicking(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `${label}, ${shown}` : label}
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
         style={[rowStyles.row, disabled ? rowStyles.disabled : null]}
         testID={testID}
       >

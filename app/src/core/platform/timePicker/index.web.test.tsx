@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Language } from '@/i18n/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -36,14 +36,16 @@ describe('the quarter-hour list of the web build', () => {
     ['en', ['11:00 PM', '11:15 PM', '11:30 PM', '11:45 PM']],
   ])('in %s offers the quarters from the minimum to the end of the day', (language, times) => {
     renderList(language);
-    const offered = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(offered.filter((label: string) => /\d:\d\d/.test(label))).toEqual(times);
-    expect(screen.getByRole('button', { name: times[0] })).toBeSelected();
+    const offered = screen
+      .getAllByRole('radio')
+      .map((option) => within(option).getByText(/\d/).props.children);
+    expect(offered).toEqual(times);
+    expect(screen.getByRole('radio', { name: times[0] })).toBeChecked();
   });
 
   it('reports the chosen quarter on the day it was given', () => {
     const { onConfirm } = renderList('nl', today(0, 0));
-    fireEvent.press(screen.getByRole('button', { name: '23:30' }));
+    fireEvent.press(screen.getByRole('radio', { name: '23:30' }));
     const [chosen] = onConfirm.mock.calls[0];
     expect([chosen.getDate(), chosen.getHours(), chosen.getMinutes()]).toEqual([3, 23, 30]);
   });
@@ -54,7 +56,7 @@ describe('the quarter-hour list of the web build', () => {
     [13, 15, '1:15 PM'],
   ])('starts in English at %s:%s, shown as %s', (hours, minutes, text) => {
     renderList('en', today(0, 0), today(hours, minutes));
-    expect(screen.getByRole('button', { name: text })).toBeSelected();
+    expect(screen.getByRole('radio', { name: text })).toBeChecked();
   });
 
   it.each([

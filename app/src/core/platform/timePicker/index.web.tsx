@@ -80,15 +80,17 @@ function WebTimePicker({
               index,
             })}
             style={styles.list}
+            role="radiogroup"
+            aria-label={title}
             renderItem={({ item: minutes }) => {
               const text = timeText(minutes, language);
               const isCurrent = minutes === startMinutes;
               return (
                 <Pressable
                   onPress={() => choose(minutes)}
-                  accessibilityRole="button"
-                  accessibilityLabel={text}
-                  accessibilityState={{ selected: isCurrent }}
+                  role="radio"
+                  aria-label={text}
+                  aria-checked={isCurrent}
                   style={[styles.row, isCurrent ? styles.currentRow : null]}
                 >
                   <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>

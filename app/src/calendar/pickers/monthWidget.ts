@@ -1,6 +1,7 @@
 import { LocaleConfig } from 'react-native-calendars';
 
 import { calendarLanguage, calendarNames } from '@/core/constants/calendarNames';
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 type CalendarLanguage = ReturnType<typeof calendarLanguage>;
@@ -20,8 +21,11 @@ export function applyCalendarLocale(
   return language;
 }
 
-/** A month's title, "MMMM yyyy", in the widget's names: "Maart 2025". */
-export function monthTitle(monthStartDate: string, language: CalendarLanguage): string {
-  const [year, month] = monthStartDate.split('-').map(Number);
-  return `${calendarNames[language].monthNames[month - 1]} ${year}`;
-}
+// Days of the neighbouring months and days out of reach stay readable, in a grey that still meets
+// the contrast minimum.
+export const calendarTheme = {
+  todayTextColor: colors.primaryColor,
+  selectedDayBackgroundColor: colors.primaryColor,
+  textDisabledColor: '#767676',
+  textInactiveColor: '#767676',
+};

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
 
+// Named .tsx like its web and iOS siblings: the bundler tries every variant of one extension before
+// the next, so a plain index.ts would win over index.web.tsx in the web build.
 // Android shows its clock as a system dialog opened by a call, not as a view: the component opens
 // it when it becomes visible and draws nothing itself. The dialog has no minimum; callers check
 // the chosen time against theirs.
