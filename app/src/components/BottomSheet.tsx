@@ -10,12 +10,20 @@ type Props = {
   testID?: string;
   /** The panel's own style, for sheets that take a set share of the screen. */
   sheetStyle?: StyleProp<ViewStyle>;
+  /** What screen readers call the sheet, usually its title. */
+  label?: string;
 };
 
 /** A sheet that slides in from the bottom; the backdrop and the back button close it. */
-export function BottomSheet({ visible, onClose, children, testID, sheetStyle }: Props) {
+export function BottomSheet({ visible, onClose, children, testID, sheetStyle, label }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.sheetRoot} testID={testID}>
         <Pressable
           style={styles.backdrop}

@@ -35,7 +35,13 @@ export function MonthPickerSheet({
 }: Props) {
   const openingMonth = monthStart(currentMonth || todayDate());
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID} sheetStyle={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      sheetStyle={styles.sheet}
+      label={title}
+    >
       <ModalHeader title={title} close={onClose} />
       {/* Drawn afresh at every opening, so it starts on the month asked for and not where the
           user last paged to. */}

@@ -4,6 +4,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalHeader } from '@/components/ModalHeader';
 import { colors } from '@/core/constants/colors';
+import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -43,8 +44,9 @@ export function RecurringChoiceModal({
   onClose,
   testID = 'recurring-choice',
 }: Props) {
+  const { primaryColor, color } = useScreenProps();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID}>
+    <BottomSheet visible={visible} onClose={onClose} testID={testID} label={headerLabel}>
       <ModalHeader title={headerLabel} icon={headerIcon} close={onClose} />
       {repeatCount > 0 ? (
         <>
@@ -81,10 +83,10 @@ export function RecurringChoiceModal({
           onPress={onConfirm}
           accessibilityRole="button"
           accessibilityLabel={translate('button_ok')}
-          style={[styles.button, styles.ok]}
+          style={[styles.button, { backgroundColor: primaryColor }]}
           testID={`${testID}-ok`}
         >
-          <Text style={styles.okText}>{translate('button_ok')}</Text>
+          <Text style={[styles.okText, { color }]}>{translate('button_ok')}</Text>
         </Pressable>
       </View>
       <LoadingOverlay />
@@ -115,6 +117,5 @@ const styles = StyleSheet.create({
   },
   cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: '#FFFFFF' },
   cancelText: { fontSize: 15 },
-  ok: { backgroundColor: colors.primaryColor },
-  okText: { fontSize: 15, fontWeight: 'bold', color: colors.white },
+  okText: { fontSize: 15, fontWeight: 'bold' },
 });

@@ -58,58 +58,68 @@ function WebTimePicker({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={cancelText}
-        />
-        <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <FlatList
-            data={quarters}
-            keyExtractor={(minutes) => String(minutes)}
-            initialScrollIndex={quarters.length > 0 ? startIndex : undefined}
-            getItemLayout={(_data, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            style={styles.list}
-            role="radiogroup"
-            aria-label={title}
-            renderItem={({ item: minutes }) => {
-              const text = timeText(minutes, language);
-              const isCurrent = minutes === startMinutes;
-              return (
-                <Pressable
-                  onPress={() => choose(minutes)}
-                  role="radio"
-                  aria-label={text}
-                  aria-checked={isCurrent}
-                  style={[styles.row, isCurrent ? styles.currentRow : null]}
-                >
-                  <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>
-                    {text}
-                  </Text>
-                </Pressable>
-              );
-            }}
-          />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
+      {/* A closing modal stays in the page while it slides away; without its list it offers
+          no second set of the same times meanwhile. */}
+      {visible ? (
+        <View style={styles.root}>
           <Pressable
+            style={styles.backdrop}
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel={cancelText}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>{cancelText}</Text>
-          </Pressable>
+          />
+          <View style={styles.sheet}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <FlatList
+              data={quarters}
+              keyExtractor={(minutes) => String(minutes)}
+              initialScrollIndex={quarters.length > 0 ? startIndex : undefined}
+              getItemLayout={(_data, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              style={styles.list}
+              role="radiogroup"
+              aria-label={title}
+              renderItem={({ item: minutes }) => {
+                const text = timeText(minutes, language);
+                const isCurrent = minutes === startMinutes;
+                return (
+                  <Pressable
+                    onPress={() => choose(minutes)}
+                    role="radio"
+                    aria-label={text}
+                    aria-checked={isCurrent}
+                    style={[styles.row, isCurrent ? styles.currentRow : null]}
+                  >
+                    <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>
+                      {text}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      ) : null}
     </Modal>
   );
 }
