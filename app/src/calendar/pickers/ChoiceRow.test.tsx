@@ -14,8 +14,7 @@ describe('the choice row', () => {
     renderWithProviders(
       <ChoiceRow label="Overview by week" isSelected={isSelected} onSelect={onSelect} />,
     );
-    const row = screen.getByRole('radio', { name: 'Overview by week' });
-    expect(row.props.accessibilityState).toMatchObject({ checked: isSelected });
+    const row = screen.getByRole('radio', { name: 'Overview by week', checked: isSelected });
     expect(screen.queryByTestId('choice-row-tick') !== null).toBe(isSelected);
     const labelStyle = StyleSheet.flatten(screen.getByText('Overview by week').props.style);
     expect(labelStyle.fontWeight === 'bold').toBe(isSelected);

@@ -30,10 +30,9 @@ function renderChoice(
 }
 
 function ticked() {
-  return screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel);
+  return ['Only this event', 'All future events'].filter(
+    (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+  );
 }
 
 describe('the recurring-choice sheet', () => {

@@ -18,8 +18,7 @@ describe('the switch row', () => {
         onValueChanged={onValueChanged}
       />,
     );
-    const control = screen.getByRole('switch', { name: 'Shifts visible' });
-    expect(control.props.accessibilityState).toMatchObject({ checked: value });
+    const control = screen.getByRole('switch', { name: 'Shifts visible', checked: value });
     expect(screen.getByText('Shifts visible')).toHaveStyle({ fontWeight: 'bold' });
     fireEvent.press(control);
     expect(onValueChanged).toHaveBeenCalledWith(next);
