@@ -48,6 +48,7 @@ module.exports = defineConfig([
             { name: 'expo-application', message: 'Use @/core/platform/device.' },
             { name: 'expo-localization', message: 'Use @/core/platform/device.' },
             { name: 'expo-screen-orientation', message: 'Use @/core/platform/screenOrientation.' },
+            { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/timePicker.' },
           ],
         },
       ],

@@ -243,6 +243,9 @@ export const en = {
   select_start_time: 'Select start time',
   select_end_time: 'Select end time',
   select_date: 'Select date',
+  // Month picker arrows, read out by screen readers.
+  picker_previous_month: 'Previous month',
+  picker_next_month: 'Next month',
   days: 'd',
   hours: 'h',
   minutes: 'm',

@@ -242,6 +242,9 @@ export const nl = {
   select_start_time: 'Kies een starttijd',
   select_end_time: 'Kies een eindtijd',
   select_date: 'Kies een datum',
+  // Month picker arrows, read out by screen readers.
+  picker_previous_month: 'Vorige maand',
+  picker_next_month: 'Volgende maand',
   days: 'd',
   hours: 'u',
   minutes: 'm',

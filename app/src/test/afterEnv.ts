@@ -7,6 +7,7 @@ import { pushState } from '@/core/platform/push/testDouble';
 import { secretStore } from '@/core/platform/secureStorage/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { storeVersionState } from '@/core/platform/storeVersion/testDouble';
+import { resetTimePickers } from '@/core/platform/timePicker/testDouble';
 
 beforeEach(() => {
   memoryStore.clear();
@@ -19,6 +20,7 @@ beforeEach(() => {
   Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
   Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
   storeVersionState.answer = null;
+  resetTimePickers();
 });
 
 // Glyphs redraw once their font has loaded; loading it up front keeps that redraw out of the tests.

@@ -1,14 +1,4 @@
-import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
 
@@ -80,47 +70,4 @@ export function FieldError({ message, testID }: { message?: string | null; testI
   );
 }
 
-/** A sheet that slides in from the bottom; the backdrop and the back button close it. */
-export function BottomSheet({
-  visible,
-  onClose,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onClose(): void;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetRoot} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="close"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={styles.sheet}>{children}</View>
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000040',
-  },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 16,
-  },
-});
+export { BottomSheet } from '@/components/BottomSheet';

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { translate, translations } from '@/i18n/translate';
+import type { Language } from '@/i18n/types';
+import { formatShortDate, pickedDate } from '@/schedule/week/localDates';
+
+import { MonthPickerSheet } from './MonthPickerSheet';
+import { rowStyles } from './rowStyles';
+
+type Props = {
+  title: string;
+  /** The chosen day, "YYYY-MM-DD", or none yet. */
+  date?: string | null;
+  /** The earliest day that can be chosen, "YYYY-MM-DD"; today when absent. */
+  minimumDate?: string | null;
+  language?: Language;
+  disabled?: boolean;
+  /** The chosen day as "YYYY-MM-DD": the day the user pressed, on this phone's calendar. */
+  onDateChanged(date: string): void;
+  testID?: string;
+};
+
+/** A form row with a date that opens a month calendar to choose another. */
+export function DateRow({
+  title,
+  date,
+  minimumDate,
+  language = translations.getLanguage(),
+  disabled = false,
+  onDateChanged,
+  testID = 'date-row',
+}: Props) {
+  const [isPicking, setIsPicking] = useState(false);
+  const shown = date ? formatShortDate(date, language) : translate('select_date');
+  return (
+    <>
+      <Pressable
+        onPress={() => setIsPicking(true)}
+        disabled={disabled}
+        role="button"
+        aria-disabled={disabled}
+        style={[rowStyles.row, disabled ? rowStyles.disabled : null]}
+        testID={testID}
+      >
+        <Text style={rowStyles.label}>{title}</Text>
+        <Text style={rowStyles.value}>{shown}</Text>
+      </Pressable>
+      <MonthPickerSheet
+        visible={isPicking}
+        title={title}
+        minimumDate={minimumDate}
+        onDayPressed={(day) => {
+          setIsPicking(false);
+          onDateChanged(pickedDate(day));
+        }}
+        onClose={() => setIsPicking(false)}
+        testID={`${testID}-picker`}
+      />
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalHeader } from '@/components/ModalHeader';
+import { colors } from '@/core/constants/colors';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { translate } from '@/i18n/translate';
+
+import { ChoiceRow } from './ChoiceRow';
+
+type Props = {
+  visible: boolean;
+  headerLabel: string;
+  /** A glyph of the general icon font beside the header label ("md-trash"), or none. */
+  headerIcon?: string;
+  /** How often the entry repeats; above 0 the user chooses between one occurrence and the series. */
+  repeatCount: number;
+  recurringInstruction: string;
+  singleInstruction: string;
+  singleOccurrenceLabel: string;
+  seriesLabel: string;
+  isSingleOccurrence: boolean;
+  /** true for this occurrence only, false for the whole series. */
+  onChange(isSingleOccurrence: boolean): void;
+  onConfirm(): void;
+  onClose(): void;
+  testID?: string;
+};
+
+/** Asks before a change or deletion whether it applies to one occurrence or to the whole series. */
+export function RecurringChoiceModal({
+  visible,
+  headerLabel,
+  headerIcon,
+  repeatCount,
+  recurringInstruction,
+  singleInstruction,
+  singleOccurrenceLabel,
+  seriesLabel,
+  isSingleOccurrence,
+  onChange,
+  onConfirm,
+  onClose,
+  testID = 'recurring-choice',
+}: Props) {
+  const { primaryColor, color } = useScreenProps();
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID={testID} label={headerLabel}>
+      <ModalHeader title={headerLabel} icon={headerIcon} close={onClose} />
+      {repeatCount > 0 ? (
+        <>
+          <Text style={styles.instruction}>{recurringInstruction}</Text>
+          <View role="radiogroup" aria-label={recurringInstruction}>
+            <ChoiceRow
+              label={singleOccurrenceLabel}
+              isSelected={isSingleOccurrence}
+              onSelect={() => onChange(true)}
+              testID={`${testID}-single`}
+            />
+            <ChoiceRow
+              label={seriesLabel}
+              isSelected={!isSingleOccurrence}
+              onSelect={() => onChange(false)}
+              testID={`${testID}-series`}
+            />
+          </View>
+        </>
+      ) : (
+        <Text style={[styles.instruction, styles.bold]}>{singleInstruction}</Text>
+      )}
+      <View style={styles.footer}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_cancel')}
+          style={[styles.button, styles.cancel]}
+          testID={`${testID}-cancel`}
+        >
+          <Text style={styles.cancelText}>{translate('button_cancel')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_ok')}
+          style={[styles.button, { backgroundColor: primaryColor }]}
+          testID={`${testID}-ok`}
+        >
+          <Text style={[styles.okText, { color }]}>{translate('button_ok')}</Text>
+        </Pressable>
+      </View>
+      <LoadingOverlay />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  instruction: { fontSize: 15, paddingHorizontal: 16, paddingVertical: 14 },
+  bold: { fontWeight: 'bold' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#eeeeee',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: '#FFFFFF' },
+  cancelText: { fontSize: 15 },
+  okText: { fontSize: 15, fontWeight: 'bold' },
+});

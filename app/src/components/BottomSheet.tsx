@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '@/i18n/translate';
+
+type Props = {
+  visible: boolean;
+  onClose(): void;
+  children: ReactNode;
+  testID?: string;
+  /** The panel's own style, for sheets that take a set share of the screen. */
+  sheetStyle?: StyleProp<ViewStyle>;
+  /** What screen readers call the sheet, usually its title. */
+  label?: string;
+};
+
+/** A sheet that slides in from the bottom; the backdrop and the back button close it. */
+export function BottomSheet({ visible, onClose, children, testID, sheetStyle, label }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
+      <View style={styles.sheetRoot} testID={testID}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_close')}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={[styles.sheet, sheetStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000040',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 16,
+  },
+});

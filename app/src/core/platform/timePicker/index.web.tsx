@@ -1,0 +1,147 @@
+import { useMemo } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Language } from '@/i18n/types';
+
+import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
+
+// Browsers have no clock wheel that steps by quarters: the web build offers the quarters of the
+// day from the minimum onwards as a list, and choosing one confirms it.
+
+const ROW_HEIGHT = 44;
+const DAY_MINUTES = 24 * 60;
+
+function minutesOf(time: Date): number {
+  return time.getHours() * 60 + time.getMinutes();
+}
+
+function timeText(minutes: number, language: Language): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = String(minutes % 60).padStart(2, '0');
+  if (language === 'nl') return `${String(hours).padStart(2, '0')}:${rest}`;
+  const halfDayHour = hours % 12 === 0 ? 12 : hours % 12;
+  return `${halfDayHour}:${rest} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+function WebTimePicker({
+  visible,
+  title,
+  value,
+  minimumDate,
+  language,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: TimePickerProps) {
+  const minimum = minutesOf(minimumDate);
+  const quarters = useMemo(() => {
+    const list: number[] = [];
+    for (
+      let minutes = Math.ceil(minimum / MINUTE_STEP) * MINUTE_STEP;
+      minutes < DAY_MINUTES;
+      minutes += MINUTE_STEP
+    ) {
+      list.push(minutes);
+    }
+    return list;
+  }, [minimum]);
+  const startMinutes = minutesOf(value);
+  const startIndex = Math.max(
+    0,
+    quarters.findIndex((minutes) => minutes >= startMinutes),
+  );
+
+  function choose(minutes: number) {
+    const chosen = new Date(value);
+    chosen.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
+    onConfirm(chosen);
+  }
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
+      {/* A closing modal stays in the page while it slides away; without its list it offers
+          no second set of the same times meanwhile. */}
+      {visible ? (
+        <View style={styles.root}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+          />
+          <View style={styles.sheet}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <FlatList
+              data={quarters}
+              keyExtractor={(minutes) => String(minutes)}
+              initialScrollIndex={quarters.length > 0 ? startIndex : undefined}
+              getItemLayout={(_data, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              style={styles.list}
+              role="radiogroup"
+              aria-label={title}
+              renderItem={({ item: minutes }) => {
+                const text = timeText(minutes, language);
+                const isCurrent = minutes === startMinutes;
+                return (
+                  <Pressable
+                    onPress={() => choose(minutes)}
+                    role="radio"
+                    aria-label={text}
+                    aria-checked={isCurrent}
+                    style={[styles.row, isCurrent ? styles.currentRow : null]}
+                  >
+                    <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>
+                      {text}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+export const TimePickerModal = WebTimePicker satisfies TimePicker['TimePickerModal'];
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000040' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 16,
+    maxHeight: '60%',
+  },
+  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingVertical: 12 },
+  list: { flexGrow: 0 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  currentRow: { backgroundColor: '#E6FAFF' },
+  rowText: { fontSize: 16 },
+  currentText: { fontWeight: 'bold' },
+  cancel: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  cancelText: { fontSize: 16 },
+});

@@ -1,0 +1,72 @@
+import 'dayjs/locale/nl';
+
+import type { Language } from '@/i18n/types';
+
+import { dayjs } from './dayjsSetup';
+import { DATE_FORMAT, localDay } from './weekKeys';
+
+// Dates travel as "YYYY-MM-DD" and mean that day on this phone. The platform's own parser reads
+// such a text as midnight UTC, which west of UTC is still the evening before: every date text goes
+// through the date library, which reads it as local midnight.
+
+/** Today's calendar date on this phone, "YYYY-MM-DD". */
+export function todayDate(): string {
+  return dayjs().format(DATE_FORMAT);
+}
+
+/** The calendar date ("YYYY-MM-DD") on which a local date-time, a date text or an instant falls here. */
+export function localDateOf(value: string | Date | dayjs.Dayjs): string {
+  return dayjs(value).format(DATE_FORMAT);
+}
+
+/**
+ * The calendar date a month widget's day stands for. The widget also hands over a timestamp, but
+ * that is midnight UTC of the day; its date text is the day the user saw and pressed.
+ */
+export function pickedDate(day: { dateString: string }): string {
+  return localDay(day.dateString).format(DATE_FORMAT);
+}
+
+/** The first day of the month holding a date, "YYYY-MM-01". */
+export function monthStart(date: string): string {
+  return localDay(date).startOf('month').format(DATE_FORMAT);
+}
+
+/** A date moved by whole months, keeping it a calendar date. */
+export function addMonths(date: string, months: number): string {
+  return localDay(date).add(months, 'month').format(DATE_FORMAT);
+}
+
+/** A calendar date as the language's two-letter weekday, a comma and its short date ("dd, ll"). */
+export function formatShortDate(date: string, language: Language): string {
+  return localDay(date).locale(language).format('dd, ll');
+}
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
+
+/** Minutes since midnight of a clock time "HH:mm"; 0 for an absent or unreadable text. */
+export function clockMinutes(time: string | null | undefined): number {
+  const match = time ? CLOCK_TIME.exec(time) : null;
+  if (!match) return 0;
+  return Math.min(Number(match[1]) * 60 + Number(match[2]), 24 * 60 - 1);
+}
+
+/** A number of minutes since midnight as a clock time "HH:mm". */
+export function clockTime(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `${String(hours).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+/**
+ * Today (or the given day) at a clock time, in local time; 00:00 when the time is absent. The
+ * clock is set, not counted forward from midnight, so a day that changes to or from summer time
+ * still gives the wall-clock time asked for.
+ */
+export function dateAtTime(time: string | null | undefined, day: string = todayDate()): Date {
+  const minutes = clockMinutes(time);
+  return localDay(day)
+    .hour(Math.floor(minutes / 60))
+    .minute(minutes % 60)
+    .toDate();
+}
