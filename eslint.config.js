@@ -45,6 +45,7 @@ module.exports = defineConfig([
             { name: 'expo-linking', message: 'Use @/core/platform/links.' },
             { name: 'expo-application', message: 'Use @/core/platform/device.' },
             { name: 'expo-localization', message: 'Use @/core/platform/device.' },
+            { name: 'expo-clipboard', message: 'Use @/core/platform/clipboard.' },
           ],
         },
       ],

@@ -10,3 +10,4 @@ jest.mock('@/core/platform/analytics', () => jest.requireActual('@/core/platform
 jest.mock('@/core/platform/crashReporter', () => jest.requireActual('@/core/platform/crashReporter/testDouble'));
 jest.mock('@/core/platform/storeVersion', () => jest.requireActual('@/core/platform/storeVersion/testDouble'));
 jest.mock('@/core/platform/alert', () => jest.requireActual('@/core/platform/alert/testDouble'));
+jest.mock('@/core/platform/clipboard', () => jest.requireActual('@/core/platform/clipboard/testDouble'));

@@ -33,12 +33,12 @@ export function ProfileRow({ label, value, onPress, iconName, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { fontSize: 12, color: '#808080', marginBottom: 4 },
+  label: { fontSize: 12, color: '#5f5f5f', marginBottom: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 40,
+    minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },
