@@ -123,7 +123,10 @@ describe('dashboard selectors over damaged records', () => {
     });
     fc.assert(
       fc.property(slices, (raw) => {
-        const result = pageWeekInfo(raw as WeekInfoSlices, page);
+        const result = pageWeekInfo(raw as WeekInfoSlices, page, {
+          isShown: false,
+          outstanding: [],
+        });
         expect(result.weekStatus === undefined || result.weekStatus.week === thisWeek).toBe(true);
         expect(result.weekState === undefined || result.weekState.week === thisWeek).toBe(true);
         expect(result.balances === undefined || result.balances.week === thisWeek).toBe(true);

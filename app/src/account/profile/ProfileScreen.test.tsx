@@ -91,7 +91,11 @@ describe('ProfileScreen', () => {
         { status: 400, data: { result: [{ code: 'calendar.termsNotAccepted' }] } },
         'You should accept terms and conditions',
       ],
-      ['no answer comes', { networkError: true } as const, 'Unknown network error, try again later'],
+      [
+        'no answer comes',
+        { networkError: true } as const,
+        'Unknown network error, try again later',
+      ],
     ])('shows why there is no address when %s, and no copy button', async (_case, reply, text) => {
       http.restore();
       http = stubHttp(mainClient.instance, () => reply);
