@@ -11,3 +11,4 @@ jest.mock('@/core/platform/crashReporter', () => jest.requireActual('@/core/plat
 jest.mock('@/core/platform/storeVersion', () => jest.requireActual('@/core/platform/storeVersion/testDouble'));
 jest.mock('@/core/platform/alert', () => jest.requireActual('@/core/platform/alert/testDouble'));
 jest.mock('@/core/platform/clipboard', () => jest.requireActual('@/core/platform/clipboard/testDouble'));
+jest.mock('@/core/platform/documentLanguage', () => jest.requireActual('@/core/platform/documentLanguage/testDouble'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorText } from '@/components/ErrorText';
@@ -34,9 +34,10 @@ export function CalendarSubscriptionModal({
   const errors = useAppSelector((state) => state.account.errors);
   const { primaryColor, color } = useScreenProps();
   const [copyOutcome, setCopyOutcome] = useState<CopyOutcome>(null);
-  useEffect(() => {
-    if (!visible) setCopyOutcome(null);
-  }, [visible]);
+  const close = () => {
+    setCopyOutcome(null);
+    onClose();
+  };
 
   // Without an answer the server gives no reason either.
   const failure = isLoading
@@ -49,7 +50,7 @@ export function CalendarSubscriptionModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View
           style={styles.box}
@@ -92,7 +93,7 @@ export function CalendarSubscriptionModal({
           <View style={styles.bar}>
             <Pressable
               style={[styles.button, { backgroundColor: primaryColor }]}
-              onPress={onClose}
+              onPress={close}
               accessibilityRole="button"
               testID="profile-calendar-save"
             >

@@ -4,8 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Icon, type IconName } from '@/components/icons/Icon';
 import { translate } from '@/i18n/translate';
 
+import { screenTitle } from './screenLinks';
 import { screens } from './screens';
-import { tabSets, topLevelRoutes, type RouteNode, type TabName, type TabSetName } from './routeTree';
+import {
+  tabSets,
+  topLevelRoutes,
+  type RouteNode,
+  type TabName,
+  type TabSetName,
+} from './routeTree';
 
 const TopLevel = createNativeStackNavigator();
 
@@ -35,7 +42,12 @@ const tabStacks = Object.fromEntries(
       return (
         <Stack.Navigator>
           {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              options={{ title: screenTitle(name) ?? tabInfo[tab].label }}
+            />
           ))}
         </Stack.Navigator>
       );
@@ -51,7 +63,12 @@ function makeTabSet(setName: TabSetName) {
   const tabs = tabSets[setName];
   function TabNavigator() {
     return (
-      <Tabs.Navigator initialRouteName={tabs[0]} screenOptions={{ headerShown: false, lazy: true }}>
+      // Every tab visited is a step back, as the browser's Back button expects on the web.
+      <Tabs.Navigator
+        initialRouteName={tabs[0]}
+        backBehavior="history"
+        screenOptions={{ headerShown: false, lazy: true }}
+      >
         {tabs.map((tab) => (
           <Tabs.Screen
             key={tab}
@@ -60,7 +77,9 @@ function makeTabSet(setName: TabSetName) {
             options={{
               title: tabInfo[tab].label,
               tabBarAccessibilityLabel: tabInfo[tab].label,
-              tabBarIcon: ({ color }) => <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />,
+              tabBarIcon: ({ color }) => (
+                <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />
+              ),
             }}
           />
         ))}
@@ -83,8 +102,14 @@ const WeeksetStack = createNativeStackNavigator();
 function WeeksetStackNavigator() {
   return (
     <WeeksetStack.Navigator>
-      <WeeksetStack.Screen name="WeeksetInitScreen" component={screens.WeeksetInitScreen} />
-      <WeeksetStack.Screen name="WeeksetCalendarScreen" component={screens.WeeksetCalendarScreen} />
+      {(['WeeksetInitScreen', 'WeeksetCalendarScreen'] as const).map((name) => (
+        <WeeksetStack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={{ title: screenTitle(name) ?? undefined }}
+        />
+      ))}
     </WeeksetStack.Navigator>
   );
 }
@@ -101,9 +126,16 @@ const topLevelComponents: Record<string, React.ComponentType<object>> = {
 /** The top-level switch: one route at a time, starting on the splash screen. */
 export function AppNavigator() {
   return (
-    <TopLevel.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <TopLevel.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       {topLevelRoutes.map(({ name }) => (
-        <TopLevel.Screen key={name} name={name} component={topLevelComponents[name] ?? screens[name]} />
+        <TopLevel.Screen
+          key={name}
+          name={name}
+          component={topLevelComponents[name] ?? screens[name]}
+        />
       ))}
     </TopLevel.Navigator>
   );

@@ -1,6 +1,11 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { resolveRoute } from './routeTree';
+import { pathTo, resolveRoute, topLevelRoutes } from './routeTree';
 
 export type RouteParams = Record<string, unknown> | undefined;
 export type CurrentRoute = { routeName: string; params?: RouteParams };
@@ -15,7 +20,9 @@ function nestedParams(path: string[], params: RouteParams): RouteParams {
   return inner;
 }
 
-function currentRoute(state: AnyState | undefined = navigator?.getRootState()): CurrentRoute | undefined {
+function currentRoute(
+  state: AnyState | undefined = navigator?.getRootState(),
+): CurrentRoute | undefined {
   let current: AnyState | undefined = state;
   let deepest: CurrentRoute | undefined;
   while (current && current.routes && current.routes.length > 0) {
@@ -65,9 +72,20 @@ function navigateNow(routeName: string, params?: RouteParams): void {
   if (topRoute === top) {
     navigator.dispatch(CommonActions.navigate(topRoute, nested));
   } else {
-    // The top level is a switch: the route shown replaces the previous one entirely.
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }));
+    // The top level is a switch: the route shown replaces the previous one entirely. Moving to
+    // another tab set keeps the screen shown when the new set has it (a reload on the web).
+    const kept = path.length === 1 && params === undefined ? keptScreen(topRoute, root) : undefined;
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: kept ?? nested }] }),
+    );
   }
+}
+
+function keptScreen(topRoute: string, root: AnyState | undefined): RouteParams {
+  const shown = currentRoute(root)?.routeName;
+  const target = topLevelRoutes.find((route) => route.name === topRoute);
+  const path = shown && target?.children ? pathTo(target, shown) : null;
+  return path ? nestedParams(path, undefined) : undefined;
 }
 
 function goBackNow(): void {
@@ -75,7 +93,9 @@ function goBackNow(): void {
 }
 
 export const navigationService = {
-  setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
+  setTopLevelNavigator(
+    ref: NavigationContainerRef<Record<string, object | undefined>> | null,
+  ): void {
     navigator = ref;
   },
 

@@ -1,6 +1,9 @@
 import type { Clipboard } from './types';
 
-export const clipboardState: { copied: string[]; refuses: boolean } = { copied: [], refuses: false };
+export const clipboardState: { copied: string[]; refuses: boolean } = {
+  copied: [],
+  refuses: false,
+};
 
 export const copyText = (async (text) => {
   if (clipboardState.refuses) return false;
