@@ -73,7 +73,7 @@ export function DashboardPage({
     [week, byDay, leaveRequests, remarks],
   );
   const heading = (locale: string | null | undefined) => (
-    <Text testID="dashboard-week-heading" style={styles.heading} role="heading" aria-level={2}>
+    <Text testID="dashboard-week-heading" style={styles.heading} role="heading" aria-level={3}>
       {`${translate('schedules_for')} ${weekSpan(page.monday, locale)}`}
     </Text>
   );

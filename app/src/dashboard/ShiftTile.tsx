@@ -37,7 +37,6 @@ export function ShiftTile({ shift }: { shift: Shift }) {
     <Pressable
       testID="shift-card"
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${times}`}
       onPress={() => dispatch(navigateToItem(shift, 'DashboardRoot'))}
       style={[styles.tile, accent, isDraft && styles.draft]}
     >
@@ -65,7 +64,8 @@ const styles = StyleSheet.create({
   tile: { borderLeftWidth: 6, borderWidth: 1, borderRadius: 4, padding: 8, marginVertical: 4 },
   draft: { opacity: 0.5 },
   department: { fontWeight: 'bold' },
-  exchange: { color: colors.failColor },
+  // The warning colour darkened to read at 4.5:1 on the white tile.
+  exchange: { color: '#C62846' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   separator: { width: 1, height: 14, backgroundColor: colors.gray, marginHorizontal: 8 },
 });

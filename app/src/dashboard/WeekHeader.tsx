@@ -54,7 +54,7 @@ export const WeekHeader = memo(function WeekHeader({
         <View style={styles.arrowSpace} />
       )}
       {/* The week title is the screen's heading; pressing it opens the chooser. */}
-      <View role="heading" aria-level={1}>
+      <View role="heading" aria-level={2}>
         <Pressable
           testID="dashboard-week-chooser-toggle"
           accessibilityRole="button"
@@ -87,6 +87,7 @@ export const WeekHeader = memo(function WeekHeader({
         transparent
         animationType="slide"
         onRequestClose={onToggleChooser}
+        aria-label={translate('choose_week')}
       >
         <Pressable
           testID="dashboard-week-chooser-backdrop"
@@ -95,8 +96,6 @@ export const WeekHeader = memo(function WeekHeader({
         >
           <View
             testID="dashboard-week-chooser"
-            role="dialog"
-            aria-label={translate('choose_week')}
             style={styles.chooser}
             onStartShouldSetResponder={() => true}
           >

@@ -86,14 +86,23 @@ export function BottomSheet({
   onClose,
   children,
   testID,
+  title,
 }: {
   visible: boolean;
   onClose(): void;
   children: ReactNode;
   testID?: string;
+  /** What screen readers call the sheet. */
+  title?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.sheetRoot} testID={testID}>
         <Pressable
           style={styles.backdrop}

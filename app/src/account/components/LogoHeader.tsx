@@ -24,5 +24,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     backgroundColor: colors.primaryBlue,
   },
-  mark: { fontSize: 44, fontWeight: 'bold', color: colors.white, letterSpacing: 2 },
+  // White on the sign-in blue reads at 2.5:1 only; the dark mark keeps to 3:1 and more.
+  mark: { fontSize: 44, fontWeight: 'bold', color: '#0B3954', letterSpacing: 2 },
 });

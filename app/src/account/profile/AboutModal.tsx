@@ -12,7 +12,12 @@ import { LinkRow } from './LinkRow';
 export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): void }) {
   const { width } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="profile-about">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="profile-about"
+      title={translate('about_label')}
+    >
       <ModalHeader title={translate('about_label')} subtitle="" korviIcon="Profile" />
       <LinkRow
         text={translate('about_moreinfo')}

@@ -50,15 +50,15 @@ export function CalendarSubscriptionModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={translate('subscribe_calendar')}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          testID="profile-calendar"
-          role="dialog"
-          aria-modal
-          aria-label={translate('subscribe_calendar')}
-        >
+        <View style={styles.box} testID="profile-calendar">
           <Text style={styles.title} role="heading" aria-level={2}>
             {translate('subscribe_calendar')}
           </Text>

@@ -76,7 +76,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
 
   const placeholder = translate('password_placeholder');
   return (
-    <BottomSheet visible={visible} onClose={close} testID="profile-edit">
+    <BottomSheet visible={visible} onClose={close} testID="profile-edit" title={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ModalHeader title={title} korviIcon="Profile" />
         <ServerErrorList />

@@ -60,7 +60,7 @@ describe('ProfileScreen', () => {
         data: { result: { calendar_url: 'https://store.example/calendar/abc.ics' } },
       }));
       renderProfile();
-      fireEvent.press(screen.getByRole('button', { name: 'Add Korvi calendar' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Add Korvi calendar/ }));
       const address = await screen.findByTestId('profile-calendar-url');
       expect(address).toHaveTextContent('webcal://store.example/calendar/abc.ics');
       expect(http.calls.map((call) => [call.method, call.path, call.body])).toEqual([

@@ -36,7 +36,11 @@ instance.interceptors.request.use((config) => {
   const target = resolvedUrl(config);
   if (!isAllowedServerAddress(target)) {
     return Promise.reject(
-      new axios.AxiosError(`Refusing insecure address ${originOf(target) ?? ''}`, 'ERR_INSECURE_ADDRESS', config),
+      new axios.AxiosError(
+        `Refusing insecure address ${originOf(target) ?? ''}`,
+        'ERR_INSECURE_ADDRESS',
+        config,
+      ),
     );
   }
   return config;
@@ -110,4 +114,3 @@ export const mainClient = {
   /** The underlying axios instance; tests replace its adapter. */
   instance,
 };
-

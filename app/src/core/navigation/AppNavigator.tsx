@@ -16,6 +16,10 @@ import {
 
 const TopLevel = createNativeStackNavigator();
 
+// The tab bar's small labels must read at 4.5:1 on its white bar, chosen tab or not.
+const TAB_ACTIVE = '#0063CC';
+const TAB_INACTIVE = '#5f5f5f';
+
 const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
   DashboardTab: { label: translate('dashboard'), icon: 'Dashboard' },
   CalendarTab: { label: translate('calendar'), icon: 'Calendar' },
@@ -67,7 +71,12 @@ function makeTabSet(setName: TabSetName) {
       <Tabs.Navigator
         initialRouteName={tabs[0]}
         backBehavior="history"
-        screenOptions={{ headerShown: false, lazy: true }}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+        }}
       >
         {tabs.map((tab) => (
           <Tabs.Screen

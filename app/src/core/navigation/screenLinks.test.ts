@@ -96,6 +96,7 @@ describe('document titles', () => {
     ['en-GB', 'UnAuth', 'Login - Korvi'],
     ['nl-NL', 'UnAuth', 'Inloggen - Korvi'],
     ['nl-NL', 'CalendarRoot', 'Agenda - Korvi'],
+    ['nl-NL', 'CalendarTab', 'Agenda - Korvi'],
     ['en-GB', 'Splash', 'Korvi'],
     ['en-GB', 'TabNavigator', 'Korvi'],
   ])('in %s name %s as %p, never by its route name', (tag, route, title) => {

@@ -68,9 +68,26 @@ function isScreenName(name: string | undefined): name is ScreenName {
   return name !== undefined && Object.prototype.hasOwnProperty.call(screenPaths, name);
 }
 
+// A tab opened for the first time is focused before its stack has a state of its own: it
+// stands for its first screen until then.
+const tabFirstScreens: Record<string, ScreenName> = {
+  DashboardTab: 'DashboardRoot',
+  CalendarTab: 'CalendarRoot',
+  LeaveOfAbsenceTab: 'LeaveOfAbsenceRoot',
+  CommunicationTab: 'CommunicationRoot',
+  ProfileTab: 'ProfileRoot',
+  NotificationsTab: 'NotificationsRoot',
+};
+
+function screenOf(routeName: string | undefined): ScreenName | null {
+  if (isScreenName(routeName)) return routeName;
+  return (routeName && tabFirstScreens[routeName]) || null;
+}
+
 /** The screen's name in the current language, or null for a screen that has none of its own. */
 export function screenTitle(routeName: string | undefined): string | null {
-  const key = isScreenName(routeName) ? titleKeys[routeName] : null;
+  const screen = screenOf(routeName);
+  const key = screen ? titleKeys[screen] : null;
   return key ? translate(key) : null;
 }
 
@@ -140,7 +157,8 @@ export function pathForState(state: AnyState | undefined): string {
   ) {
     return linkPath;
   }
-  return isScreenName(route.name) ? screenPaths[route.name] : screenPaths.Splash;
+  const screen = screenOf(route.name);
+  return screen ? screenPaths[screen] : screenPaths.Splash;
 }
 
 /**

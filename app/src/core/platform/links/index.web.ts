@@ -5,7 +5,8 @@ import type { Links } from './types';
 export const getInitialURL = (async () =>
   typeof window !== 'undefined' ? window.location.href : null) satisfies Links['getInitialURL'];
 
-export const addUrlListener = ((_listener: (url: string) => void) => () => undefined) satisfies Links['addUrlListener'];
+export const addUrlListener = ((_listener: (url: string) => void) => () =>
+  undefined) satisfies Links['addUrlListener'];
 
 export const openURL = (async (url) => {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
