@@ -104,7 +104,9 @@ describe('DashboardScreen', () => {
     expect(tiles).toHaveLength(2);
     expect(tiles[0]).toHaveTextContent('Bakery', { exact: false });
     expect(tiles[0]).toHaveTextContent('09:00 - 17:30', { exact: false });
-    expect(tiles[1]).toHaveStyle({ opacity: 0.5 });
+    // The draft is drawn faded (its department colour halfway to white) and dashed.
+    expect(tiles[1]).toHaveStyle({ borderStyle: 'dashed', borderColor: '#80e6ff' });
+    expect(tiles[1]).not.toHaveStyle({ opacity: 0.5 });
     expect(monday0.getAllByTestId('shift-break')).toHaveLength(1);
 
     const wednesday = within(page.getByTestId(`day-card-${day(2)}`));

@@ -214,8 +214,8 @@ describe('DashboardScreen over damaged records', () => {
     const tiles = within(page.getByTestId(`day-card-${day(0)}`)).getAllByTestId('shift-card');
     expect(tiles).toHaveLength(2);
     // No end time: the start stands alone, not followed by a dangling " - ".
-    expect(tiles[0]).toHaveProp('accessibilityLabel', 'Department unknown 09:00');
-    expect(tiles[1]).toHaveStyle({ opacity: 0.5 });
+    expect(tiles[0]).toHaveTextContent(/^Department unknown\s*09:00$/);
+    expect(tiles[1]).toHaveStyle({ borderStyle: 'dashed' });
 
     const tuesday = within(page.getByTestId(`day-card-${day(1)}`));
     expect(tuesday.getByTestId('leave-entry')).toBeTruthy();
