@@ -13,7 +13,9 @@ export async function assertAccessible(page: Page, label: string): Promise<void>
     grave.map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+      nodes: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     })),
     [],
     `${label}: axe-core findings`,

@@ -54,7 +54,9 @@ async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const size = page.viewportSize();
   if (!box || !size) return false;
-  return box.y < size.height && box.y + box.height > 0 && box.x < size.width && box.x + box.width > 0;
+  return (
+    box.y < size.height && box.y + box.height > 0 && box.x < size.width && box.x + box.width > 0
+  );
 }
 
 for (const windowName of Object.keys(windows) as WindowName[]) {
