@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /** Runs axe-core on what the page shows now; fails on any "serious" or "critical" finding. */
@@ -31,7 +31,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
       'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
     );
     const found: string[] = [];
-    for (const control of controls) {
+    for (const control of Array.from(controls)) {
       if (control.closest('[aria-hidden="true"]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
