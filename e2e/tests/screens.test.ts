@@ -23,6 +23,7 @@ const texts = {
     subscribe: 'Add Korvi calendar',
     copy: 'Copy address',
     copied: 'Address copied',
+    chooseWeek: 'Choose a week',
   },
   nl: {
     locale: 'nl-NL',
@@ -34,6 +35,7 @@ const texts = {
     subscribe: 'Korvi rooster toevoegen aan agenda',
     copy: 'Adres kopiëren',
     copied: 'Adres gekopieerd',
+    chooseWeek: 'Kies een week',
   },
 } as const;
 
@@ -149,6 +151,32 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
           assert.ok(Math.abs(middle - viewport.width / 2) < 20, 'the week is centred');
         }
         await assertUsable(page, `dashboard (${windowName}, ${language})`);
+
+        // The next week scrolls by keyboard too; the chooser of weeks is as usable.
+        await page.getByTestId('dashboard-next-week').click();
+        const nextWeek = page.getByTestId(`dashboard-page-${weekKey(addDays(monday, 7))}`);
+        const nextSunday = nextWeek.getByTestId(`day-card-${ymd(addDays(monday, 13))}`);
+        await nextSunday.waitFor({ timeout: 15_000 });
+        await nextWeek.focus();
+        await page.keyboard.press('End');
+        await page.waitForFunction(
+          (id) => {
+            const card = document.querySelector(`[data-testid="${id}"]`);
+            const box = card?.getBoundingClientRect();
+            return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
+          },
+          `day-card-${ymd(addDays(monday, 13))}`,
+          { timeout: 5_000 },
+        );
+        await page.getByTestId('dashboard-prev-week').click();
+        await week.getByTestId('shift-card').first().waitFor();
+        await assertUsable(page, `dashboard after paging (${windowName}, ${language})`);
+        await page.getByTestId('dashboard-week-chooser-toggle').click();
+        // Checked once it has slid in and become the dialog on top.
+        await page.getByRole('dialog', { name: t.chooseWeek }).waitFor();
+        await assertUsable(page, `week chooser (${windowName}, ${language})`);
+        await page.getByTestId('week-chooser-row-4').click();
+        await page.getByTestId('week-chooser-row-0').waitFor({ state: 'detached' });
 
         // A tab whose part is not built yet says so in the user's language.
         await page.getByRole('tab', { name: t.calendar }).click();

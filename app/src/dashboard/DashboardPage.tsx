@@ -123,6 +123,8 @@ export function DashboardPage({
       testID={`dashboard-page-${page.key}`}
       style={{ width, height }}
       contentContainerStyle={styles.content}
+      // The keyboard scrolls the shown week even when it holds nothing else to focus.
+      focusable={isShown}
     >
       <View style={styles.column}>
         {body}
