@@ -49,6 +49,7 @@ module.exports = defineConfig([
             { name: 'expo-localization', message: 'Use @/core/platform/device.' },
             { name: 'expo-screen-orientation', message: 'Use @/core/platform/screenOrientation.' },
             { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/timePicker.' },
+            { name: 'expo-clipboard', message: 'Use @/core/platform/clipboard.' },
           ],
         },
       ],

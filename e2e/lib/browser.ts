@@ -43,14 +43,28 @@ export type AppPage = {
 };
 
 /** A fresh browser profile with one page, collecting the page's uncaught errors. */
+/** The two window sizes the app is tried in: a phone held upright and a desktop browser. */
+export const windows = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+export type WindowName = keyof typeof windows;
+
 export async function openApp(
   browser: Browser,
   origin: string,
-  options: { storage?: Record<string, string> } = {},
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** The browser's language, which the app takes for the interface language. */
+    locale?: string;
+    permissions?: string[];
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    locale: 'en-GB',
+    viewport: options.viewport ?? { width: 420, height: 860 },
+    locale: options.locale ?? 'en-GB',
+    permissions: options.permissions,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertUsable } from '../lib/a11y.js';
 import { openApp } from '../lib/browser.js';
 import { demoSuite } from '../lib/suite.js';
 import { chooseStore, demoPassword, enterCredentials, signIn } from '../lib/flows.js';
@@ -78,13 +79,67 @@ test('the recovery link of the outbox leads to a new password that signs in', as
   const { page } = app;
   const newPassword = 'Nieuw-wachtwoord-42';
   await page.getByTestId('reset-password').waitFor({ timeout: 30_000 });
+  // The address stays the link's own, so a reload opens the same reset again.
+  const linkPath = new URL(String(mail.link)).pathname;
+  assert.equal(await page.evaluate(() => window.location.pathname), linkPath);
+  await page.reload();
+  await page.getByTestId('reset-password').waitFor({ timeout: 30_000 });
+  assert.equal(await page.evaluate(() => window.location.pathname), linkPath);
+  assert.equal(
+    await page.getByTestId('reset-password').getAttribute('autocomplete'),
+    'new-password',
+  );
+  await page.getByTestId('reset-submit').click();
+  await page.getByTestId('reset-password-error').waitFor();
+  await assertUsable(page, 'password reset with its errors');
   await page.getByTestId('reset-password').fill(newPassword);
   await page.getByTestId('reset-confirm').fill(newPassword);
   await page.getByTestId('reset-submit').click();
+  await page.getByTestId('set-password-confirmation-back').waitFor({ timeout: 15_000 });
+  await assertUsable(page, 'password saved');
   await page.getByTestId('set-password-confirmation-back').click();
   await chooseStore(page, suite.server.origin).catch(() => undefined);
   await enterCredentials(page, 'demo2', newPassword);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
+test('the activation link opens the activation screen, which says it is not available yet', async () => {
+  const mail = (await suite.server.outbox()).find((entry) =>
+    String(entry.link ?? '').includes('/activation/'),
+  );
+  assert.ok(mail?.link, 'an activation mail with its link');
+  const app = await openApp(suite.browser, String(mail.link));
+  const { page } = app;
+  await page.getByText('This part of the app is not available yet.').waitFor({ timeout: 30_000 });
+  assert.equal(await page.title(), 'Welcome - Korvi');
+  assert.equal(await page.getByText('Welcome', { exact: true }).count(), 1);
+  assert.equal(
+    await page.evaluate(() => window.location.pathname),
+    new URL(String(mail.link)).pathname,
+  );
+  await assertUsable(page, 'activation');
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
+test('the forgotten password: the request, its confirmation and back to sign-in', async () => {
+  const app = await openApp(suite.browser, suite.server.origin);
+  const { page } = app;
+  await chooseStore(page, suite.server.origin);
+  await page.getByTestId('signin-forgot-password').click();
+  await page.getByTestId('forgot-username').waitFor();
+  assert.equal(await page.evaluate(() => window.location.pathname), '/forgot-password');
+  assert.equal(await page.title(), 'Forgot password - Korvi');
+  await assertUsable(page, 'forgot password');
+  await page.getByTestId('forgot-username').fill('demo');
+  await page.getByTestId('forgot-submit').click();
+  await page.getByTestId('forgot-confirmation-back').waitFor({ timeout: 15_000 });
+  await assertUsable(page, 'link sent');
+  await page.getByTestId('forgot-confirmation-back').click();
+  await page.getByTestId('signin-username').waitFor();
+  assert.equal(await page.evaluate(() => window.location.pathname), '/sign-in');
   assert.deepEqual(app.pageErrors, []);
   await app.close();
 });

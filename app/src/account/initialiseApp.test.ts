@@ -302,6 +302,10 @@ describe('routingLink', () => {
     ['http://127.0.0.1:8095', null],
     ['http://127.0.0.1:8095/?x=1', 'http://127.0.0.1:8095/?x=1'],
     ['https://s.example/news/news-overview/3', 'https://s.example/news/news-overview/3'],
+    // The web page reloaded on one of its own screens: no link, and no store to verify.
+    ['http://127.0.0.1:8095/profile', null],
+    ['http://127.0.0.1:8095/dashboard/', null],
+    ['https://s.example/recovery/abc', 'https://s.example/recovery/abc'],
     [null, null],
   ])('takes %s as %s', (link, expected) => {
     expect(routingLink(link)).toBe(expected);

@@ -6,6 +6,7 @@ import { getInterfaceLanguage } from '@/core/platform/device';
 import { getItem } from '@/core/platform/storage';
 import { readUserToken } from '@/core/session/userToken';
 import type { AppThunk } from '@/core/store/store';
+import { isScreenAddress } from '@/core/navigation/screenLinks';
 import { applyLanguage } from '@/i18n/languageChoice';
 
 import { addStoreUrl } from './accountActions';
@@ -79,7 +80,8 @@ export function decideStart(input: {
  * nowhere; taking it as a store address would replace the chosen store on every start.
  */
 export function routingLink(link: string | null): string | null {
-  if (!link) return null;
+  // In the browser the page's own address is a screen of the app, not a link to follow.
+  if (!link || isScreenAddress(link)) return null;
   const { origin, path } = linkParts(link);
   if (!origin) return link;
   const rest = link.slice(link.indexOf(origin) + origin.length);

@@ -7,7 +7,9 @@ import { HeaderStoreLogo } from './HeaderStoreLogo';
 describe('HeaderStoreLogo', () => {
   it('shows the logo at the store address', () => {
     renderWithProviders(<HeaderStoreLogo storeLogoUrl="https://store.example/logo.png" />);
-    expect(screen.getByTestId('header-store-logo').props.source).toEqual({
+    expect(
+      screen.getByTestId('header-store-logo', { includeHiddenElements: true }).props.source,
+    ).toEqual({
       uri: 'https://store.example/logo.png',
     });
   });

@@ -10,7 +10,9 @@ export function HeaderStoreLogo({ storeLogoUrl }: Props) {
       source={{ uri: storeLogoUrl }}
       style={styles.logo}
       resizeMode="contain"
-      accessibilityRole="image"
+      // Beside the screen's title the logo adds nothing to read out.
+      accessible={false}
+      aria-hidden
       testID="header-store-logo"
     />
   );

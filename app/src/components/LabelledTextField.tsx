@@ -21,6 +21,13 @@ type Props = {
   onSubmitEditing?: () => void;
   editable?: boolean;
   textContentType?: TextInputProps['textContentType'];
+  /** The platform's autofill hint, such as "username", "current-password" or "new-password". */
+  autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * A fixed ending of the text, such as a shared domain: when the field gets the focus while its
+   * text ends with it, the caret goes before it, so typing fills in the part in front.
+   */
+  fixedSuffix?: string;
   /** A secret text, hidden at first, with a button to show and hide it. */
   secureTextEntry?: boolean;
   /** A 20-point inset on both sides instead of the default spacing. */
@@ -29,6 +36,15 @@ type Props = {
   onboarding?: boolean;
   testID?: string;
 };
+
+/** Where the caret goes when a field holding `text` gets the focus, or null to leave it be. */
+export function caretBeforeSuffix(
+  text: string | undefined,
+  suffix: string | undefined,
+): number | null {
+  if (!text || !suffix || !text.endsWith(suffix)) return null;
+  return text.length - suffix.length;
+}
 
 /** A label above a boxed text field; secret fields get a show/hide toggle. */
 export function LabelledTextField({
@@ -44,6 +60,8 @@ export function LabelledTextField({
   onSubmitEditing,
   editable,
   textContentType,
+  autoComplete,
+  fixedSuffix,
   secureTextEntry = false,
   fullwidth = false,
   onboarding = false,
@@ -52,6 +70,12 @@ export function LabelledTextField({
   // Decided once when the field appears; the user's choice then survives every new value.
   const [isSecret] = useState(secureTextEntry);
   const [isHidden, setIsHidden] = useState(secureTextEntry);
+  // Set for one placement only; afterwards the caret is the user's again.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+  const placeCaret = () => {
+    const at = caretBeforeSuffix(value, fixedSuffix);
+    if (at !== null) setSelection({ start: at, end: at });
+  };
 
   return (
     <View style={fullwidth ? sharedStyles.fieldContainerFullWidth : sharedStyles.fieldContainer}>
@@ -73,6 +97,10 @@ export function LabelledTextField({
           autoCorrect={false}
           autoFocus={autoFocus}
           onBlur={onBlur}
+          onFocus={fixedSuffix ? placeCaret : undefined}
+          selection={selection}
+          onSelectionChange={selection ? () => setSelection(undefined) : undefined}
+          autoComplete={autoComplete}
           blurOnSubmit={blurOnSubmit}
           onSubmitEditing={onSubmitEditing}
           editable={editable !== false}
@@ -86,7 +114,6 @@ export function LabelledTextField({
             accessibilityRole="button"
             accessibilityLabel={isHidden ? translate('show_password') : translate('hide_password')}
             testID={testID ? `${testID}-toggle` : 'password-toggle'}
-            hitSlop={8}
             style={styles.toggle}
           >
             <Glyph
@@ -102,5 +129,11 @@ export function LabelledTextField({
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingLeft: 8, paddingVertical: 6 },
+  toggle: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -8,
+  },
 });

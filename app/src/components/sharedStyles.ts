@@ -5,6 +5,7 @@ export const componentColors = {
   icon: '#4D4D4D',
   placeholder: '#4D4D4D',
   error: '#c00',
+  errorChip: '#FFFFFF',
   required: 'red',
   divider: '#d6d7da',
   lightDivider: '#eeeeee',
@@ -19,9 +20,30 @@ export const componentColors = {
 
 /** The shared style sheet: texts, input boxes and buttons that screens reuse by name. */
 export const sharedStyles = StyleSheet.create({
-  errorText: { fontSize: 12, textAlign: 'center', color: componentColors.error, marginVertical: 2 },
+  // On a light chip: a store's own background may be too dark or too close to red for the text.
+  errorText: {
+    fontSize: 12,
+    textAlign: 'center',
+    color: componentColors.error,
+    backgroundColor: componentColors.errorChip,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginVertical: 2,
+  },
   disabledText: { color: componentColors.disabledText, opacity: 0.5 },
-  linkText: { textDecorationLine: 'underline', textAlign: 'center', marginVertical: 8 },
+  // Tall enough for a finger, as every other control.
+  linkText: {
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { fontSize: 15, textAlign: 'center' },
   // Text field: label above a rounded box that holds the input.

@@ -22,22 +22,39 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 const NO_LEAVE: LeaveEntry[] = [];
+const READABLE_WIDTH = 600;
 
 /** One week of the pager: totals and day cards once the week is final for a department. */
-export function DashboardPage({ week, width }: { week: DashboardWeek; width: number }) {
+export function DashboardPage({
+  week,
+  width,
+  height,
+  isShown,
+}: {
+  week: DashboardWeek;
+  width: number;
+  /** The pager's height: the page scrolls inside it instead of growing past it. */
+  height?: number;
+  isShown: boolean;
+}) {
   const { width: windowWidth } = useWindowDimensions();
   const weekStatus = useAppSelector((state) => state.weekStatus);
   const weekState = useAppSelector((state) => state.weekState);
   const payrollDetails = useAppSelector((state) => state.payrollDetails);
   const balances = useAppSelector((state) => state.balances);
   const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
+  const outstanding = useAppSelector((state) => state.api.outstanding);
   const apiLocale = useAppSelector((state) => state.api.locale);
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const leaveRequests = useAppSelector((state) => state.leave.requests) as LeaveEntry[] | undefined;
   const remarks = useAppSelector((state) => state.remarks);
 
   const page = useMemo(() => pageWeekOf(week), [week]);
-  const info = pageWeekInfo({ weekStatus, weekState, payrollDetails, balances }, page);
+  const illustrationSize = Math.min(windowWidth, READABLE_WIDTH) * 0.6;
+  const info = pageWeekInfo({ weekStatus, weekState, payrollDetails, balances }, page, {
+    isShown,
+    outstanding,
+  });
   const byDay = useMemo(() => shiftsByDay(schedules), [schedules]);
   // Kept between renders so the day cards redraw only when their own records change, not on
   // every answer of the week's other loads.
@@ -56,14 +73,14 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
     [week, byDay, leaveRequests, remarks],
   );
   const heading = (locale: string | null | undefined) => (
-    <Text testID="dashboard-week-heading" style={styles.heading}>
+    <Text testID="dashboard-week-heading" style={styles.heading} role="heading" aria-level={3}>
       {`${translate('schedules_for')} ${weekSpan(page.monday, locale)}`}
     </Text>
   );
 
   let body;
-  if (!info.weekStatus) {
-    // No answer for this week (yet): an older week's answer must not stand in for it.
+  if (info.waitingFor.has('weekStatus')) {
+    // No answer for this week yet: an older week's answer must not stand in for it.
     body = (
       <>
         {heading(apiLocale)}
@@ -72,7 +89,7 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
         ) : null}
       </>
     );
-  } else if (info.weekStatus.one_department_final) {
+  } else if (info.isFinal) {
     body = (
       <>
         {info.hasTotals ? (
@@ -93,7 +110,7 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
       <>
         {heading(null)}
         <View testID="dashboard-not-finalized" style={styles.notice}>
-          <Icon name="NoSchedules" width={windowWidth * 0.6} height={windowWidth * 0.6} />
+          <Icon name="NoSchedules" width={illustrationSize} height={illustrationSize} />
           <Text style={styles.noticeTitle}>{translate('weeksNotFinalizedTitle')}</Text>
           <Text style={styles.noticeText}>{translate('weeksNotFinalizedText')}</Text>
         </View>
@@ -104,17 +121,23 @@ export function DashboardPage({ week, width }: { week: DashboardWeek; width: num
   return (
     <ScrollView
       testID={`dashboard-page-${page.key}`}
-      style={{ width }}
+      style={{ width, height }}
       contentContainerStyle={styles.content}
+      // The keyboard scrolls the shown week even when it holds nothing else to focus.
+      focusable={isShown}
     >
-      {body}
-      <View style={styles.bottomStrip} />
+      <View style={styles.column}>
+        {body}
+        <View style={styles.bottomStrip} />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
+  // On a wide window the week keeps a readable line length instead of stretching across it.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   heading: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginVertical: 8 },
   spinner: { marginTop: 24 },
   notice: { alignItems: 'center', paddingHorizontal: 24, marginTop: 16 },

@@ -104,7 +104,9 @@ describe('DashboardScreen', () => {
     expect(tiles).toHaveLength(2);
     expect(tiles[0]).toHaveTextContent('Bakery', { exact: false });
     expect(tiles[0]).toHaveTextContent('09:00 - 17:30', { exact: false });
-    expect(tiles[1]).toHaveStyle({ opacity: 0.5 });
+    // The draft is drawn faded (its department colour halfway to white) and dashed.
+    expect(tiles[1]).toHaveStyle({ borderStyle: 'dashed', borderColor: '#80e6ff' });
+    expect(tiles[1]).not.toHaveStyle({ opacity: 0.5 });
     expect(monday0.getAllByTestId('shift-break')).toHaveLength(1);
 
     const wednesday = within(page.getByTestId(`day-card-${day(2)}`));
@@ -172,6 +174,54 @@ describe('DashboardScreen', () => {
         'dashboard-page-loading',
       ),
     ).toBeTruthy();
+  });
+
+  describe('a load of the week that fails', () => {
+    const answers: Record<string, unknown> = {
+      '/api/v2/employeeWeekStatus': { departments: [{ department_finalized: true }] },
+      '/api/v2/weekStatus': [{ status: 'closed' }],
+      '/api/v2/payrollDetails': [{ period_totals: { total_booked: '20:00' } }],
+      '/api/v2/balances': [{ time_off: { end_value: '3:00' }, atv: { end_value: '1:00' } }],
+    };
+    async function pageWithFailure(failing: string) {
+      renderWithProviders(<DashboardScreen />, { preloadedState: preloadedState() });
+      fireEvent.press(screen.getByTestId('dashboard-next-week'));
+      await act(async () => undefined);
+      await act(async () => {
+        for (const { request, resolve } of pending) {
+          const prefix = Object.keys(answers).find((key) => request.path.startsWith(key));
+          if (prefix === failing) resolve({ status: 500, data: { result: [] } });
+          else resolve({ status: 200, data: { result: prefix ? answers[prefix] : [] } });
+        }
+      });
+      return within(screen.getByTestId(`dashboard-page-${nextWeek}`));
+    }
+
+    // Each row: the failing load, then what the page shows instead of hiding.
+    it.each([
+      ['/api/v2/weekStatus', { state: /estimat/i, contract: '20:00', boxes: ['leave', 'atv'] }],
+      [
+        '/api/v2/payrollDetails',
+        { state: /definitive/i, contract: '0:00', boxes: ['leave', 'atv'] },
+      ],
+      ['/api/v2/balances', { state: /definitive/i, contract: '20:00', boxes: [] }],
+    ])('%s: the rest of the week still shows', async (failing, expected) => {
+      const page = await pageWithFailure(failing);
+      expect(page.getByTestId('week-totals-state')).toHaveTextContent(expected.state);
+      expect(page.getByTestId('total-contract')).toHaveTextContent(`${expected.contract} / 24:30`, {
+        exact: false,
+      });
+      for (const box of ['leave', 'tvt', 'atv']) {
+        expect(page.queryByTestId(`total-${box}`) !== null).toBe(expected.boxes.includes(box));
+      }
+      expect(page.getAllByTestId(/^day-card-/)).toHaveLength(7);
+    });
+
+    it('the week status: the page reads as a week without a final department', async () => {
+      const page = await pageWithFailure('/api/v2/employeeWeekStatus');
+      expect(page.getByTestId('dashboard-not-finalized')).toBeTruthy();
+      expect(page.queryByTestId('dashboard-page-loading')).toBeNull();
+    });
   });
 
   it('has no back arrow on the first page and no forward arrow on the last', async () => {

@@ -35,10 +35,33 @@ const viewabilityConfig = { itemVisiblePercentThreshold: 60 };
 // weeks are not loaded, and rendering them would only cost time on every answer that arrives.
 const RENDERED_NEIGHBOURS = 1;
 
-type PageSlotProps = { week: DashboardWeek; width: number; isNear: boolean };
+type PageSlotProps = {
+  week: DashboardWeek;
+  width: number;
+  height?: number;
+  isNear: boolean;
+  isShown: boolean;
+};
 
-const DashboardPageSlot = memo(function DashboardPageSlot({ week, width, isNear }: PageSlotProps) {
-  return isNear ? <DashboardPage week={week} width={width} /> : <View style={{ width }} />;
+// Pages beside the shown one are out of sight: screen readers must not read them either.
+const DashboardPageSlot = memo(function DashboardPageSlot({
+  week,
+  width,
+  height,
+  isNear,
+  isShown,
+}: PageSlotProps) {
+  return (
+    <View
+      style={{ width, height }}
+      aria-hidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+    >
+      {isNear ? (
+        <DashboardPage week={week} width={width} height={height} isShown={isShown} />
+      ) : null}
+    </View>
+  );
 });
 
 /** The own schedule week by week: ten pages, from four weeks back to five ahead. */
@@ -57,6 +80,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   );
   const [isChooserOpen, setChooserOpen] = useState(false);
   const [pageWidth, setPageWidth] = useState(windowWidth);
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const [, setRedrawCounter] = useState(0);
   const listRef = useRef<FlatList<DashboardWeek>>(null);
   const currentIndexRef = useRef(CURRENT_WEEK_INDEX);
@@ -138,10 +162,12 @@ export function DashboardScreen({ navigation, route }: Props) {
       <DashboardPageSlot
         week={item}
         width={pageWidth}
+        height={pagerHeight}
         isNear={Math.abs(index - currentIndex) <= RENDERED_NEIGHBOURS}
+        isShown={index === currentIndex}
       />
     ),
-    [pageWidth, currentIndex],
+    [pageWidth, pagerHeight, currentIndex],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -175,6 +201,11 @@ export function DashboardScreen({ navigation, route }: Props) {
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           keyExtractor={(week) => String(week.weekNr)}
           extraData={pageWidth}
+          style={styles.pager}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { height } = event.nativeEvent.layout;
+            if (height > 0 && Math.abs(height - (pagerHeight ?? 0)) > 0.5) setPagerHeight(height);
+          }}
           viewabilityConfig={viewabilityConfig}
           onViewableItemsChanged={onViewableItemsChanged}
           onScrollToIndexFailed={({ index }) => {
@@ -189,4 +220,5 @@ export function DashboardScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackgroundColor },
+  pager: { flex: 1 },
 });

@@ -15,19 +15,32 @@ function clockTime(dateTime: unknown): string {
   return dateTime.length >= 16 ? dateTime.slice(11, 16) : dateTime;
 }
 
-function accentOf(shift: Shift): { borderColor: string; backgroundColor: string } {
+/** The colour halfway to white: how a tile shows it is not final yet. */
+export function halfTone(colour: string): string {
+  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour);
+  if (!match) return colour;
+  const value = parseInt(match[1] ?? '', 16);
+  const channel = (shift: number) =>
+    Math.round(((value >> shift) & 255) / 2 + 127.5)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(16)}${channel(8)}${channel(0)}`;
+}
+
+function accentOf(
+  shift: Shift,
+  isDraft: boolean,
+): { borderColor: string; backgroundColor: string } {
   if (shift.substitute_requests) return colors.schedule.substitute;
-  return {
-    borderColor: optionalText(shift.department?.color) || NO_DEPARTMENT_COLOR,
-    backgroundColor: colors.white,
-  };
+  const colour = optionalText(shift.department?.color) || NO_DEPARTMENT_COLOR;
+  return { borderColor: isDraft ? halfTone(colour) : colour, backgroundColor: colors.white };
 }
 
 /** One shift of a day card; pressing it opens the shift in the calendar. */
 export function ShiftTile({ shift }: { shift: Shift }) {
   const dispatch = useAppDispatch();
-  const accent = accentOf(shift);
   const isDraft = shift.status === 'draft' && !shift.substitute_requests;
+  const accent = accentOf(shift, isDraft);
   const name = optionalText(shift.department?.department_name) ?? translate('department_undefined');
   const from = clockTime(shift.schedule_time_from);
   const to = clockTime(shift.schedule_time_to);
@@ -37,7 +50,6 @@ export function ShiftTile({ shift }: { shift: Shift }) {
     <Pressable
       testID="shift-card"
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${times}`}
       onPress={() => dispatch(navigateToItem(shift, 'DashboardRoot'))}
       style={[styles.tile, accent, isDraft && styles.draft]}
     >
@@ -63,9 +75,11 @@ export function ShiftTile({ shift }: { shift: Shift }) {
 
 const styles = StyleSheet.create({
   tile: { borderLeftWidth: 6, borderWidth: 1, borderRadius: 4, padding: 8, marginVertical: 4 },
-  draft: { opacity: 0.5 },
+  // Faded and dashed, not transparent: the texts of a draft must stay as readable as any.
+  draft: { borderStyle: 'dashed' },
   department: { fontWeight: 'bold' },
-  exchange: { color: colors.failColor },
+  // The warning colour darkened to read at 4.5:1 on the white tile.
+  exchange: { color: '#C62846' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   separator: { width: 1, height: 14, backgroundColor: colors.gray, marginHorizontal: 8 },
 });

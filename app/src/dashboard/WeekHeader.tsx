@@ -12,6 +12,7 @@ import { WeekArrow } from './WeekArrow';
 import { PAGE_COUNT, type DashboardWeek } from './weekList';
 
 const ARROW_SIZE = 28;
+const TOUCH_TARGET = 44;
 
 type Props = {
   weeks: DashboardWeek[];
@@ -43,33 +44,38 @@ export const WeekHeader = memo(function WeekHeader({
         <Pressable
           testID="dashboard-prev-week"
           accessibilityRole="button"
-          accessibilityLabel="previous week"
+          accessibilityLabel={translate('previous_week')}
           onPress={() => onTurnTo(currentIndex - 1)}
-          hitSlop={8}
+          style={styles.arrow}
         >
           <WeekArrow direction="back" size={ARROW_SIZE} color={primaryColor} />
         </Pressable>
       ) : (
         <View style={styles.arrowSpace} />
       )}
-      <Pressable
-        testID="dashboard-week-chooser-toggle"
-        accessibilityRole="button"
-        onPress={onToggleChooser}
-        style={styles.titleRow}
-      >
-        <Text testID="dashboard-week-title" style={styles.title}>
-          {weekTitle(shownWeekStart)}
-        </Text>
-        <Icon name="ArrowThinDown" width={16} height={16} stroke="#4D4D4D" />
-      </Pressable>
+      {/* The week title is the screen's heading; pressing it opens the chooser. */}
+      <View role="heading" aria-level={2}>
+        <Pressable
+          testID="dashboard-week-chooser-toggle"
+          accessibilityRole="button"
+          accessibilityHint={translate('choose_week')}
+          aria-expanded={isChooserOpen}
+          onPress={onToggleChooser}
+          style={styles.titleRow}
+        >
+          <Text testID="dashboard-week-title" style={styles.title}>
+            {weekTitle(shownWeekStart)}
+          </Text>
+          <Icon name="ArrowThinDown" width={16} height={16} stroke="#4D4D4D" />
+        </Pressable>
+      </View>
       {currentIndex < PAGE_COUNT - 1 ? (
         <Pressable
           testID="dashboard-next-week"
           accessibilityRole="button"
-          accessibilityLabel="next week"
+          accessibilityLabel={translate('next_week')}
           onPress={() => onTurnTo(currentIndex + 1)}
-          hitSlop={8}
+          style={styles.arrow}
         >
           <WeekArrow direction="forward" size={ARROW_SIZE} color={primaryColor} />
         </Pressable>
@@ -81,6 +87,7 @@ export const WeekHeader = memo(function WeekHeader({
         transparent
         animationType="slide"
         onRequestClose={onToggleChooser}
+        aria-label={translate('choose_week')}
       >
         <Pressable
           testID="dashboard-week-chooser-backdrop"
@@ -134,16 +141,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
     backgroundColor: colors.white,
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
   },
-  arrowSpace: { width: ARROW_SIZE, height: ARROW_SIZE },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  arrow: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowSpace: { width: TOUCH_TARGET, height: TOUCH_TARGET },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   title: { fontWeight: 'bold', fontSize: 16, marginRight: 6 },
   backdrop: { flex: 1, justifyContent: 'flex-start', paddingTop: 100 },
   chooser: {
     marginHorizontal: 24,
+    width: '90%',
+    maxWidth: 600,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: 8,
     paddingVertical: 4,
@@ -156,6 +175,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 4,

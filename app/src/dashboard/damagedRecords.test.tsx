@@ -123,7 +123,10 @@ describe('dashboard selectors over damaged records', () => {
     });
     fc.assert(
       fc.property(slices, (raw) => {
-        const result = pageWeekInfo(raw as WeekInfoSlices, page);
+        const result = pageWeekInfo(raw as WeekInfoSlices, page, {
+          isShown: false,
+          outstanding: [],
+        });
         expect(result.weekStatus === undefined || result.weekStatus.week === thisWeek).toBe(true);
         expect(result.weekState === undefined || result.weekState.week === thisWeek).toBe(true);
         expect(result.balances === undefined || result.balances.week === thisWeek).toBe(true);
@@ -211,8 +214,8 @@ describe('DashboardScreen over damaged records', () => {
     const tiles = within(page.getByTestId(`day-card-${day(0)}`)).getAllByTestId('shift-card');
     expect(tiles).toHaveLength(2);
     // No end time: the start stands alone, not followed by a dangling " - ".
-    expect(tiles[0]).toHaveProp('accessibilityLabel', 'Department unknown 09:00');
-    expect(tiles[1]).toHaveStyle({ opacity: 0.5 });
+    expect(tiles[0]).toHaveTextContent(/^Department unknown\s*09:00$/);
+    expect(tiles[1]).toHaveStyle({ borderStyle: 'dashed' });
 
     const tuesday = within(page.getByTestId(`day-card-${day(1)}`));
     expect(tuesday.getByTestId('leave-entry')).toBeTruthy();

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { documentState } from '@/core/platform/documentLanguage/testDouble';
+
 import { applyLanguage, chooseLanguage } from './languageChoice';
 import { translate, translations } from './translate';
 
@@ -29,6 +31,7 @@ describe('applyLanguage', () => {
     expect(dayjs.locale()).toBe('en');
     expect(translate('leave_of_absence')).toBe('Absence');
     expect(dayjs('2025-03-03').format('dddd D MMMM')).toBe('Monday 3 March');
+    expect(documentState.language).toBe('en');
   });
 
   it.each(['nl-NL', 'de-DE', null])('switches texts and dates to Dutch for %p', (tag) => {
@@ -37,6 +40,7 @@ describe('applyLanguage', () => {
     expect(dayjs.locale()).toBe('nl');
     expect(translate('leave_of_absence')).toBe('Verlof');
     expect(dayjs('2025-03-03').format('dddd D MMMM')).toBe('maandag 3 maart');
+    expect(documentState.language).toBe('nl');
   });
 });
 

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 
+import { setDocumentLanguage } from '@/core/platform/documentLanguage';
+
 import { chooseLanguage } from './languageTag';
 import { translations } from './translate';
 import type { Language } from './types';
@@ -12,8 +14,10 @@ export function applyLanguage(tag: string | null | undefined): Language {
   const language = chooseLanguage(tag);
   translations.setLanguage(language);
   dayjs.locale(language);
+  setDocumentLanguage(language);
   return language;
 }
 
 // Dates formatted before the first start-up initialisation should already match the texts.
 dayjs.locale(translations.getLanguage());
+setDocumentLanguage(translations.getLanguage());

@@ -1,6 +1,7 @@
 import { loadGlyphFont } from '@/components/icons/loadGlyphFont';
 import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { shownAlerts } from '@/core/platform/alert/testDouble';
+import { clipboardState } from '@/core/platform/clipboard/testDouble';
 import { crashState } from '@/core/platform/crashReporter/testDouble';
 import { linkState } from '@/core/platform/links/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
@@ -18,9 +19,16 @@ beforeEach(() => {
   crashState.dsn = null;
   crashState.captured.length = 0;
   Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
-  Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
+  Object.assign(pushState, {
+    permission: 'granted',
+    requestResult: 'granted',
+    requested: 0,
+    token: null,
+    initialNotification: null,
+  });
   storeVersionState.answer = null;
   resetTimePickers();
+  Object.assign(clipboardState, { copied: [], refuses: false });
 });
 
 // Glyphs redraw once their font has loaded; loading it up front keeps that redraw out of the tests.

@@ -11,7 +11,12 @@ import { LinkRow } from './LinkRow';
 
 export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): void }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="profile-about">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="profile-about"
+      label={translate('about_label')}
+    >
       <ModalHeader title={translate('about_label')} subtitle="" korviIcon="Profile" />
       <LinkRow
         text={translate('about_moreinfo')}

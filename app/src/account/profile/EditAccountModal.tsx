@@ -76,7 +76,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
 
   const placeholder = translate('password_placeholder');
   return (
-    <BottomSheet visible={visible} onClose={close} testID="profile-edit">
+    <BottomSheet visible={visible} onClose={close} testID="profile-edit" label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ModalHeader title={title} korviIcon="Profile" />
         <ServerErrorList />
@@ -91,6 +91,8 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
               value={currentPassword}
               onChangeText={typed(setCurrentPassword)}
               testID="profile-current-password"
+              textContentType="password"
+              autoComplete="current-password"
             />
             <LabelledTextField
               label={translate('new_password_label')}
@@ -101,6 +103,8 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
               value={newValue}
               onChangeText={typed(setNewValue)}
               testID="profile-new-password"
+              textContentType="newPassword"
+              autoComplete="new-password"
             />
             <LabelledTextField
               label={translate('confirm_password_label')}
@@ -111,6 +115,8 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
               value={confirmation}
               onChangeText={typed(setConfirmation)}
               testID="profile-confirm-password"
+              textContentType="newPassword"
+              autoComplete="new-password"
             />
           </>
         ) : (
@@ -123,6 +129,8 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
               value={newValue}
               onChangeText={typed(setNewValue)}
               testID="profile-username"
+              textContentType="username"
+              autoComplete="username"
             />
             <LabelledTextField
               label={translate('current_password_label')}
@@ -133,6 +141,8 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
               value={currentPassword}
               onChangeText={typed(setCurrentPassword)}
               testID="profile-current-password"
+              textContentType="password"
+              autoComplete="current-password"
             />
           </>
         )}

@@ -10,7 +10,12 @@ import { LinkRow } from './LinkRow';
 export function LogoutModal({ visible, onClose }: { visible: boolean; onClose(): void }) {
   const dispatch = useAppDispatch();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="profile-logout">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="profile-logout"
+      label={translate('logout_label')}
+    >
       <ModalHeader title={translate('logout_label')} korviIcon="Profile" />
       <LinkRow text={translate('logout_text')} />
       <ModalButtonBar

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
-import { colors } from '@/core/constants/colors';
 
 type Props = {
   label: string;
@@ -19,13 +18,14 @@ export function ProfileRow({ label, value, onPress, iconName, testID }: Props) {
       <Pressable
         testID={testID}
         accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={label}
+        // The name holds what the line shows, so a spoken command for either finds it.
+        accessibilityLabel={value ? `${label}, ${value}` : label}
         disabled={!onPress}
         onPress={onPress}
         style={styles.line}
       >
         <Text style={styles.value}>{value ?? ''}</Text>
-        {iconName ? <Glyph name={iconName} size={24} color={colors.gray} /> : null}
+        {iconName ? <Glyph name={iconName} size={24} color="#5f5f5f" /> : null}
       </Pressable>
     </View>
   );
@@ -33,12 +33,12 @@ export function ProfileRow({ label, value, onPress, iconName, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { fontSize: 12, color: '#808080', marginBottom: 4 },
+  label: { fontSize: 12, color: '#5f5f5f', marginBottom: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 40,
+    minHeight: 44,
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
   },

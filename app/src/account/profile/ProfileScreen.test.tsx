@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clipboardState } from '@/core/platform/clipboard/testDouble';
 
 import { mainClient } from '@/core/http/mainClient';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
@@ -46,5 +48,63 @@ describe('ProfileScreen', () => {
 
     fireEvent.press(screen.getByTestId('profile-edit-cancel'));
     expect(store.getState().account.accountState).toBe(0);
+  });
+
+  describe('calendar subscription', () => {
+    beforeEach(() => mainClient.setBaseURL('http://127.0.0.1:8495'));
+    afterEach(() => mainClient.resetBaseURL());
+    it('asks the server for the address and copies the one it gave', async () => {
+      http.restore();
+      http = stubHttp(mainClient.instance, () => ({
+        status: 200,
+        data: { result: { calendar_url: 'https://store.example/calendar/abc.ics' } },
+      }));
+      renderProfile();
+      fireEvent.press(screen.getByRole('button', { name: /^Add Korvi calendar/ }));
+      const address = await screen.findByTestId('profile-calendar-url');
+      expect(address).toHaveTextContent('webcal://store.example/calendar/abc.ics');
+      expect(http.calls.map((call) => [call.method, call.path, call.body])).toEqual([
+        ['POST', '/api/v2/calendar/configure', { accept_terms: true, enable: true }],
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Copy address' }));
+      await screen.findByText('Address copied');
+      expect(clipboardState.copied).toEqual(['webcal://store.example/calendar/abc.ics']);
+    });
+
+    it('says so when the platform refuses the copy', async () => {
+      http.restore();
+      http = stubHttp(mainClient.instance, () => ({
+        status: 200,
+        data: { result: { calendar_url: 'https://store.example/c.ics' } },
+      }));
+      clipboardState.refuses = true;
+      renderProfile();
+      fireEvent.press(screen.getByTestId('profile-calendar-row'));
+      fireEvent.press(await screen.findByTestId('profile-calendar-copy'));
+      await screen.findByText('Could not copy the address: select it and copy it yourself');
+    });
+
+    it.each([
+      [
+        'the server refuses',
+        { status: 400, data: { result: [{ code: 'calendar.termsNotAccepted' }] } },
+        'You should accept terms and conditions',
+      ],
+      [
+        'no answer comes',
+        { networkError: true } as const,
+        'Unknown network error, try again later',
+      ],
+    ])('shows why there is no address when %s, and no copy button', async (_case, reply, text) => {
+      http.restore();
+      http = stubHttp(mainClient.instance, () => reply);
+      renderProfile();
+      fireEvent.press(screen.getByTestId('profile-calendar-row'));
+      await screen.findByText(text);
+      expect(screen.queryByTestId('profile-calendar-copy')).toBeNull();
+      fireEvent.press(screen.getByTestId('profile-calendar-save'));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    });
   });
 });

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { optionalText } from '@/core/records/recordFields';
 
-import { updateAccountState } from '../maintenanceActions';
+import { configureCalendar, updateAccountState } from '../maintenanceActions';
 import { AboutModal } from './AboutModal';
 import { CalendarSubscriptionModal } from './CalendarSubscriptionModal';
 import { EditAccountModal } from './EditAccountModal';
@@ -27,6 +27,7 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
   const account = useAppSelector((state) => state.account);
   const { primaryColor, color, storeLogoUrl } = useScreenProps();
   const [chosen, setChosen] = useState<ProfileItem | null>(null);
+  const [isAskingCalendar, setAskingCalendar] = useState(false);
 
   useLayoutEffect(() => {
     navigation?.setOptions({
@@ -42,6 +43,19 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
   const open = (item: ProfileItem) => {
     if (isEditItem(item)) dispatch(updateAccountState(accountStates.editing));
     setChosen(item);
+  };
+  // The address comes from the server each time: asking enables the subscription.
+  const openCalendar = async () => {
+    if (isAskingCalendar) return;
+    setAskingCalendar(true);
+    setChosen('calendar');
+    // Forgets the reason of an earlier refusal, so only this answer decides what shows.
+    dispatch(updateAccountState(accountStates.idle));
+    try {
+      await dispatch(configureCalendar());
+    } finally {
+      setAskingCalendar(false);
+    }
   };
   const close = () => {
     dispatch(updateAccountState(accountStates.idle));
@@ -77,6 +91,13 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
           value={optionalText(account.user.rolename)}
         />
         <ProfileRow
+          label={translate('subscribe_calendar')}
+          value={translate('calendar')}
+          iconName={arrow}
+          onPress={() => void openCalendar()}
+          testID="profile-calendar-row"
+        />
+        <ProfileRow
           label={translate('logout_label')}
           value={translate('select_logout_placeholder')}
           iconName={arrow}
@@ -91,7 +112,11 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
           testID="profile-about-row"
         />
       </ScrollView>
-      <CalendarSubscriptionModal visible={chosen === 'calendar'} onClose={close} />
+      <CalendarSubscriptionModal
+        visible={chosen === 'calendar'}
+        isLoading={isAskingCalendar}
+        onClose={close}
+      />
       <EditAccountModal
         visible={account.accountState !== accountStates.idle}
         type={chosen}

@@ -61,6 +61,8 @@ export function ResetPasswordScreen() {
           placeholder={translate('password_placeholder')}
           testID="reset-password"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={password}
           onChangeText={typed(setPassword)}
           onSubmitEditing={dismissKeyboard}
@@ -71,6 +73,8 @@ export function ResetPasswordScreen() {
           color={textColor}
           testID="reset-confirm"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={confirmation}
           onChangeText={typed(setConfirmation)}
           onSubmitEditing={dismissKeyboard}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -73,6 +73,40 @@ describe('SignInScreen', () => {
       expect(screen.getByText('Store URL is invalid, please check')).toBeTruthy(),
     );
     expect(screen.getByTestId('signin-url').props.value).toBe('.korvi.nl');
+  });
+
+  // Each row: what the user typed, how the field was sent, and the address verified.
+  it.each([
+    ['  mystore.korvi.nl ', 'enter', 'https://mystore.korvi.nl/api/v2/me'],
+    [`\t${base}\n`, 'next', `${base}/api/v2/me`],
+    ['   .korvi.nl  ', 'enter', null],
+    ['   ', 'next', null],
+  ])(
+    'sends %j (by %s) trimmed, and nothing for the placeholder or blanks',
+    async (typed, how, url) => {
+      http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+      renderWithProviders(<SignInScreen />);
+      fireEvent.changeText(screen.getByTestId('signin-url'), typed);
+      if (how === 'enter') fireEvent(screen.getByTestId('signin-url'), 'submitEditing');
+      else fireEvent.press(screen.getByTestId('signin-next'));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(http.calls.map((call) => call.url).slice(0, 1)).toEqual(url ? [url] : []);
+    },
+  );
+
+  it('offers the URL keyboard for the address and autofill hints for the credentials', async () => {
+    renderWithProviders(<SignInScreen />);
+    expect(screen.getByTestId('signin-url').props).toMatchObject({
+      keyboardType: 'url',
+      value: '.korvi.nl',
+    });
+    renderWithProviders(<SignInScreen />, {
+      preloadedState: {
+        account: { ...initialAccountState, baseURL: base, hasBaseURL: true },
+      },
+    });
+    expect(screen.getByTestId('signin-username').props.autoComplete).toBe('username');
+    expect(screen.getByTestId('signin-password').props.autoComplete).toBe('current-password');
   });
 
   it('returns to the address face when the store is reset', () => {

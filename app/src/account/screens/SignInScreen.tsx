@@ -47,9 +47,12 @@ export function SignInScreen() {
   });
 
   const submitStoreAddress = () => {
-    if (storeAddress === null || storeAddress === settings.urlPlaceHolder) return;
+    // Blanks around a pasted address are no part of it.
+    const address = storeAddress?.trim() ?? '';
+    if (address === '' || address === settings.urlPlaceHolder) return;
+    dismissKeyboard();
     setNextPressed(true);
-    void dispatch(verifyBaseUrl(storeAddress));
+    void dispatch(verifyBaseUrl(address));
   };
 
   const submitLogin = () => {
@@ -98,7 +101,11 @@ export function SignInScreen() {
               setFieldErrors({});
             }}
             autoFocus={!nextPressed}
-            onSubmitEditing={dismissKeyboard}
+            keyboardType="url"
+            textContentType="URL"
+            autoComplete="url"
+            fixedSuffix={settings.urlPlaceHolder}
+            onSubmitEditing={submitStoreAddress}
           />
         )}
         <FieldError message={fieldErrors.urlError} testID="signin-url-error" />
@@ -109,6 +116,8 @@ export function SignInScreen() {
               color={labelColor}
               placeholder={translate('username_placeholder')}
               testID="signin-username"
+              textContentType="username"
+              autoComplete="username"
               value={username}
               onChangeText={(text) => {
                 setUsername(text);
@@ -121,6 +130,8 @@ export function SignInScreen() {
               placeholder={translate('password_placeholder')}
               testID="signin-password"
               secureTextEntry
+              textContentType="password"
+              autoComplete="current-password"
               value={password}
               onChangeText={(text) => {
                 setPassword(text);

@@ -4,10 +4,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Icon, type IconName } from '@/components/icons/Icon';
 import { translate } from '@/i18n/translate';
 
+import { screenTitle } from './screenLinks';
 import { screens } from './screens';
-import { tabSets, topLevelRoutes, type RouteNode, type TabName, type TabSetName } from './routeTree';
+import {
+  tabSets,
+  topLevelRoutes,
+  type RouteNode,
+  type TabName,
+  type TabSetName,
+} from './routeTree';
 
 const TopLevel = createNativeStackNavigator();
+
+// The tab bar's small labels must read at 4.5:1 on its white bar, chosen tab or not.
+const TAB_ACTIVE = '#0063CC';
+const TAB_INACTIVE = '#5f5f5f';
 
 const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
   DashboardTab: { label: translate('dashboard'), icon: 'Dashboard' },
@@ -35,7 +46,12 @@ const tabStacks = Object.fromEntries(
       return (
         <Stack.Navigator>
           {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              options={{ title: screenTitle(name) ?? tabInfo[tab].label }}
+            />
           ))}
         </Stack.Navigator>
       );
@@ -51,7 +67,17 @@ function makeTabSet(setName: TabSetName) {
   const tabs = tabSets[setName];
   function TabNavigator() {
     return (
-      <Tabs.Navigator initialRouteName={tabs[0]} screenOptions={{ headerShown: false, lazy: true }}>
+      // Every tab visited is a step back, as the browser's Back button expects on the web.
+      <Tabs.Navigator
+        initialRouteName={tabs[0]}
+        backBehavior="history"
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+        }}
+      >
         {tabs.map((tab) => (
           <Tabs.Screen
             key={tab}
@@ -60,7 +86,9 @@ function makeTabSet(setName: TabSetName) {
             options={{
               title: tabInfo[tab].label,
               tabBarAccessibilityLabel: tabInfo[tab].label,
-              tabBarIcon: ({ color }) => <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />,
+              tabBarIcon: ({ color }) => (
+                <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />
+              ),
             }}
           />
         ))}
@@ -83,8 +111,14 @@ const WeeksetStack = createNativeStackNavigator();
 function WeeksetStackNavigator() {
   return (
     <WeeksetStack.Navigator>
-      <WeeksetStack.Screen name="WeeksetInitScreen" component={screens.WeeksetInitScreen} />
-      <WeeksetStack.Screen name="WeeksetCalendarScreen" component={screens.WeeksetCalendarScreen} />
+      {(['WeeksetInitScreen', 'WeeksetCalendarScreen'] as const).map((name) => (
+        <WeeksetStack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={{ title: screenTitle(name) ?? undefined }}
+        />
+      ))}
     </WeeksetStack.Navigator>
   );
 }
@@ -101,9 +135,16 @@ const topLevelComponents: Record<string, React.ComponentType<object>> = {
 /** The top-level switch: one route at a time, starting on the splash screen. */
 export function AppNavigator() {
   return (
-    <TopLevel.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <TopLevel.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       {topLevelRoutes.map(({ name }) => (
-        <TopLevel.Screen key={name} name={name} component={topLevelComponents[name] ?? screens[name]} />
+        <TopLevel.Screen
+          key={name}
+          name={name}
+          component={topLevelComponents[name] ?? screens[name]}
+        />
       ))}
     </TopLevel.Navigator>
   );

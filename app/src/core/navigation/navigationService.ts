@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { resolveRoute } from './routeTree';
+import { pathTo, resolveRoute, topLevelRoutes } from './routeTree';
 
 export type RouteParams = Record<string, unknown> | undefined;
 export type CurrentRoute = { routeName: string; params?: RouteParams };
@@ -80,11 +80,20 @@ function navigateNow(routeName: string, params?: RouteParams): void {
   if (topRoute === top) {
     navigator.dispatch(CommonActions.navigate(topRoute, nested));
   } else {
-    // The top level is a switch: the route shown replaces the previous one entirely.
+    // The top level is a switch: the route shown replaces the previous one entirely. Moving to
+    // another tab set keeps the screen shown when the new set has it (a reload on the web).
+    const kept = path.length === 1 && params === undefined ? keptScreen(topRoute, root) : undefined;
     navigator.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: nested }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: kept ?? nested }] }),
     );
   }
+}
+
+function keptScreen(topRoute: string, root: AnyState | undefined): RouteParams {
+  const shown = currentRoute(root)?.routeName;
+  const target = topLevelRoutes.find((route) => route.name === topRoute);
+  const path = shown && target?.children ? pathTo(target, shown) : null;
+  return path ? nestedParams(path, undefined) : undefined;
 }
 
 function goBackNow(): void {

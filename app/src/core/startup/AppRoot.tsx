@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, DefaultTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  DefaultTheme,
+} from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { AppState, View, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -7,8 +11,10 @@ import { NoInternetBanner } from '@/account/components/NoInternetBanner';
 import { updateConnectivity } from '@/core/api/requestStatus';
 import { mainClient } from '@/core/http/mainClient';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { linking } from '@/core/navigation/linking';
 import { preloadScreens } from '@/core/navigation/lazyScreen';
 import { navigationService } from '@/core/navigation/navigationService';
+import { documentTitle } from '@/core/navigation/screenLinks';
 import { ScreenPropsContext } from '@/core/navigation/screenProps';
 import { fetchConnectionType } from '@/core/platform/network';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -18,6 +24,11 @@ import { installAppListeners, type AppStateName } from './appListeners';
 import { screenPropsFor } from './screenPropsFor';
 
 const PRELOAD_DELAY_MS = 2000;
+
+// Worked out on every change of screen, so the title follows the language chosen at start-up.
+const titleFormatter = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -51,7 +62,9 @@ export function AppRoot() {
         receiveDataMessage: (message) => dispatch(receiveDataMessage(message)),
         updateConnectivity: (type) => dispatch(updateConnectivity(type)),
         addAppStateListener: (listener) => {
-          const subscription = AppState.addEventListener('change', (next) => listener(toAppState(next)));
+          const subscription = AppState.addEventListener('change', (next) =>
+            listener(toAppState(next)),
+          );
           return () => subscription.remove();
         },
         currentAppState: toAppState(AppState.currentState),
@@ -72,6 +85,8 @@ export function AppRoot() {
         <NavigationContainer
           ref={navigationRef}
           theme={DefaultTheme}
+          linking={linking}
+          documentTitle={titleFormatter}
           onReady={() => navigationService.setTopLevelNavigator(navigationRef.current)}
         >
           <AppNavigator />

@@ -1,0 +1,11 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export const copyText = (async (text) => {
+  try {
+    return await ExpoClipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}) satisfies Clipboard['copyText'];
