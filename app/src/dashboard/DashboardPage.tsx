@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
+import { READABLE_WIDTH, sharedStyles } from '@/components/sharedStyles';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -22,7 +23,6 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 const NO_LEAVE: LeaveEntry[] = [];
-const READABLE_WIDTH = 600;
 
 /** One week of the pager: totals and day cards once the week is final for a department. */
 export function DashboardPage({
@@ -126,7 +126,8 @@ export function DashboardPage({
       // The keyboard scrolls the shown week even when it holds nothing else to focus.
       focusable={isShown}
     >
-      <View style={styles.column}>
+      {/* On a wide window the week keeps a readable line length instead of stretching. */}
+      <View style={sharedStyles.readableColumn}>
         {body}
         <View style={styles.bottomStrip} />
       </View>
@@ -136,8 +137,6 @@ export function DashboardPage({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
-  // On a wide window the week keeps a readable line length instead of stretching across it.
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   heading: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginVertical: 8 },
   spinner: { marginTop: 24 },
   notice: { alignItems: 'center', paddingHorizontal: 24, marginTop: 16 },

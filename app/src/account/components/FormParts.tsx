@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
+import { translate } from '@/i18n/translate';
 
 type ButtonProps = {
   title: string;
@@ -107,7 +108,8 @@ export function BottomSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_close')}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={styles.sheet}>{children}</View>

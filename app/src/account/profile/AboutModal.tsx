@@ -2,7 +2,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ModalHeader } from '@/components/ModalHeader';
 import { appVersion } from '@/core/config/settings';
-import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { BottomSheet } from '../components/FormParts';
@@ -41,5 +40,6 @@ export function AboutModal({ visible, onClose }: { visible: boolean; onClose(): 
 
 const styles = StyleSheet.create({
   logoArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  maker: { textAlign: 'center', fontSize: 32, fontWeight: 'bold', color: colors.primaryBlue },
+  // The light blue on white reads at 2.5:1 only; the dark navy of the app's mark passes.
+  maker: { textAlign: 'center', fontSize: 32, fontWeight: 'bold', color: '#0B3954' },
 });
