@@ -85,7 +85,11 @@ export function DashboardPage({
       <>
         {heading(apiLocale)}
         {isLoading ? (
-          <ActivityIndicator testID="dashboard-page-loading" style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            testID="dashboard-page-loading"
+            style={styles.spinner}
+          />
         ) : null}
       </>
     );
@@ -95,7 +99,11 @@ export function DashboardPage({
         {info.hasTotals ? (
           <WeekTotals info={info} />
         ) : isLoading ? (
-          <ActivityIndicator testID="week-totals-loading" style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            testID="week-totals-loading"
+            style={styles.spinner}
+          />
         ) : null}
         {heading(apiLocale)}
         {days.map(({ date, dayText, content }) => (
