@@ -6,9 +6,5 @@ export type WeeksetState = {
   selectedWeeksetState?: 'clean' | 'edited' | 'saving' | 'error';
   selectedWeeksetAction: 'new' | 'edit' | null;
 };
-export const initialWeeksetState: WeeksetState = {
-  weeksets: [],
-  selectedWeekset: null,
-  selectedWeeksetAction: null,
-};
+export const initialWeeksetState: WeeksetState = { weeksets: [], selectedWeekset: null, selectedWeeksetAction: null };
 export const weeksetReducer = resetOnLogout(initialWeeksetState);

@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
 export type StubRequest = {
   method: string;
@@ -47,8 +41,7 @@ export function stubHttp(
     const url = fullUrl(config.baseURL, config.url, config.params);
     const headers: Record<string, string> = {};
     Object.entries(AxiosHeaders.from(config.headers).toJSON()).forEach(([k, v]) => {
-      if (v !== undefined && v !== null && String(v) !== 'false')
-        headers[k.toLowerCase()] = String(v);
+      if (v !== undefined && v !== null && String(v) !== 'false') headers[k.toLowerCase()] = String(v);
     });
     let body: unknown = config.data;
     if (typeof body === 'string') {
@@ -65,24 +58,12 @@ export function stubHttp(
     } catch {
       // relative without a base: keep as given
     }
-    const request: StubRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url,
-      path,
-      headers,
-      body,
-    };
+    const request: StubRequest = { method: (config.method ?? 'get').toUpperCase(), url, path, headers, body };
     calls.push(request);
     const reply = await handler(request);
-    if ('networkError' in reply)
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    if ('networkError' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     if ('timeout' in reply) {
-      throw new AxiosError(
-        `timeout of ${config.timeout}ms exceeded`,
-        AxiosError.ECONNABORTED,
-        config,
-        {},
-      );
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {});
     }
     const response: AxiosResponse = {
       data: reply.data,

@@ -51,44 +51,9 @@ export type WeeksetAddAction = {
 };
 
 export const weeksetAddActions: WeeksetAddAction[] = [
-  {
-    text: translate('availability_type_preferred'),
-    iconName: 'md-add',
-    name: 'md-add',
-    size: 20,
-    position: 1,
-    color: '#75D200FF',
-  },
-  {
-    text: translate('availability_type_agreed'),
-    iconName: 'md-lock-closed',
-    name: 'md-lock-closed',
-    size: 29,
-    position: 2,
-    color: '#75D200FF',
-  },
-  {
-    text: translate('availability_type_other'),
-    iconName: 'md-close',
-    name: 'md-close',
-    size: 25,
-    position: 3,
-    color: '#FF0000FF',
-  },
-  {
-    text: translate('availability_type_school'),
-    iconName: 'md-school',
-    name: 'school',
-    size: 29,
-    position: 4,
-    color: '#FF0000FF',
-  },
-  {
-    text: translate('availability_type_sport'),
-    iconName: 'football',
-    name: 'football',
-    size: 32,
-    position: 5,
-    color: '#FF0000FF',
-  },
+  { text: translate('availability_type_preferred'), iconName: 'md-add', name: 'md-add', size: 20, position: 1, color: '#75D200FF' },
+  { text: translate('availability_type_agreed'), iconName: 'md-lock-closed', name: 'md-lock-closed', size: 29, position: 2, color: '#75D200FF' },
+  { text: translate('availability_type_other'), iconName: 'md-close', name: 'md-close', size: 25, position: 3, color: '#FF0000FF' },
+  { text: translate('availability_type_school'), iconName: 'md-school', name: 'school', size: 29, position: 4, color: '#FF0000FF' },
+  { text: translate('availability_type_sport'), iconName: 'football', name: 'football', size: 32, position: 5, color: '#FF0000FF' },
 ];

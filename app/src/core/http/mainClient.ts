@@ -36,11 +36,7 @@ instance.interceptors.request.use((config) => {
   const target = resolvedUrl(config);
   if (!isAllowedServerAddress(target)) {
     return Promise.reject(
-      new axios.AxiosError(
-        `Refusing insecure address ${originOf(target) ?? ''}`,
-        'ERR_INSECURE_ADDRESS',
-        config,
-      ),
+      new axios.AxiosError(`Refusing insecure address ${originOf(target) ?? ''}`, 'ERR_INSECURE_ADDRESS', config),
     );
   }
   return config;
@@ -114,3 +110,4 @@ export const mainClient = {
   /** The underlying axios instance; tests replace its adapter. */
   instance,
 };
+

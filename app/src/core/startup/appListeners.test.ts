@@ -1,9 +1,5 @@
 import { emitLink, linkListenerCount, linkState } from '@/core/platform/links/testDouble';
-import {
-  emitForegroundMessage,
-  emitTokenRefresh,
-  pushState,
-} from '@/core/platform/push/testDouble';
+import { emitForegroundMessage, emitTokenRefresh, pushState } from '@/core/platform/push/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 
 import { FCM_TOKEN_KEY, installAppListeners, type AppStateName } from './appListeners';
@@ -39,9 +35,7 @@ describe('app listeners', () => {
     linkState.initialURL = 'https://store.example.com/recovery/abc';
     const linked = setup();
     await settle();
-    expect(linked.handlers.initialiseApp.mock.calls).toEqual([
-      ['https://store.example.com/recovery/abc'],
-    ]);
+    expect(linked.handlers.initialiseApp.mock.calls).toEqual([['https://store.example.com/recovery/abc']]);
     linked.remove();
   });
 
@@ -78,9 +72,7 @@ describe('app listeners', () => {
     handlers.initialiseApp.mockClear();
     emitLink('https://store.example.com/activation/CODE');
     changeTo('active');
-    expect(handlers.initialiseApp.mock.calls).toEqual([
-      ['https://store.example.com/activation/CODE'],
-    ]);
+    expect(handlers.initialiseApp.mock.calls).toEqual([['https://store.example.com/activation/CODE']]);
     remove();
   });
 

@@ -37,19 +37,8 @@ describe('logout', () => {
     expect(after.network.hasInternet).toBe(false);
     expect(after.api).toEqual({});
     const resetSlices = [
-      'schedule',
-      'notification',
-      'leave',
-      'news',
-      'birthday',
-      'chat',
-      'weekset',
-      'contracts',
-      'weekStatus',
-      'weekState',
-      'remarks',
-      'payrollDetails',
-      'balances',
+      'schedule', 'notification', 'leave', 'news', 'birthday', 'chat', 'weekset',
+      'contracts', 'weekStatus', 'weekState', 'remarks', 'payrollDetails', 'balances',
     ] as const;
     for (const slice of resetSlices) expect([slice, after[slice]]).toEqual([slice, fresh[slice]]);
   });

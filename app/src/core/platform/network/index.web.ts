@@ -5,8 +5,7 @@ function currentType(): string {
   return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
 }
 
-export const fetchConnectionType = (async () =>
-  currentType()) satisfies NetworkStatus['fetchConnectionType'];
+export const fetchConnectionType = (async () => currentType()) satisfies NetworkStatus['fetchConnectionType'];
 
 export const addConnectionListener = ((listener) => {
   if (typeof window === 'undefined') return () => undefined;

@@ -11,14 +11,10 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 }
 
 export const getPermissionStatus = (async () =>
-  toPermission(
-    (await Notifications.getPermissionsAsync()).status,
-  )) satisfies PushMessaging['getPermissionStatus'];
+  toPermission((await Notifications.getPermissionsAsync()).status)) satisfies PushMessaging['getPermissionStatus'];
 
 export const requestPermission = (async () =>
-  toPermission(
-    (await Notifications.requestPermissionsAsync()).status,
-  )) satisfies PushMessaging['requestPermission'];
+  toPermission((await Notifications.requestPermissionsAsync()).status)) satisfies PushMessaging['requestPermission'];
 
 export const getDeviceToken = (async () => {
   try {
