@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertUsable } from '../lib/a11y.js';
 import { openApp, type AppPage } from '../lib/browser.js';
 import { demoSuite } from '../lib/suite.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
@@ -56,6 +57,7 @@ test('no server at start: the splash says so, the token stays, and the session r
   await page.reload();
   await page.getByText(noConnectionText).first().waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('dashboard-screen').count(), 0);
+  await assertUsable(page, 'splash without a server');
   // Stored the earlier way (the bare token), it is kept and stored again with its store's origin.
   const stored = await page.evaluate(() => localStorage.getItem('userToken'));
   assert.deepEqual(JSON.parse(stored ?? 'null'), { token, origin: suite.server.origin });

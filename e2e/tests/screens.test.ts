@@ -24,6 +24,8 @@ const texts = {
     copy: 'Copy address',
     copied: 'Address copied',
     chooseWeek: 'Choose a week',
+    about: 'About this app',
+    editPassword: 'Edit password',
   },
   nl: {
     locale: 'nl-NL',
@@ -36,6 +38,8 @@ const texts = {
     copy: 'Adres kopiëren',
     copied: 'Adres gekopieerd',
     chooseWeek: 'Kies een week',
+    about: 'Over deze app',
+    editPassword: 'Wachtwoord wijzigen',
   },
 } as const;
 
@@ -49,6 +53,27 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((wanted) => window.location.pathname === wanted, path, {
     timeout: 15_000,
   });
+}
+
+/** On a wide window the content keeps to a centred column of about 600 points. */
+async function assertReadableWidth(page: Page, locator: Locator, windowWidth: number) {
+  const column = await locator.evaluate((element) => {
+    let box = element.getBoundingClientRect();
+    // The widest ancestor that is still narrower than the window is the content's column.
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const next = node.getBoundingClientRect();
+      if (next.width >= window.innerWidth - 1) break;
+      box = next;
+    }
+    return { x: box.x, width: box.width };
+  });
+  assert.ok(column.width <= 620, `content ${Math.round(column.width)} wide`);
+  if (windowWidth > 700) {
+    assert.ok(
+      Math.abs(column.x + column.width / 2 - windowWidth / 2) < 20,
+      'the content is centred',
+    );
+  }
 }
 
 /** True when some part of the element lies inside the window. */
@@ -88,6 +113,7 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         assert.equal(await address.inputValue(), 'mystore.korvi.nl');
         assert.equal(await address.getAttribute('type'), 'url');
         await assertUsable(page, `address face (${windowName}, ${language})`);
+        await assertReadableWidth(page, address, viewport.width);
 
         // A whole address replaces the field's text: clear it first (the caret would keep the
         // shared domain behind it otherwise). A refused address says so, readably.
@@ -191,6 +217,23 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         await waitForPath(page, '/profile');
         assert.equal(await page.title(), `${t.profile} - Korvi`);
         await assertUsable(page, `profile (${windowName}, ${language})`);
+        await assertReadableWidth(page, page.getByTestId('profile-calendar-row'), viewport.width);
+
+        // Its sheets: about, and a change of the user name with its checks.
+        await page.getByTestId('profile-about-row').click();
+        await page.getByRole('dialog', { name: t.about }).waitFor();
+        await assertUsable(page, `about (${windowName}, ${language})`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('about-privacy').waitFor({ state: 'detached' });
+        await page.getByTestId('profile-edit-password').click();
+        await page.getByTestId('profile-current-password').fill('same');
+        await page.getByTestId('profile-new-password').fill('same');
+        await page.getByTestId('profile-edit-save').click();
+        await page.getByTestId('profile-edit-message').waitFor();
+        await page.getByRole('dialog', { name: t.editPassword }).waitFor();
+        await assertUsable(page, `password change (${windowName}, ${language})`);
+        await page.getByTestId('profile-edit-cancel').click();
+        await page.getByTestId('profile-edit-cancel').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: t.subscribe }).click();
         const feed = page.getByTestId('profile-calendar-url');
         await feed.waitFor({ timeout: 15_000 });

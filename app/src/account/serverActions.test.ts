@@ -44,11 +44,7 @@ describe('store server discovery', () => {
     store.dispatch(verifyBaseUrlSuccess('http://127.0.0.1:8495'));
     await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStartupCheck: true }));
     const { account, network, api } = store.getState();
-    expect(account).toMatchObject({
-      hasBaseURL: true,
-      baseURL: 'http://127.0.0.1:8495',
-      errors: null,
-    });
+    expect(account).toMatchObject({ hasBaseURL: true, baseURL: 'http://127.0.0.1:8495', errors: null });
     expect(network.hasInternet).toBe(false);
     expect(api.isLoading).toBe(false);
   });

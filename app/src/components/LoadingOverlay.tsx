@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
 
 import { componentColors } from './sharedStyles';
+import { translate } from '@/i18n/translate';
 
 /** Covers the screen with a busy indicator while any request is outstanding. */
 export function LoadingOverlay() {
@@ -15,7 +16,11 @@ export function LoadingOverlay() {
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color={componentColors.busyIndicator} />
+      <ActivityIndicator
+        accessibilityLabel={translate('loading')}
+        size="large"
+        color={componentColors.busyIndicator}
+      />
     </View>
   );
 }

@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 160,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 24,
-    borderRadius: 20,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: componentColors.buttonBorder,
     alignItems: 'center',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
+import { READABLE_WIDTH, sharedStyles } from '@/components/sharedStyles';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -22,7 +23,6 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 const NO_LEAVE: LeaveEntry[] = [];
-const READABLE_WIDTH = 600;
 
 /** One week of the pager: totals and day cards once the week is final for a department. */
 export function DashboardPage({
@@ -85,7 +85,11 @@ export function DashboardPage({
       <>
         {heading(apiLocale)}
         {isLoading ? (
-          <ActivityIndicator testID="dashboard-page-loading" style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            testID="dashboard-page-loading"
+            style={styles.spinner}
+          />
         ) : null}
       </>
     );
@@ -95,7 +99,11 @@ export function DashboardPage({
         {info.hasTotals ? (
           <WeekTotals info={info} />
         ) : isLoading ? (
-          <ActivityIndicator testID="week-totals-loading" style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={translate('loading')}
+            testID="week-totals-loading"
+            style={styles.spinner}
+          />
         ) : null}
         {heading(apiLocale)}
         {days.map(({ date, dayText, content }) => (
@@ -126,7 +134,8 @@ export function DashboardPage({
       // The keyboard scrolls the shown week even when it holds nothing else to focus.
       focusable={isShown}
     >
-      <View style={styles.column}>
+      {/* On a wide window the week keeps a readable line length instead of stretching. */}
+      <View style={sharedStyles.readableColumn}>
         {body}
         <View style={styles.bottomStrip} />
       </View>
@@ -136,8 +145,6 @@ export function DashboardPage({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
-  // On a wide window the week keeps a readable line length instead of stretching across it.
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   heading: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginVertical: 8 },
   spinner: { marginTop: 24 },
   notice: { alignItems: 'center', paddingHorizontal: 24, marginTop: 16 },

@@ -147,6 +147,7 @@ export const en = {
   subscribe_calendar: 'Add Korvi calendar',
   subscribe_calendar_instructions:
     'To subscribe to this calendar, copy the URL and add it to your calendar app',
+  loading: 'Loading',
   copy_address: 'Copy address',
   address_copied: 'Address copied',
   address_not_copied: 'Could not copy the address: select it and copy it yourself',

@@ -145,6 +145,7 @@ export const nl = {
   subscribe_calendar: 'Korvi rooster toevoegen aan agenda',
   subscribe_calendar_instructions:
     'Kopieer de URL en voeg hem toe aan je agenda-app om je op deze agenda te abonneren',
+  loading: 'Bezig met laden',
   copy_address: 'Adres kopiëren',
   address_copied: 'Adres gekopieerd',
   address_not_copied: 'Het adres kon niet worden gekopieerd: selecteer het en kopieer het zelf',

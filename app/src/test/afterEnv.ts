@@ -19,13 +19,7 @@ beforeEach(() => {
   crashState.dsn = null;
   crashState.captured.length = 0;
   Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
-  Object.assign(pushState, {
-    permission: 'granted',
-    requestResult: 'granted',
-    requested: 0,
-    token: null,
-    initialNotification: null,
-  });
+  Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
   storeVersionState.answer = null;
   resetTimePickers();
   Object.assign(clipboardState, { copied: [], refuses: false });

@@ -1,32 +1,16 @@
 // Every platform service is replaced by its in-memory test double, so tests never
 // touch native modules and can drive platform events themselves.
-jest.mock('@/core/platform/storage', () =>
-  jest.requireActual('@/core/platform/storage/testDouble'),
-);
-jest.mock('@/core/platform/secureStorage', () =>
-  jest.requireActual('@/core/platform/secureStorage/testDouble'),
-);
-jest.mock('@/core/platform/network', () =>
-  jest.requireActual('@/core/platform/network/testDouble'),
-);
+jest.mock('@/core/platform/storage', () => jest.requireActual('@/core/platform/storage/testDouble'));
+jest.mock('@/core/platform/secureStorage', () => jest.requireActual('@/core/platform/secureStorage/testDouble'));
+jest.mock('@/core/platform/network', () => jest.requireActual('@/core/platform/network/testDouble'));
 jest.mock('@/core/platform/device', () => jest.requireActual('@/core/platform/device/testDouble'));
 jest.mock('@/core/platform/links', () => jest.requireActual('@/core/platform/links/testDouble'));
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push/testDouble'));
-jest.mock('@/core/platform/analytics', () =>
-  jest.requireActual('@/core/platform/analytics/testDouble'),
-);
-jest.mock('@/core/platform/crashReporter', () =>
-  jest.requireActual('@/core/platform/crashReporter/testDouble'),
-);
-jest.mock('@/core/platform/storeVersion', () =>
-  jest.requireActual('@/core/platform/storeVersion/testDouble'),
-);
+jest.mock('@/core/platform/analytics', () => jest.requireActual('@/core/platform/analytics/testDouble'));
+jest.mock('@/core/platform/crashReporter', () => jest.requireActual('@/core/platform/crashReporter/testDouble'));
+jest.mock('@/core/platform/storeVersion', () => jest.requireActual('@/core/platform/storeVersion/testDouble'));
 jest.mock('@/core/platform/alert', () => jest.requireActual('@/core/platform/alert/testDouble'));
 jest.mock('@/core/platform/screenOrientation', () => jest.requireActual('@/core/platform/screenOrientation/testDouble'));
 jest.mock('@/core/platform/timePicker', () => jest.requireActual('@/core/platform/timePicker/testDouble'));
-jest.mock('@/core/platform/clipboard', () =>
-  jest.requireActual('@/core/platform/clipboard/testDouble'),
-);
-jest.mock('@/core/platform/documentLanguage', () =>
-  jest.requireActual('@/core/platform/documentLanguage/testDouble'),
-);
+jest.mock('@/core/platform/clipboard', () => jest.requireActual('@/core/platform/clipboard/testDouble'));
+jest.mock('@/core/platform/documentLanguage', () => jest.requireActual('@/core/platform/documentLanguage/testDouble'));

@@ -63,7 +63,12 @@ export function CalendarSubscriptionModal({
             {translate('subscribe_calendar')}
           </Text>
           <Text style={styles.text}>{translate('subscribe_calendar_instructions')}</Text>
-          {isLoading ? <ActivityIndicator testID="profile-calendar-loading" /> : null}
+          {isLoading ? (
+            <ActivityIndicator
+              accessibilityLabel={translate('loading')}
+              testID="profile-calendar-loading"
+            />
+          ) : null}
           {address ? (
             <>
               <Text selectable style={styles.url} testID="profile-calendar-url">

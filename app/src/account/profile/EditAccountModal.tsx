@@ -190,7 +190,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
     backgroundColor: '#eeeeee',
   },
-  barButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6 },
+  barButton: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 6,
+  },
   barText: { fontWeight: 'bold', color: '#000000' },
   activeText: { color: '#FFFFFF' },
 });

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { sharedStyles } from '@/components/sharedStyles';
 import { apiClearError } from '@/core/api/apiActions';
 import { appVersion } from '@/core/config/settings';
 import { accountStates } from '@/core/constants/constants';
@@ -66,7 +67,7 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
   const arrow = 'ios-arrow-forward';
   return (
     <ScreenFrame>
-      <ScrollView>
+      <ScrollView contentContainerStyle={sharedStyles.readableColumn}>
         <ProfileRow
           label={translate('linked_store_label')}
           value={optionalText(account.store?.store_name) ?? translate('linked_store_placeholder')}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { sharedStyles } from '@/components/sharedStyles';
+
 import { LogoHeader } from '../components/LogoHeader';
 
 /** A page before sign-in: the store's background, and its logo or the app's own mark. */
@@ -33,11 +35,14 @@ export function BrandedPage({
   return (
     <View style={[styles.root, { backgroundColor }]}>
       {scrollable ? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, sharedStyles.readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           {body}
         </ScrollView>
       ) : (
-        <View style={styles.content}>{body}</View>
+        <View style={[styles.content, sharedStyles.readableColumn]}>{body}</View>
       )}
     </View>
   );

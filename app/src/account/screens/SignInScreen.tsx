@@ -79,7 +79,10 @@ export function SignInScreen() {
   const labelColor = textColor;
   return (
     <View style={[styles.root, { backgroundColor }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, sharedStyles.readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         {logoAddress ? null : <LogoHeader />}
         {account.hasBaseURL ? (
           <View style={styles.chosen}>

@@ -6,19 +6,16 @@ import { translate } from '@/i18n/translate';
 
 import { screenTitle } from './screenLinks';
 import { screens } from './screens';
-import {
-  tabSets,
-  topLevelRoutes,
-  type RouteNode,
-  type TabName,
-  type TabSetName,
-} from './routeTree';
+import { tabSets, topLevelRoutes, type RouteNode, type TabName, type TabSetName } from './routeTree';
 
 const TopLevel = createNativeStackNavigator();
 
 // The tab bar's small labels must read at 4.5:1 on its white bar, chosen tab or not.
 const TAB_ACTIVE = '#0063CC';
 const TAB_INACTIVE = '#5f5f5f';
+
+// A header names its screen in the user's language, never by its route.
+const titledScreens = ({ route }: { route: { name: string } }) => ({ title: screenTitle(route.name) ?? undefined });
 
 const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
   DashboardTab: { label: translate('dashboard'), icon: 'Dashboard' },
@@ -44,14 +41,9 @@ const tabStacks = Object.fromEntries(
     const routes = tabStackRoutes(tab);
     function TabStack() {
       return (
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={titledScreens}>
           {routes.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name]}
-              options={{ title: screenTitle(name) ?? tabInfo[tab].label }}
-            />
+            <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}
         </Stack.Navigator>
       );
@@ -71,12 +63,7 @@ function makeTabSet(setName: TabSetName) {
       <Tabs.Navigator
         initialRouteName={tabs[0]}
         backBehavior="history"
-        screenOptions={{
-          headerShown: false,
-          lazy: true,
-          tabBarActiveTintColor: TAB_ACTIVE,
-          tabBarInactiveTintColor: TAB_INACTIVE,
-        }}
+        screenOptions={{ headerShown: false, lazy: true, tabBarActiveTintColor: TAB_ACTIVE, tabBarInactiveTintColor: TAB_INACTIVE }}
       >
         {tabs.map((tab) => (
           <Tabs.Screen
@@ -86,9 +73,7 @@ function makeTabSet(setName: TabSetName) {
             options={{
               title: tabInfo[tab].label,
               tabBarAccessibilityLabel: tabInfo[tab].label,
-              tabBarIcon: ({ color }) => (
-                <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />
-              ),
+              tabBarIcon: ({ color }) => <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />,
             }}
           />
         ))}
@@ -110,15 +95,9 @@ function makeTabSet(setName: TabSetName) {
 const WeeksetStack = createNativeStackNavigator();
 function WeeksetStackNavigator() {
   return (
-    <WeeksetStack.Navigator>
-      {(['WeeksetInitScreen', 'WeeksetCalendarScreen'] as const).map((name) => (
-        <WeeksetStack.Screen
-          key={name}
-          name={name}
-          component={screens[name]}
-          options={{ title: screenTitle(name) ?? undefined }}
-        />
-      ))}
+    <WeeksetStack.Navigator screenOptions={titledScreens}>
+      <WeeksetStack.Screen name="WeeksetInitScreen" component={screens.WeeksetInitScreen} />
+      <WeeksetStack.Screen name="WeeksetCalendarScreen" component={screens.WeeksetCalendarScreen} />
     </WeeksetStack.Navigator>
   );
 }
@@ -135,16 +114,9 @@ const topLevelComponents: Record<string, React.ComponentType<object>> = {
 /** The top-level switch: one route at a time, starting on the splash screen. */
 export function AppNavigator() {
   return (
-    <TopLevel.Navigator
-      initialRouteName="Splash"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
+    <TopLevel.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       {topLevelRoutes.map(({ name }) => (
-        <TopLevel.Screen
-          key={name}
-          name={name}
-          component={topLevelComponents[name] ?? screens[name]}
-        />
+        <TopLevel.Screen key={name} name={name} component={topLevelComponents[name] ?? screens[name]} />
       ))}
     </TopLevel.Navigator>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { translate } from '@/i18n/translate';
 
 type ScreenComponent = ComponentType<object>;
 export type ScreenLoader = () => Promise<ScreenComponent>;
@@ -56,7 +57,7 @@ export function lazyScreen(load: ScreenLoader): ScreenComponent {
     if (Screen) return <Screen {...props} />;
     return (
       <View style={styles.loading} testID="screen-loading">
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel={translate('loading')} />
       </View>
     );
   }

@@ -56,3 +56,62 @@ describe('navigationService', () => {
     expect(actions).toEqual(['NAVIGATE Auth', 'RESET UnAuth']);
   });
 });
+
+describe('moving to another tab set', () => {
+  afterEach(() => navigationService.setTopLevelNavigator(null));
+
+  function shownIn(state: object) {
+    const dispatched: { type: string; payload?: unknown }[] = [];
+    navigationService.setTopLevelNavigator({
+      isReady: () => true,
+      getRootState: () => state,
+      dispatch: (action: { type: string; payload?: unknown }) => dispatched.push(action),
+      canGoBack: () => false,
+      goBack: () => undefined,
+    } as unknown as NavigationContainerRef<Record<string, object | undefined>>);
+    return dispatched;
+  }
+  const onScreen = (set: string, tab: string, screen: string) => ({
+    index: 0,
+    routes: [
+      {
+        name: set,
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: 'TabNavigator',
+              state: {
+                index: 0,
+                routes: [{ name: tab, state: { index: 0, routes: [{ name: screen }] } }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  // A reload on the web opens a shared screen in the first set; the session then picks the set
+  // the user's modules allow, which must keep that screen when it has it.
+  it.each([
+    [
+      'ProfileRoot',
+      'ProfileTab',
+      {
+        screen: 'TabNavigator',
+        params: { screen: 'ProfileTab', params: { screen: 'ProfileRoot' } },
+      },
+    ],
+    ['CommunicationRoot', 'CommunicationTab', undefined],
+  ])('keeps %s when the new set has it', (screen, tab, params) => {
+    const dispatched = shownIn(onScreen('Auth', tab, screen));
+    navigationService.navigate('AuthNoLeaveNoNews');
+    expect(dispatched).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: expect.objectContaining({ routes: [{ name: 'AuthNoLeaveNoNews', params }] }),
+      }),
+    ]);
+  });
+});

@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  DefaultTheme,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, DefaultTheme } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { AppState, View, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -62,9 +58,7 @@ export function AppRoot() {
         receiveDataMessage: (message) => dispatch(receiveDataMessage(message)),
         updateConnectivity: (type) => dispatch(updateConnectivity(type)),
         addAppStateListener: (listener) => {
-          const subscription = AppState.addEventListener('change', (next) =>
-            listener(toAppState(next)),
-          );
+          const subscription = AppState.addEventListener('change', (next) => listener(toAppState(next)));
           return () => subscription.remove();
         },
         currentAppState: toAppState(AppState.currentState),
