@@ -11,9 +11,10 @@ import {
 import { Icon } from '@/components/icons/Icon';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { selectApprovedLeave } from '@/leave/leaveSlice';
 
 import { DayCard } from './DayCard';
-import { dayContent, shiftsByDay, type LeaveEntry } from './dayContent';
+import { dayContent, shiftsByDay } from './dayContent';
 import { weekSpan } from './pageDates';
 import { pageWeekInfo } from './pageWeekInfo';
 import { WeekTotals } from './WeekTotals';
@@ -21,7 +22,6 @@ import { pageWeekOf, type DashboardWeek } from './weekList';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
-const NO_LEAVE: LeaveEntry[] = [];
 const READABLE_WIDTH = 600;
 
 /** One week of the pager: totals and day cards once the week is final for a department. */
@@ -46,7 +46,7 @@ export function DashboardPage({
   const outstanding = useAppSelector((state) => state.api.outstanding);
   const apiLocale = useAppSelector((state) => state.api.locale);
   const schedules = useAppSelector((state) => state.schedule.schedules);
-  const leaveRequests = useAppSelector((state) => state.leave.requests) as LeaveEntry[] | undefined;
+  const leaveRequests = useAppSelector(selectApprovedLeave);
   const remarks = useAppSelector((state) => state.remarks);
 
   const page = useMemo(() => pageWeekOf(week), [week]);
@@ -65,7 +65,7 @@ export function DashboardPage({
         const content = dayContent(
           date,
           byDay.get(dayText) ?? [],
-          leaveRequests ?? NO_LEAVE,
+          leaveRequests,
           remarks,
         );
         return { date, dayText, content };
