@@ -60,6 +60,8 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
   const [isSaving, setSaving] = useState(false);
   const [isCancelling, setCancelling] = useState(false);
   const isMounted = useRef(true);
+  // Set at once, before the next tap can be handled, where state would follow a render later.
+  const isCalling = useRef(false);
   useEffect(
     () => () => {
       isMounted.current = false;
@@ -67,13 +69,18 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
     [],
   );
 
-  // Every opening starts afresh: a new request from nothing, a shown one from the request.
-  useEffect(() => {
-    if (!visible) return;
-    setRecord(item ? formRecordOf(item) : NEW_REQUEST);
-    setFullDays(item ? isFullDaysRequest(item) : false);
-    setConfirming(false);
-  }, [visible, item]);
+  // Every opening starts afresh: a new request from nothing, a shown one from the request (and
+  // again when another request is handed in while open).
+  const shownFor = visible ? (item ?? null) : undefined;
+  const [startedFor, setStartedFor] = useState<LeaveRequest | null | undefined>(undefined);
+  if (shownFor !== startedFor) {
+    setStartedFor(shownFor);
+    if (shownFor !== undefined) {
+      setRecord(shownFor ? formRecordOf(shownFor) : NEW_REQUEST);
+      setFullDays(shownFor ? isFullDaysRequest(shownFor) : false);
+      setConfirming(false);
+    }
+  }
 
   const isShown = Boolean(item);
   const language = translations.getLanguage();
@@ -95,9 +102,11 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
   // Judged by this call's own outcome: an unrelated load that fails meanwhile says nothing
   // about whether the request was filed.
   const save = async () => {
-    if (isSaving || !isFormComplete(record, isFullDays)) return;
+    if (isCalling.current || !isFormComplete(record, isFullDays)) return;
+    isCalling.current = true;
     setSaving(true);
     const outcome = await dispatch(createRequestDayOff(record));
+    isCalling.current = false;
     if (!isMounted.current) return;
     setSaving(false);
     if (outcome.ok) {
@@ -109,9 +118,11 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
 
   const withdraw = async () => {
     setConfirming(false);
-    if (!item || isCancelling) return;
+    if (!item || isCalling.current) return;
+    isCalling.current = true;
     setCancelling(true);
     const outcome = await dispatch(cancelRequestDayOff(item.id));
+    isCalling.current = false;
     if (!isMounted.current) return;
     setCancelling(false);
     if (outcome.ok) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
@@ -31,7 +31,9 @@ export function LeaveTabScreen({ navigation, route }: Props) {
   const screenProps = useScreenProps();
   const { primaryColor, color, storeLogoUrl, floatingButtonColor } = screenProps;
   const selectedItem = useAppSelector((state) => state.leave.selectedItem);
-  const [isFormVisible, setFormVisible] = useState(selectedItem !== null);
+  const [isFormOpened, setFormOpened] = useState(false);
+  // A request chosen on another screen opens the form as well.
+  const isFormVisible = isFormOpened || selectedItem !== null;
 
   useLayoutEffect(() => {
     navigation?.setOptions({
@@ -44,19 +46,14 @@ export function LeaveTabScreen({ navigation, route }: Props) {
     });
   }, [navigation, primaryColor, color, storeLogoUrl]);
 
-  // Another screen chose a request and came here to show it.
-  useEffect(() => {
-    if (selectedItem) setFormVisible(true);
-  }, [selectedItem]);
-
   const showRequest = (request: LeaveRequest | null) => {
     dispatch(setSelectedLeaveItem(request));
-    setFormVisible(true);
+    setFormOpened(true);
   };
 
   const closeForm = () => {
     dispatch(setSelectedLeaveItem(null));
-    setFormVisible(false);
+    setFormOpened(false);
     const previousScreen = route?.params?.previousScreen;
     if (previousScreen) {
       navigation?.setParams({ previousScreen: null });

@@ -30,3 +30,9 @@ export const cancelRequestDayOffSuccess = createAction(
   'CANCEL_REQUESTDAYOFF_SUCCESS',
   (id: RecordId) => ({ payload: { id } }),
 );
+
+/** The request the leave form shows, or null for a new one. */
+export const setSelectedLeaveItem = createAction(
+  'SET_SELECTED_LEAVE_ITEM',
+  (item: LeaveRequest | null) => ({ payload: { item } }),
+);

@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import type { ModuleFlags } from '@/account/accountTypes';
 import { ownAccountId } from '@/account/ownAccountId';
 import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
@@ -16,7 +14,7 @@ import {
 } from './leaveActionTypes';
 import { leaveRequestBody } from './leaveBody';
 import { readLeaveBalance, readLeaveRequest, readLeaveRequests } from './leaveRecords';
-import type { LeaveDraft, LeaveRequest } from './leaveTypes';
+import type { LeaveDraft } from './leaveTypes';
 
 export const leaveCallers = {
   getLeaveBalance: 'leave/getLeaveBalance',
@@ -25,11 +23,8 @@ export const leaveCallers = {
   cancelRequestDayOff: 'leave/cancelRequestDayOff',
 } as const;
 
-/** The request the leave form shows, or null for a new one. */
-export const setSelectedLeaveItem = createAction(
-  'SET_SELECTED_LEAVE_ITEM',
-  (item: LeaveRequest | null) => ({ payload: { item } }),
-);
+// Screens that hand a request to the leave tab select it here.
+export { setSelectedLeaveItem } from './leaveActionTypes';
 
 const skipped = async (): Promise<null> => null;
 

@@ -13,7 +13,7 @@ import {
 import type { BalanceTimeOff, LeaveBalance, LeaveRequest } from './leaveTypes';
 
 function readType(value: unknown): LeaveRequest['type'] {
-  if (!isRecord(value)) return null;
+  if (!isRecord(value)) return undefined;
   return { ...value, name: optionalText(value.name), short_name: optionalText(value.short_name) };
 }
 

@@ -1,5 +1,6 @@
 import { createReducer, createSelector } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/core/records/recordFields';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import type { RootState } from '@/core/store/store';
 
@@ -9,8 +10,8 @@ import {
   getLeaveBalanceSuccess,
   getRequestDayOffByIdSuccess,
   getRequestsDayOffSuccess,
+  setSelectedLeaveItem,
 } from './leaveActionTypes';
-import { setSelectedLeaveItem } from './leaveActions';
 import { mergeLoadedList, mergeLoadedRequest, withoutRequest } from './leaveMerge';
 import type { LeaveBalance, LeaveRequest } from './leaveTypes';
 
@@ -57,5 +58,7 @@ const selectRequests = (state: RootState) => state.leave.requests;
 
 /** The granted requests, which the calendar and the dashboard's day cards draw. */
 export const selectApprovedLeave = createSelector([selectRequests], (requests) =>
-  Array.isArray(requests) ? requests.filter((request) => request.status === 'approved') : [],
+  Array.isArray(requests)
+    ? requests.filter((request) => isRecord(request) && request.status === 'approved')
+    : [],
 );
