@@ -12,7 +12,11 @@ import { StatusDot } from './StatusDot';
 const PROJECTED_COLOUR = '#0D88BF';
 
 /** The leave left up to today and, where the server projects it, up to the year's end. */
-export function LeaveBalancesBlock({ screenProps }: { screenProps: Pick<ScreenProps, 'primaryColor'> }) {
+export function LeaveBalancesBlock({
+  screenProps,
+}: {
+  screenProps: Pick<ScreenProps, 'primaryColor'>;
+}) {
   const balance = useAppSelector((state) => state.leave.balance);
   const lines = balanceLines(balance ?? {}, translations.getLanguage());
   if (!lines) return null;

@@ -87,7 +87,12 @@ export function LeaveRequestList({ showModal, header }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
-  header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, backgroundColor: colors.mainBackgroundColor },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+    backgroundColor: colors.mainBackgroundColor,
+  },
   headerText: { fontSize: 13, color: '#4D4D4D' },
   row: {
     flexDirection: 'row',

@@ -254,7 +254,11 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
       <View style={styles.bar}>
         {!item ? (
           <>
-            <FormButton label={translate('button_cancel')} onPress={dismiss} testID="leave-form-cancel" />
+            <FormButton
+              label={translate('button_cancel')}
+              onPress={dismiss}
+              testID="leave-form-cancel"
+            />
             <FormButton
               label={translate('button_save')}
               onPress={() => void save()}
@@ -274,7 +278,11 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
             testID="leave-form-withdraw"
           />
         ) : (
-          <FormButton label={translate('button_close')} onPress={dismiss} testID="leave-form-close" />
+          <FormButton
+            label={translate('button_close')}
+            onPress={dismiss}
+            testID="leave-form-close"
+          />
         )}
       </View>
       <LoadingOverlay />
@@ -319,9 +327,7 @@ function FormButton({
   color?: string;
   testID: string;
 }) {
-  const fill = disabled
-    ? componentColors.disabledBackground
-    : (background ?? colors.white);
+  const fill = disabled ? componentColors.disabledBackground : (background ?? colors.white);
   const textColour = disabled ? componentColors.disabledText : (color ?? '#000000');
   return (
     <Pressable

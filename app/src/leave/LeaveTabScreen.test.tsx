@@ -33,8 +33,23 @@ function answer(handler: (request: StubRequest) => StubReply | Promise<StubReply
 }
 
 const seeded: LeaveRequest[] = [
-  { id: 1, start_date: '2026-03-20', end_date: '2026-03-20', start_time: '13:00:00', end_time: '17:00:00', status: 'pending', reason: 'Tandarts' },
-  { id: 2, start_date: '2026-03-10', end_date: '2026-03-12', status: 'approved', reason: 'Weekje weg', remark: 'Fijne vakantie!' },
+  {
+    id: 1,
+    start_date: '2026-03-20',
+    end_date: '2026-03-20',
+    start_time: '13:00:00',
+    end_time: '17:00:00',
+    status: 'pending',
+    reason: 'Tandarts',
+  },
+  {
+    id: 2,
+    start_date: '2026-03-10',
+    end_date: '2026-03-12',
+    status: 'approved',
+    reason: 'Weekje weg',
+    remark: 'Fijne vakantie!',
+  },
   { id: 3, start_date: '2026-02-10', end_date: '2026-02-10', status: 'denied', reason: '' },
 ];
 
@@ -71,18 +86,39 @@ function pickTime(rowId: string, hours: number, minutes: number) {
 describe('the leave tab', () => {
   it('shows the balance and the requests in their sections', () => {
     renderTab();
-    expect(screen.getByTestId('leave-balance-current')).toHaveTextContent('86:30 hours / 11.5 days');
-    expect(screen.getByTestId('leave-balance-indicative')).toHaveTextContent('164 hours / 21.9 days');
-    expect(screen.getByTestId('leave-row-inProgress-1')).toHaveTextContent('Tandarts20 March (1 day)');
-    expect(screen.getByTestId('leave-row-approved-2')).toHaveTextContent('Weekje weg10 Mar - 12 Mar (3 days)');
-    expect(screen.getByTestId('leave-row-history-3')).toHaveTextContent('Unknown request10 February (1 day)');
+    expect(screen.getByTestId('leave-balance-current')).toHaveTextContent(
+      '86:30 hours / 11.5 days',
+    );
+    expect(screen.getByTestId('leave-balance-indicative')).toHaveTextContent(
+      '164 hours / 21.9 days',
+    );
+    expect(screen.getByTestId('leave-row-inProgress-1')).toHaveTextContent(
+      'Tandarts20 March (1 day)',
+    );
+    expect(screen.getByTestId('leave-row-approved-2')).toHaveTextContent(
+      'Weekje weg10 Mar - 12 Mar (3 days)',
+    );
+    expect(screen.getByTestId('leave-row-history-3')).toHaveTextContent(
+      'Unknown request10 February (1 day)',
+    );
   });
 
   it('files part of a day: the reason as typed, and the request ends on its day after the switch went off', async () => {
     let body: unknown;
     answer((request) => {
       body = request.body;
-      return { status: 200, data: { result: { id: 50, start_date: '2026-03-05', end_date: '2026-03-05', status: 'pending', reason: 'naar de tandarts' } } };
+      return {
+        status: 200,
+        data: {
+          result: {
+            id: 50,
+            start_date: '2026-03-05',
+            end_date: '2026-03-05',
+            status: 'pending',
+            reason: 'naar de tandarts',
+          },
+        },
+      };
     });
     const { store } = renderTab([]);
     fireEvent.press(screen.getByTestId('leave-add'));
@@ -107,8 +143,16 @@ describe('the leave tab', () => {
 
     fireEvent.press(screen.getByTestId('leave-form-save'));
     await waitFor(() => expect(isFormOpen()).toBe(false));
-    expect(body).toEqual({ date_from: '2026-03-05', date_to: '2026-03-05', time_from: '09:00', time_to: '12:30', reason: 'naar de tandarts' });
-    expect(screen.getByTestId('leave-row-inProgress-50')).toHaveTextContent('naar de tandarts05 March (1 day)');
+    expect(body).toEqual({
+      date_from: '2026-03-05',
+      date_to: '2026-03-05',
+      time_from: '09:00',
+      time_to: '12:30',
+      reason: 'naar de tandarts',
+    });
+    expect(screen.getByTestId('leave-row-inProgress-50')).toHaveTextContent(
+      'naar de tandarts05 March (1 day)',
+    );
     expect(store.getState().leave.selectedItem).toBeNull();
   });
 
@@ -133,10 +177,21 @@ describe('the leave tab', () => {
     expect(isSaveDisabled()).toBe(true);
 
     // An unrelated load fails while the save is on its way.
-    await act(() => store.dispatch(requestThunk('schedule/getSchedules', () => mainClient.get('/api/v2/schedules'))));
+    await act(() =>
+      store.dispatch(
+        requestThunk('schedule/getSchedules', () => mainClient.get('/api/v2/schedules')),
+      ),
+    );
     expect(store.getState().api.apiError).not.toBeNull();
 
-    await act(async () => release({ status: 200, data: { result: { id: 60, start_date: '2026-03-05', end_date: '2026-03-05', status: 'pending' } } }));
+    await act(async () =>
+      release({
+        status: 200,
+        data: {
+          result: { id: 60, start_date: '2026-03-05', end_date: '2026-03-05', status: 'pending' },
+        },
+      }),
+    );
     await waitFor(() => expect(isFormOpen()).toBe(false));
     expect(stub.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('leave-row-inProgress-60')).toBeOnTheScreen();
@@ -152,14 +207,20 @@ describe('the leave tab', () => {
     fireEvent.changeText(screen.getByTestId('leave-reason'), 'Nog een keer');
     fireEvent.press(screen.getByTestId('leave-form-save'));
 
-    expect(await screen.findByText('You already have an approved or pending request on the given day(s)')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'You already have an approved or pending request on the given day(s)',
+      ),
+    ).toBeOnTheScreen();
     expect(isFormOpen()).toBe(true);
     expect(screen.getByTestId('leave-reason').props.value).toBe('Nog een keer');
     expect(isSaveDisabled()).toBe(false);
 
     // The next edit clears the error.
     fireEvent.changeText(screen.getByTestId('leave-reason'), 'Nog een keer!');
-    expect(screen.queryByText('You already have an approved or pending request on the given day(s)')).toBeNull();
+    expect(
+      screen.queryByText('You already have an approved or pending request on the given day(s)'),
+    ).toBeNull();
   });
 
   it('withdraws a pending request after asking, and takes it off the list', async () => {
@@ -174,7 +235,9 @@ describe('the leave tab', () => {
     expect(screen.getByText('Cancel this request?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('leave-confirm-ok'));
     await waitFor(() => expect(isFormOpen()).toBe(false));
-    expect(stub.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['PUT /api/v2/requestsDayOff/1']);
+    expect(stub.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'PUT /api/v2/requestsDayOff/1',
+    ]);
     expect(screen.queryByTestId('leave-row-inProgress-1')).toBeNull();
   });
 
@@ -199,7 +262,10 @@ describe('the leave tab', () => {
     });
     const navigation = { setOptions: jest.fn(), setParams: jest.fn() };
     renderWithProviders(
-      <LeaveTabScreen navigation={navigation} route={{ params: { previousScreen: 'Notifications' } }} />,
+      <LeaveTabScreen
+        navigation={navigation}
+        route={{ params: { previousScreen: 'Notifications' } }}
+      />,
       { store },
     );
     expect(screen.getByTestId('leave-form-remark')).toHaveTextContent('Fijne vakantie!');

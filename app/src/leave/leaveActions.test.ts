@@ -49,7 +49,9 @@ describe('loading the leave balance', () => {
     ['an empty text', ''],
   ])('asks nothing and marks nothing when the right is %s', async (_name, right) => {
     answer(() => ({ status: 200, data: { result: balance } }));
-    const recording = storeWith(LEAVE, { show_indicative_balances_on_page_verlof_aanvragen: right });
+    const recording = storeWith(LEAVE, {
+      show_indicative_balances_on_page_verlof_aanvragen: right,
+    });
     await recording.dispatch(getLeaveBalance());
     expect(stub.calls).toEqual([]);
     expect(recording.actions).toEqual([]);
@@ -98,7 +100,11 @@ describe('without the leave module', () => {
 
 describe('loading the own requests', () => {
   it.each([
-    ['from a date', '2025-03-01', `GET /api/v2/requestsDayOff?account_id=${ACCOUNT}&from_date=2025-03-01`],
+    [
+      'from a date',
+      '2025-03-01',
+      `GET /api/v2/requestsDayOff?account_id=${ACCOUNT}&from_date=2025-03-01`,
+    ],
     ['without a date', '', `GET /api/v2/requestsDayOff?account_id=${ACCOUNT}`],
   ])('asks for them %s', async (_name, fromDate, path) => {
     answer(() => ({ status: 200, data: { result: [] } }));
@@ -111,7 +117,16 @@ describe('loading the own requests', () => {
       status: 200,
       data: {
         result: [
-          { id: 1, start_date: '2026-03-02', end_date: '2026-03-02', status: 'approved', reason: 'Tandarts', hours: '4', type: 'VAK', remark: 7 },
+          {
+            id: 1,
+            start_date: '2026-03-02',
+            end_date: '2026-03-02',
+            status: 'approved',
+            reason: 'Tandarts',
+            hours: '4',
+            type: 'VAK',
+            remark: 7,
+          },
           { start_date: '2026-03-05', status: 'pending' },
           { id: '', start_date: '2026-03-06' },
           'damaged',
@@ -126,7 +141,10 @@ describe('loading the own requests', () => {
     expect(held).toMatchObject({ id: 1, status: 'approved', reason: 'Tandarts', hours: '4' });
     expect(held?.type).toBeUndefined();
     expect(held?.remark).toBeUndefined();
-    expect(loadingMarks(recording.actions)).toEqual(['+leave/requestsDayOff', '-leave/requestsDayOff']);
+    expect(loadingMarks(recording.actions)).toEqual([
+      '+leave/requestsDayOff',
+      '-leave/requestsDayOff',
+    ]);
   });
 
   it('counts a list answer that is no list as empty', async () => {
@@ -137,13 +155,21 @@ describe('loading the own requests', () => {
   });
 
   it('reloads one request under the list key, and asks nothing for an empty id', async () => {
-    answer(() => ({ status: 200, data: { result: { id: 5, start_date: '2026-03-02', status: 'approved' } } }));
+    answer(() => ({
+      status: 200,
+      data: { result: { id: 5, start_date: '2026-03-02', status: 'approved' } },
+    }));
     const recording = storeWith();
     await recording.dispatch(getRequestDayOffById('', LEAVE));
     await recording.dispatch(getRequestDayOffById('5', LEAVE));
     expect(paths()).toEqual(['GET /api/v2/requestsDayOff/5']);
-    expect(loadingMarks(recording.actions)).toEqual(['+leave/requestsDayOff', '-leave/requestsDayOff']);
-    expect(recording.store.getState().leave.requests.map((held) => held.status)).toEqual(['approved']);
+    expect(loadingMarks(recording.actions)).toEqual([
+      '+leave/requestsDayOff',
+      '-leave/requestsDayOff',
+    ]);
+    expect(recording.store.getState().leave.requests.map((held) => held.status)).toEqual([
+      'approved',
+    ]);
   });
 
   it('keeps what it holds when a load fails, and reports under its own key', async () => {
@@ -163,12 +189,30 @@ describe('filing a request', () => {
     [
       'whole days: both dates, no times',
       { start_date: '2026-05-04', end_date: '2026-05-06', reason: 'Reis' },
-      { date_from: '2026-05-04', date_to: '2026-05-06', time_from: null, time_to: null, reason: 'Reis' },
+      {
+        date_from: '2026-05-04',
+        date_to: '2026-05-06',
+        time_from: null,
+        time_to: null,
+        reason: 'Reis',
+      },
     ],
     [
       'part of a day after an end date was picked for whole days: it ends on its start day',
-      { start_date: '2026-05-04', end_date: '2026-05-12', start_time: '09:00', end_time: '12:30', reason: 'Tandarts' },
-      { date_from: '2026-05-04', date_to: '2026-05-04', time_from: '09:00', time_to: '12:30', reason: 'Tandarts' },
+      {
+        start_date: '2026-05-04',
+        end_date: '2026-05-12',
+        start_time: '09:00',
+        end_time: '12:30',
+        reason: 'Tandarts',
+      },
+      {
+        date_from: '2026-05-04',
+        date_to: '2026-05-04',
+        time_from: '09:00',
+        time_to: '12:30',
+        reason: 'Tandarts',
+      },
     ],
     [
       'part of a day without an end date',
@@ -178,7 +222,13 @@ describe('filing a request', () => {
     [
       'a reason typed with blanks: sent trimmed, the words kept apart',
       { start_date: '2026-05-04', end_date: '2026-05-04', reason: '  naar de tandarts ' },
-      { date_from: '2026-05-04', date_to: '2026-05-04', time_from: null, time_to: null, reason: 'naar de tandarts' },
+      {
+        date_from: '2026-05-04',
+        date_to: '2026-05-04',
+        time_from: null,
+        time_to: null,
+        reason: 'naar de tandarts',
+      },
     ],
     [
       'a reason of blanks only: left out',
@@ -204,9 +254,13 @@ describe('filing a request', () => {
   it('resolves a refusal as failed, with the server error held and nothing added', async () => {
     answer(() => ({ status: 400, data: { result: [{ code: 'requestDayOff.existingRequest' }] } }));
     const recording = storeWith();
-    const outcome = await recording.dispatch(createRequestDayOff({ start_date: '2026-05-04', end_date: '2026-05-04' }));
+    const outcome = await recording.dispatch(
+      createRequestDayOff({ start_date: '2026-05-04', end_date: '2026-05-04' }),
+    );
     expect(outcome.ok).toBe(false);
-    expect(recording.store.getState().api.apiError).toEqual([{ code: 'requestDayOff.existingRequest' }]);
+    expect(recording.store.getState().api.apiError).toEqual([
+      { code: 'requestDayOff.existingRequest' },
+    ]);
     expect(recording.store.getState().leave.requests).toEqual([]);
   });
 });
@@ -216,7 +270,13 @@ describe('withdrawing a request', () => {
     answer(() => ({ status: 200, data: { result: { id: 9, status: 'cancelled' } } }));
     const recording = recordingStore({
       account: { ...initialAccountState, user: { account_id: ACCOUNT }, access: LEAVE },
-      leave: { ...initialLeaveState, requests: [{ id: 9, status: 'pending' }, { id: 10, status: 'pending' }] },
+      leave: {
+        ...initialLeaveState,
+        requests: [
+          { id: 9, status: 'pending' },
+          { id: 10, status: 'pending' },
+        ],
+      },
     });
     const outcome = await recording.dispatch(cancelRequestDayOff(9));
     expect(stub.calls.map((call) => [call.method, call.path, call.body])).toEqual([
@@ -224,11 +284,17 @@ describe('withdrawing a request', () => {
     ]);
     expect(outcome.ok).toBe(true);
     expect(recording.store.getState().leave.requests.map((held) => held.id)).toEqual([10]);
-    expect(loadingMarks(recording.actions)).toEqual(['+leave/cancelRequestDayOff', '-leave/cancelRequestDayOff']);
+    expect(loadingMarks(recording.actions)).toEqual([
+      '+leave/cancelRequestDayOff',
+      '-leave/cancelRequestDayOff',
+    ]);
   });
 
   it('leaves the request listed when the server refuses', async () => {
-    answer(() => ({ status: 400, data: { result: [{ code: 'requestDayOff.notPendingRequest' }] } }));
+    answer(() => ({
+      status: 400,
+      data: { result: [{ code: 'requestDayOff.notPendingRequest' }] },
+    }));
     const recording = recordingStore({
       account: { ...initialAccountState, access: LEAVE },
       leave: { ...initialLeaveState, requests: [{ id: 9, status: 'pending' }] },

@@ -35,14 +35,20 @@ export function balanceLines(
   const hours = isUnknown(current.time) ? translate('leave_hours_unknown') : current.time;
   const days = isUnknown(current.days) ? translate('leave_days_unknown') : current.days;
   const lines: BalanceLines = {
-    currentLabel: translate('leave_hours_todate', dayText(localDay(today).format('YYYY-MM-DD'), language)),
+    currentLabel: translate(
+      'leave_hours_todate',
+      dayText(localDay(today).format('YYYY-MM-DD'), language),
+    ),
     currentAmount: `${translate('leave_hours', hours ?? '')} / ${translate('leave_days', days ?? '')}`,
   };
   const time = indicative.time;
   const colon = typeof time === 'string' ? time.indexOf(':') : -1;
   const indicativeHours = typeof time === 'string' && colon > 0 ? time.slice(0, colon) : '';
   if (indicativeHours !== '') {
-    lines.indicativeLabel = translate('leave_hours_year', dayText(balance.indicative?.date, language));
+    lines.indicativeLabel = translate(
+      'leave_hours_year',
+      dayText(balance.indicative?.date, language),
+    );
     lines.indicativeAmount = `${translate('leave_hours', indicativeHours)} / ${translate('leave_days', indicative.days ?? '')}`;
   }
   return lines;

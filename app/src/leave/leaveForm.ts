@@ -86,7 +86,9 @@ export function earliestLeaveDate(permissions: unknown, today: string = todayDat
   for (const key of ['planning', 'request_day_off', 'calculated']) {
     node = isRecord(node) ? node[key] : undefined;
   }
-  return (isRecord(node) ? optionalDateText(node.new_rdo_min_date)?.slice(0, 10) : undefined) ?? today;
+  return (
+    (isRecord(node) ? optionalDateText(node.new_rdo_min_date)?.slice(0, 10) : undefined) ?? today
+  );
 }
 
 /** The month each date picker opens on. */

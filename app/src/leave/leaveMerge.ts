@@ -23,9 +23,7 @@ function changedAt(request: LeaveRequest): number | undefined {
 export function newerCopy(held: LeaveRequest, incoming: LeaveRequest): LeaveRequest {
   const heldAt = changedAt(held);
   const incomingAt = changedAt(incoming);
-  return heldAt !== undefined && incomingAt !== undefined && heldAt > incomingAt
-    ? held
-    : incoming;
+  return heldAt !== undefined && incomingAt !== undefined && heldAt > incomingAt ? held : incoming;
 }
 
 /**

@@ -71,10 +71,9 @@ describe.each(testTimeZones)('in %s', (timeZone) => {
       ['approved', ['2026-03-11 denied', '2026-03-15 approved']],
       ['history', ['2026-02-01 cancelled', '2026-03-01 approved', '2026-03-10 pending']],
     ]);
-    expect(requests.filter((request) => isCancellable(request, now)).map((r) => r.start_date)).toEqual([
-      '2026-03-20',
-      '2026-03-12',
-    ]);
+    expect(
+      requests.filter((request) => isCancellable(request, now)).map((r) => r.start_date),
+    ).toEqual(['2026-03-20', '2026-03-12']);
   });
 });
 
@@ -82,18 +81,34 @@ describe('the whole-days rule of a shown request', () => {
   it.each<[string, Partial<LeaveRequest>, boolean]>([
     ['no dates', { start_date: undefined, end_date: undefined }, false],
     ['no end date', { end_date: undefined }, false],
-    ['more than one day', { end_date: '2026-03-04', start_time: '09:00:00', end_time: '12:00:00' }, true],
+    [
+      'more than one day',
+      { end_date: '2026-03-04', start_time: '09:00:00', end_time: '12:00:00' },
+      true,
+    ],
     ['one day without times', {}, true],
-    ['one day from 00:00 to 23:59 as the server sends it', { start_time: '00:00:00', end_time: '23:59:00' }, true],
+    [
+      'one day from 00:00 to 23:59 as the server sends it',
+      { start_time: '00:00:00', end_time: '23:59:00' },
+      true,
+    ],
     ['one day from 00:00 to 23:59', { start_time: '00:00', end_time: '23:59' }, true],
-    ['one day from 13:00 to 17:00 as the server sends it', { start_time: '13:00:00', end_time: '17:00:00' }, false],
+    [
+      'one day from 13:00 to 17:00 as the server sends it',
+      { start_time: '13:00:00', end_time: '17:00:00' },
+      false,
+    ],
     ['one day with only a start time', { start_time: '13:00:00' }, true],
   ])('%s', (_name, fields, isFullDays) => {
     expect(isFullDaysRequest(leave('2026-03-02', '2026-03-02', fields))).toBe(isFullDays);
   });
 
   it('shows the server times as clock times, and a missing start time as 00:00', () => {
-    expect(formRecordOf(leave('2026-03-02', '2026-03-02', { start_time: '13:00:00', end_time: '17:15:00' }))).toMatchObject({
+    expect(
+      formRecordOf(
+        leave('2026-03-02', '2026-03-02', { start_time: '13:00:00', end_time: '17:15:00' }),
+      ),
+    ).toMatchObject({
       start_time: '13:00',
       end_time: '17:15',
     });
@@ -103,16 +118,35 @@ describe('the whole-days rule of a shown request', () => {
 
 describe('the form of a new request', () => {
   it.each([
-    ['an end date before the new start follows it', { start_date: '2026-03-01', end_date: '2026-03-03' }, '2026-03-05', '2026-03-05'],
-    ['a later end date stays', { start_date: '2026-03-01', end_date: '2026-03-09' }, '2026-03-05', '2026-03-09'],
+    [
+      'an end date before the new start follows it',
+      { start_date: '2026-03-01', end_date: '2026-03-03' },
+      '2026-03-05',
+      '2026-03-05',
+    ],
+    [
+      'a later end date stays',
+      { start_date: '2026-03-01', end_date: '2026-03-09' },
+      '2026-03-05',
+      '2026-03-09',
+    ],
     ['without an end date a start after today is one day', {}, '2026-03-05', '2026-03-05'],
     ['without an end date a start of today gets none', {}, '2026-03-02', undefined],
   ])('on picking a start date: %s', (_name, record, picked, end) => {
-    expect(withStartDate(record, picked, '2026-03-02')).toEqual({ ...record, start_date: picked, end_date: end });
+    expect(withStartDate(record, picked, '2026-03-02')).toEqual({
+      ...record,
+      start_date: picked,
+      end_date: end,
+    });
   });
 
   it('drops the times for whole days and starts part of a day at 00:00 without an end time', () => {
-    const partOfDay = { start_date: '2026-03-05', end_date: '2026-03-07', start_time: '09:00', end_time: '12:00' };
+    const partOfDay = {
+      start_date: '2026-03-05',
+      end_date: '2026-03-07',
+      start_time: '09:00',
+      end_time: '12:00',
+    };
     const wholeDays = withFullDays(partOfDay, true);
     expect(wholeDays).toEqual({ start_date: '2026-03-05', end_date: '2026-03-07' });
     expect(withFullDays(wholeDays, false)).toEqual({ ...wholeDays, start_time: '00:00' });
@@ -120,18 +154,41 @@ describe('the form of a new request', () => {
 
   it.each([
     ['part of a day before the end time is picked', NEW_REQUEST, false, false],
-    ['part of a day with a date but no end time', { ...NEW_REQUEST, start_date: '2026-03-05' }, false, false],
-    ['part of a day with both times', { start_date: '2026-03-05', start_time: '00:00', end_time: '04:00' }, false, true],
+    [
+      'part of a day with a date but no end time',
+      { ...NEW_REQUEST, start_date: '2026-03-05' },
+      false,
+      false,
+    ],
+    [
+      'part of a day with both times',
+      { start_date: '2026-03-05', start_time: '00:00', end_time: '04:00' },
+      false,
+      true,
+    ],
     ['whole days with a start only', { start_date: '2026-03-05' }, true, false],
-    ['whole days with both dates', { start_date: '2026-03-05', end_date: '2026-03-05' }, true, true],
+    [
+      'whole days with both dates',
+      { start_date: '2026-03-05', end_date: '2026-03-05' },
+      true,
+      true,
+    ],
   ])('can be saved: %s', (_name, record, isFullDays, complete) => {
     expect(isFormComplete(record, isFullDays)).toBe(complete);
   });
 
   it.each([
-    ['the day the server names', { planning: { request_day_off: { calculated: { new_rdo_min_date: '2026-03-09' } } } }, '2026-03-09'],
+    [
+      'the day the server names',
+      { planning: { request_day_off: { calculated: { new_rdo_min_date: '2026-03-09' } } } },
+      '2026-03-09',
+    ],
     ['today when it names none', { planning: {} }, '2026-03-02'],
-    ['today when its answer is damaged', { planning: { request_day_off: { calculated: { new_rdo_min_date: 5 } } } }, '2026-03-02'],
+    [
+      'today when its answer is damaged',
+      { planning: { request_day_off: { calculated: { new_rdo_min_date: 5 } } } },
+      '2026-03-02',
+    ],
   ])('starts no earlier than %s', (_name, permissions, earliest) => {
     expect(earliestLeaveDate(permissions, '2026-03-02')).toBe(earliest);
   });
@@ -146,10 +203,26 @@ describe('the balance lines', () => {
   });
 
   it.each([
-    ['a full balance', balance({ time: '86:30', days: 11.5 }, { time: '164:00', days: 21.9 }), ['86:30 hours / 11.5 days', '164 hours / 21.9 days']],
-    ['days of 0 and no hours', balance({ time: '', days: 0 }, { time: '10:00', days: 1 }), ['Unknown hours / Unknown days', '10 hours / 1 days']],
-    ['a projected time without a colon', balance({ time: '8:00', days: 1 }, { time: '164', days: 21.9 }), ['8:00 hours / 1 days']],
-    ['a projected time starting with a colon', balance({ time: '8:00', days: 1 }, { time: ':30', days: 0 }), ['8:00 hours / 1 days']],
+    [
+      'a full balance',
+      balance({ time: '86:30', days: 11.5 }, { time: '164:00', days: 21.9 }),
+      ['86:30 hours / 11.5 days', '164 hours / 21.9 days'],
+    ],
+    [
+      'days of 0 and no hours',
+      balance({ time: '', days: 0 }, { time: '10:00', days: 1 }),
+      ['Unknown hours / Unknown days', '10 hours / 1 days'],
+    ],
+    [
+      'a projected time without a colon',
+      balance({ time: '8:00', days: 1 }, { time: '164', days: 21.9 }),
+      ['8:00 hours / 1 days'],
+    ],
+    [
+      'a projected time starting with a colon',
+      balance({ time: '8:00', days: 1 }, { time: ':30', days: 0 }),
+      ['8:00 hours / 1 days'],
+    ],
   ])('for %s', (_name, value, amounts) => {
     const lines = balanceLines(value, 'en', today());
     expect(lines?.currentLabel).toBe('Actual balance (02 Mar):');
@@ -166,7 +239,11 @@ describe('the balance lines', () => {
 
   it('name the projected date in Dutch', () => {
     applyLanguage('nl');
-    const lines = balanceLines(balance({ time: '1:00', days: 1 }, { time: '2:00', days: 1 }), 'nl', today());
+    const lines = balanceLines(
+      balance({ time: '1:00', days: 1 }, { time: '2:00', days: 1 }),
+      'nl',
+      today(),
+    );
     expect(lines?.indicativeLabel).toMatch(/31 dec/);
   });
 });

@@ -40,9 +40,11 @@ export function leaveSections(requests: readonly LeaveRequest[], now: Date = new
     const key = sectionOf(request, now);
     if (key) grouped[key].push(request);
   }
-  return (Object.keys(TITLES) as LeaveSectionKey[]).map(
-    (key): LeaveSection => ({ key, title: TITLES[key], data: [...grouped[key]].sort(byStartDate) }),
-  );
+  return (Object.keys(TITLES) as LeaveSectionKey[]).map((key): LeaveSection => ({
+    key,
+    title: TITLES[key],
+    data: [...grouped[key]].sort(byStartDate),
+  }));
 }
 
 /** A request the employee may still withdraw: pending and not begun. */

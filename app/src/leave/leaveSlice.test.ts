@@ -52,7 +52,9 @@ describe('the leave slice', () => {
 
   it('replaces a request held under a number id by a reload under the text id, at the end', () => {
     const store = storeHolding([request(15, '2026-03-02'), request(16, '2026-03-09')]);
-    store.dispatch(getRequestDayOffByIdSuccess(request('15', '2026-03-02', { status: 'approved' })));
+    store.dispatch(
+      getRequestDayOffByIdSuccess(request('15', '2026-03-02', { status: 'approved' })),
+    );
     expect(ids(store)).toEqual(['16:pending', '15:approved']);
   });
 
@@ -64,9 +66,21 @@ describe('the leave slice', () => {
     });
 
     it.each([
-      ['the list after the single request', [getRequestDayOffByIdSuccess(approved), getRequestsDayOffSuccess([pending], '')]],
-      ['the single request after the list', [getRequestsDayOffSuccess([approved], ''), getRequestDayOffByIdSuccess(pending)]],
-      ['an older list after a newer one', [getRequestsDayOffSuccess([approved], ''), getRequestsDayOffSuccess([pending], '2026-01-01')]],
+      [
+        'the list after the single request',
+        [getRequestDayOffByIdSuccess(approved), getRequestsDayOffSuccess([pending], '')],
+      ],
+      [
+        'the single request after the list',
+        [getRequestsDayOffSuccess([approved], ''), getRequestDayOffByIdSuccess(pending)],
+      ],
+      [
+        'an older list after a newer one',
+        [
+          getRequestsDayOffSuccess([approved], ''),
+          getRequestsDayOffSuccess([pending], '2026-01-01'),
+        ],
+      ],
     ])('keeps the later change when %s lands last', (_name, actions) => {
       const store = storeHolding([]);
       for (const action of actions) store.dispatch(action);

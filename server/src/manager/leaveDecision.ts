@@ -23,12 +23,9 @@ export function decideLeaveRequest(db: Db, id: number, decision: LeaveDecision, 
   if (!row) throw notFound('id');
   if (row.status !== 'pending') throw badRequest('requestDayOff.notPendingRequest');
   const remark = decision.comment === undefined ? row.remark : decision.comment.trim();
-  db.prepare('UPDATE leave_requests SET status = ?, remark = ?, last_changed_on = ? WHERE id = ?').run(
-    decision.status,
-    remark,
-    nowDateTime(now),
-    id,
-  );
+  db.prepare(
+    'UPDATE leave_requests SET status = ?, remark = ?, last_changed_on = ? WHERE id = ?',
+  ).run(decision.status, remark, nowDateTime(now), id);
   return leaveRecord(db, loadLeave(db, id) as LeaveRow);
 }
 
@@ -38,7 +35,11 @@ export function registerLeaveDecisionRoute(demo: FastifyInstance, { db }: Servic
     '/__demo/manager/leave/:id/decision',
     {
       schema: {
-        params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1 } },
+        },
         body: {
           type: 'object',
           required: ['status'],
