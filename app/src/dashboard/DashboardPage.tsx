@@ -62,12 +62,7 @@ export function DashboardPage({
     () =>
       week.weekdays.map(({ date }) => {
         const dayText = dayjs(date).format(DATE_FORMAT);
-        const content = dayContent(
-          date,
-          byDay.get(dayText) ?? [],
-          leaveRequests,
-          remarks,
-        );
+        const content = dayContent(date, byDay.get(dayText) ?? [], leaveRequests, remarks);
         return { date, dayText, content };
       }),
     [week, byDay, leaveRequests, remarks],
