@@ -36,7 +36,6 @@ function RequestRow({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${reason}, ${span}`}
       style={styles.row}
       testID={testID}
     >

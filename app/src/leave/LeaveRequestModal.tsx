@@ -142,7 +142,13 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
   const canSave = isFormComplete(record, isFullDays) && !isSaving;
 
   return (
-    <BottomSheet visible={visible} onClose={dismiss} label={title} testID="leave-form">
+    <BottomSheet
+      visible={visible}
+      // The back button and a tap beside the form close the confirmation first.
+      onClose={isConfirming ? () => setConfirming(false) : dismiss}
+      label={title}
+      testID="leave-form"
+    >
       <ModalHeader
         korviIcon="LoA"
         title={title}
@@ -286,28 +292,40 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
         )}
       </View>
       <LoadingOverlay />
-      <BottomSheet
-        visible={isConfirming}
-        onClose={() => setConfirming(false)}
-        label={translate('confirm_cancel_request')}
-        testID="leave-confirm"
-      >
-        <Text style={styles.confirmText}>{translate('confirm_cancel_request')}</Text>
-        <View style={styles.bar}>
-          <FormButton
-            label={translate('button_cancel')}
+      {/* Drawn over the form inside its own sheet: a second modal on top of the first would
+          leave the form marked modal without being the dialog in front. */}
+      {isConfirming ? (
+        <View style={styles.confirmLayer} testID="leave-confirm">
+          <Pressable
+            style={styles.confirmBackdrop}
             onPress={() => setConfirming(false)}
-            testID="leave-confirm-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={translate('button_cancel')}
           />
-          <FormButton
-            label={translate('button_ok')}
-            onPress={() => void withdraw()}
-            background={primaryColor}
-            color={color}
-            testID="leave-confirm-ok"
-          />
+          <View
+            style={styles.confirmBox}
+            role="alertdialog"
+            aria-modal
+            aria-label={translate('confirm_cancel_request')}
+          >
+            <Text style={styles.confirmText}>{translate('confirm_cancel_request')}</Text>
+            <View style={styles.bar}>
+              <FormButton
+                label={translate('button_cancel')}
+                onPress={() => setConfirming(false)}
+                testID="leave-confirm-cancel"
+              />
+              <FormButton
+                label={translate('button_ok')}
+                onPress={() => void withdraw()}
+                background={primaryColor}
+                color={color}
+                testID="leave-confirm-ok"
+              />
+            </View>
+          </View>
         </View>
-      </BottomSheet>
+      ) : null}
     </BottomSheet>
   );
 }
@@ -369,5 +387,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
+  confirmLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  confirmBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  confirmBox: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   confirmText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 20 },
 });
