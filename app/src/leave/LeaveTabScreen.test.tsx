@@ -244,14 +244,22 @@ describe('the leave tab', () => {
   it.each([
     ['a reviewed request', 'leave-row-approved-2', 'Request approved'],
     ['a request that has begun', 'leave-row-history-3', 'Request denied'],
-  ])('only shows %s, with its status and a Close button', (_name, row, status) => {
-    renderTab();
-    fireEvent.press(screen.getByTestId(row));
-    expect(screen.getByTestId('leave-form-status')).toHaveTextContent(status);
-    expect(screen.queryByTestId('leave-form-withdraw')).toBeNull();
-    fireEvent.press(screen.getByTestId('leave-form-close'));
-    expect(isFormOpen()).toBe(false);
-  });
+  ])(
+    'only shows %s, with its status and a Close button that stays on the tab',
+    (_name, row, status) => {
+      const navigate = jest
+        .spyOn(navigationService, 'navigate')
+        .mockImplementation(() => undefined);
+      renderTab();
+      fireEvent.press(screen.getByTestId(row));
+      expect(screen.getByTestId('leave-form-status')).toHaveTextContent(status);
+      expect(screen.queryByTestId('leave-form-withdraw')).toBeNull();
+      fireEvent.press(screen.getByTestId('leave-form-close'));
+      expect(isFormOpen()).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      navigate.mockRestore();
+    },
+  );
 
   it('opens on a request another screen chose, and goes back there on closing', () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
