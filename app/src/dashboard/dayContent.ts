@@ -3,7 +3,7 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { isRecord, optionalId, optionalNumber, optionalText } from '@/core/records/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 import type { DayRemark } from '@/schedule/weekInfo/weekInfoTypes';
-import { clockOf } from '@/leave/leaveForm';
+import { clockOf } from '@/leave/clockTime';
 
 /** The fields of a leave request a day card reads. */
 export type LeaveEntry = {

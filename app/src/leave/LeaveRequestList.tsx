@@ -33,12 +33,7 @@ function RequestRow({
     ? leaveSpanText(request.start_date, request.end_date, translations.getLanguage())
     : '';
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} role="button" style={styles.row} testID={testID}>
       <StatusDot colour={statusColours[request.status ?? ''] ?? colors.gray} />
       <View style={styles.rowText}>
         <Text style={styles.reason}>{reason}</Text>

@@ -18,7 +18,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
 
-import { cancelRequestDayOff, createRequestDayOff } from './leaveActions';
+import { cancelRequestDayOff, createRequestDayOff } from './leaveChanges';
 import {
   NEW_REQUEST,
   earliestLeaveDate,

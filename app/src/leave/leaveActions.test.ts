@@ -3,13 +3,8 @@ import { mainClient } from '@/core/http/mainClient';
 import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
-import {
-  cancelRequestDayOff,
-  createRequestDayOff,
-  getLeaveBalance,
-  getRequestDayOffById,
-  getRequestsDayOff,
-} from './leaveActions';
+import { getLeaveBalance, getRequestDayOffById, getRequestsDayOff } from './leaveActions';
+import { cancelRequestDayOff, createRequestDayOff } from './leaveChanges';
 import { initialLeaveState } from './leaveSlice';
 
 const ACCOUNT = 7;

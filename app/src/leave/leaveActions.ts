@@ -6,15 +6,11 @@ import { isRecord, type RecordId } from '@/core/records/recordFields';
 import type { AppThunk, RootState } from '@/core/store/store';
 
 import {
-  cancelRequestDayOffSuccess,
-  createRequestDayOffSuccess,
   getLeaveBalanceSuccess,
   getRequestDayOffByIdSuccess,
   getRequestsDayOffSuccess,
 } from './leaveActionTypes';
-import { leaveRequestBody } from './leaveBody';
 import { readLeaveBalance, readLeaveRequest, readLeaveRequests } from './leaveRecords';
-import type { LeaveDraft } from './leaveTypes';
 
 export const leaveCallers = {
   getLeaveBalance: 'leave/getLeaveBalance',
@@ -103,28 +99,4 @@ export function getRequestDayOffById(
       ),
     );
   };
-}
-
-/** Files a new request; resolves how the call ended, so the form judges its own save. */
-export function createRequestDayOff(draft: LeaveDraft): AppThunk<Promise<RequestOutcome>> {
-  return requestThunk(
-    leaveCallers.createRequestDayOff,
-    () => mainClient.post<unknown>('/api/v2/requestsDayOff', leaveRequestBody(draft)),
-    (response, dispatch) => {
-      const created = readLeaveRequest(resultOf(response));
-      if (created) dispatch(createRequestDayOffSuccess(created));
-    },
-  );
-}
-
-/** Withdraws a request; resolves how the call ended. */
-export function cancelRequestDayOff(id: RecordId): AppThunk<Promise<RequestOutcome>> {
-  return requestThunk(
-    leaveCallers.cancelRequestDayOff,
-    () =>
-      mainClient.put<unknown>(`/api/v2/requestsDayOff/${encodeURIComponent(String(id))}`, {
-        status: 'cancelled',
-      }),
-    (_response, dispatch) => dispatch(cancelRequestDayOffSuccess(id)),
-  );
 }

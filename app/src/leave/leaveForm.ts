@@ -3,6 +3,7 @@
 import { isRecord, optionalDateText } from '@/core/records/recordFields';
 import { todayDate } from '@/schedule/week/localDates';
 
+import { clockOf } from './clockTime';
 import { leaveDayCount } from './leaveDays';
 import type { LeaveRequest } from './leaveTypes';
 
@@ -14,15 +15,6 @@ export type LeaveFormRecord = {
   end_time?: string;
   reason?: string;
 };
-
-const CLOCK = /^(\d{2}):(\d{2})/;
-
-/** A time of the server ("HH:mm:ss") or of the form ("HH:mm") as "HH:mm"; absent when unreadable. */
-export function clockOf(time: unknown): string | undefined {
-  if (typeof time !== 'string') return undefined;
-  const match = CLOCK.exec(time);
-  return match ? `${match[1]}:${match[2]}` : undefined;
-}
 
 /**
  * Whether a shown request covers whole days: it spans more than one day, or on one day it has no
