@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertUsable } from '../lib/a11y.js';
-import { openApp, type AppPage } from '../lib/browser.js';
+import { openApp, windows, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
@@ -270,5 +270,30 @@ test('an employee without the leave module has no leave tab', async () => {
     assert.deepEqual(other.pageErrors, []);
   } finally {
     await other.close();
+  }
+});
+
+test('the leave tab and its form in Dutch, on a phone', async () => {
+  const dutch = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+    locale: 'nl-NL',
+    viewport: windows.phone,
+  });
+  const { page } = dutch;
+  try {
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Verlof' }).click();
+    await page.getByRole('heading', { name: 'Mijn saldo' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Openstaande aanvragen' }).waitFor();
+    assert.equal(await page.title(), 'Verlof - Korvi');
+    await assertUsable(page, 'leave tab (nl, phone)');
+    await page.getByRole('button', { name: 'Verlof aanvragen' }).click();
+    await page.getByRole('dialog', { name: 'Verlof aanvragen' }).waitFor();
+    await page.getByRole('switch', { name: 'Hele dag(en)' }).click();
+    await page.getByRole('switch', { name: 'Hele dag(en)', checked: true }).waitFor();
+    await assertUsable(page, 'new request form (nl, phone)');
+    assert.deepEqual(dutch.pageErrors, []);
+  } finally {
+    await dutch.close();
   }
 });
