@@ -12,9 +12,10 @@ import { Icon } from '@/components/icons/Icon';
 import { READABLE_WIDTH, sharedStyles } from '@/components/sharedStyles';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { selectApprovedLeave } from '@/leave/leaveSlice';
 
 import { DayCard } from './DayCard';
-import { dayContent, shiftsByDay, type LeaveEntry } from './dayContent';
+import { dayContent, shiftsByDay } from './dayContent';
 import { weekSpan } from './pageDates';
 import { pageWeekInfo } from './pageWeekInfo';
 import { WeekTotals } from './WeekTotals';
@@ -22,7 +23,6 @@ import { pageWeekOf, type DashboardWeek } from './weekList';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
-const NO_LEAVE: LeaveEntry[] = [];
 
 /** One week of the pager: totals and day cards once the week is final for a department. */
 export function DashboardPage({
@@ -46,7 +46,7 @@ export function DashboardPage({
   const outstanding = useAppSelector((state) => state.api.outstanding);
   const apiLocale = useAppSelector((state) => state.api.locale);
   const schedules = useAppSelector((state) => state.schedule.schedules);
-  const leaveRequests = useAppSelector((state) => state.leave.requests) as LeaveEntry[] | undefined;
+  const leaveRequests = useAppSelector(selectApprovedLeave);
   const remarks = useAppSelector((state) => state.remarks);
 
   const page = useMemo(() => pageWeekOf(week), [week]);
@@ -62,12 +62,7 @@ export function DashboardPage({
     () =>
       week.weekdays.map(({ date }) => {
         const dayText = dayjs(date).format(DATE_FORMAT);
-        const content = dayContent(
-          date,
-          byDay.get(dayText) ?? [],
-          leaveRequests ?? NO_LEAVE,
-          remarks,
-        );
+        const content = dayContent(date, byDay.get(dayText) ?? [], leaveRequests, remarks);
         return { date, dayText, content };
       }),
     [week, byDay, leaveRequests, remarks],

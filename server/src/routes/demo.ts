@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, errorBody } from '../errors.js';
 import { faultSettingsSchema, type FaultSettings } from '../faults.js';
 import { listOutbox } from '../mail.js';
+import { registerLeaveDecisionRoute } from '../manager/leaveDecision.js';
 import { ownOrigins } from '../ownNames.js';
 import { seedDatabase } from '../seed/seed.js';
 import type { Services } from '../services.js';
@@ -35,6 +36,8 @@ export function registerDemoRoutes(app: FastifyInstance, services: Services): vo
       services.loginFailures.clear();
       return { result: { today: today() } };
     });
+
+    registerLeaveDecisionRoute(demo, services);
 
     demo.get('/__demo/outbox', async () => ({ result: listOutbox(db) }));
 

@@ -7,7 +7,7 @@ import type { AccountRow, Services } from '../services.js';
 import { currentAccount } from '../services.js';
 import { requireOwnAccount } from './schedule.js';
 
-type LeaveRow = {
+export type LeaveRow = {
   id: number;
   account_id: number;
   type_id: number | null;
@@ -25,7 +25,7 @@ type LeaveRow = {
 
 const DEFAULT_LEAVE_TYPE = 1;
 
-function leaveRecord(db: Db, row: LeaveRow) {
+export function leaveRecord(db: Db, row: LeaveRow) {
   const type = row.type_id
     ? (db.prepare('SELECT id, name, short_name FROM leave_types WHERE id = ?').get(row.type_id) as
         | { id: number; name: string; short_name: string }
@@ -53,7 +53,7 @@ function requireLeaveModule(account: AccountRow): void {
   if (!moduleFlags(account).requestDayOff) throw forbidden('general.actionNotPermitted');
 }
 
-function loadLeave(db: Db, id: number): LeaveRow | undefined {
+export function loadLeave(db: Db, id: number): LeaveRow | undefined {
   return db.prepare('SELECT * FROM leave_requests WHERE id = ?').get(id) as LeaveRow | undefined;
 }
 

@@ -16,6 +16,12 @@ type Props = {
   minimumDate?: string | null;
   language?: Language;
   disabled?: boolean;
+  /** Shown while no date is set, and the calendar's title; "Select date" when absent. */
+  placeholder?: string;
+  /** A day of the month the calendar opens on; the present month when absent. */
+  currentMonth?: string | null;
+  /** Called as the row is pressed, before the calendar opens. */
+  onPress?(): void;
   /** The chosen day as "YYYY-MM-DD": the day the user pressed, on this phone's calendar. */
   onDateChanged(date: string): void;
   testID?: string;
@@ -28,15 +34,21 @@ export function DateRow({
   minimumDate,
   language = translations.getLanguage(),
   disabled = false,
+  placeholder,
+  currentMonth,
+  onPress,
   onDateChanged,
   testID = 'date-row',
 }: Props) {
   const [isPicking, setIsPicking] = useState(false);
-  const shown = date ? formatShortDate(date, language) : translate('select_date');
+  const shown = date ? formatShortDate(date, language) : (placeholder ?? translate('select_date'));
   return (
     <>
       <Pressable
-        onPress={() => setIsPicking(true)}
+        onPress={() => {
+          onPress?.();
+          setIsPicking(true);
+        }}
         disabled={disabled}
         role="button"
         aria-disabled={disabled}
@@ -48,8 +60,9 @@ export function DateRow({
       </Pressable>
       <MonthPickerSheet
         visible={isPicking}
-        title={title}
+        title={placeholder ?? title}
         minimumDate={minimumDate}
+        currentMonth={currentMonth}
         onDayPressed={(day) => {
           setIsPicking(false);
           onDateChanged(pickedDate(day));

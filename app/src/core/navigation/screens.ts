@@ -16,6 +16,7 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
+const LeaveTabScreen = deferred('LeaveTabScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -31,7 +32,7 @@ export const screens: Record<string, ComponentType<object>> = {
   DashboardRoot: DashboardScreen as ComponentType<object>,
   CalendarRoot: placeholderScreen('CalendarRoot'),
   WeeksetScreen: placeholderScreen('WeeksetScreen'),
-  LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
+  LeaveOfAbsenceRoot: LeaveTabScreen,
   CommunicationRoot: placeholderScreen('CommunicationRoot'),
   ChatConversation: placeholderScreen('ChatConversation'),
   ChatMessageInfo: placeholderScreen('ChatMessageInfo'),

@@ -1,0 +1,93 @@
+// The rules of the leave form, apart from the screen so that each can be tried on its own.
+
+import { isRecord, optionalDateText } from '@/core/records/recordFields';
+import { todayDate } from '@/schedule/week/localDates';
+
+import { clockOf } from './clockTime';
+import { leaveDayCount } from './leaveDays';
+import type { LeaveRequest } from './leaveTypes';
+
+/** What the form edits: dates "YYYY-MM-DD", times "HH:mm", the reason as typed. */
+export type LeaveFormRecord = {
+  start_date?: string;
+  end_date?: string;
+  start_time?: string;
+  end_time?: string;
+  reason?: string;
+};
+
+/**
+ * Whether a shown request covers whole days: it spans more than one day, or on one day it has no
+ * times or runs from 00:00 to 23:59.
+ */
+export function isFullDaysRequest(request: LeaveRequest): boolean {
+  if (!request.start_date || !request.end_date) return false;
+  if (leaveDayCount(request.start_date, request.end_date) > 1) return true;
+  if (request.end_date.slice(0, 10) !== request.start_date.slice(0, 10)) return false;
+  const start = clockOf(request.start_time);
+  const end = clockOf(request.end_time);
+  if (start === undefined || end === undefined) return true;
+  return start === '00:00' && end === '23:59';
+}
+
+/** The form's record for a shown request; a request without a start time shows 00:00. */
+export function formRecordOf(request: LeaveRequest): LeaveFormRecord {
+  return {
+    start_date: request.start_date?.slice(0, 10),
+    end_date: request.end_date?.slice(0, 10),
+    start_time: clockOf(request.start_time) ?? '00:00',
+    end_time: clockOf(request.end_time),
+    reason: request.reason,
+  };
+}
+
+/** A new request starts with only its start time. */
+export const NEW_REQUEST: LeaveFormRecord = { start_time: '00:00' };
+
+/** Save is offered once the form says what is asked for. */
+export function isFormComplete(record: LeaveFormRecord, isFullDays: boolean): boolean {
+  if (isFullDays) return Boolean(record.start_date && record.end_date);
+  return Boolean(record.start_date && record.start_time && record.end_time);
+}
+
+/**
+ * Whole days have no times; part of a day starts at 00:00 until a time is picked and has no end
+ * time yet. The dates stay.
+ */
+export function withFullDays(record: LeaveFormRecord, isFullDays: boolean): LeaveFormRecord {
+  const { start_time: _start, end_time: _end, ...dates } = record;
+  return isFullDays ? dates : { ...dates, start_time: '00:00' };
+}
+
+/**
+ * A start date picked for whole days. An end date before it follows it; without an end date a
+ * start after today is taken for a single day.
+ */
+export function withStartDate(
+  record: LeaveFormRecord,
+  date: string,
+  today: string = todayDate(),
+): LeaveFormRecord {
+  const followsStart = record.end_date ? record.end_date < date : date > today;
+  return { ...record, start_date: date, ...(followsStart ? { end_date: date } : {}) };
+}
+
+/** The earliest day a new request may start: the server's day when it names one, else today. */
+export function earliestLeaveDate(permissions: unknown, today: string = todayDate()): string {
+  let node: unknown = permissions;
+  for (const key of ['planning', 'request_day_off', 'calculated']) {
+    node = isRecord(node) ? node[key] : undefined;
+  }
+  return (
+    (isRecord(node) ? optionalDateText(node.new_rdo_min_date)?.slice(0, 10) : undefined) ?? today
+  );
+}
+
+/** The month each date picker opens on. */
+export function startPickerMonth(record: LeaveFormRecord, earliest: string): string {
+  return record.start_date ?? record.end_date ?? earliest;
+}
+
+export function endPickerMonth(record: LeaveFormRecord, earliest: string): string {
+  return record.end_date ?? record.start_date ?? earliest;
+}
