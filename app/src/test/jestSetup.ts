@@ -27,6 +27,7 @@ jest.mock('@/core/platform/timePicker', () => jest.requireActual('@/core/platfor
 jest.mock('@/core/platform/clipboard', () =>
   jest.requireActual('@/core/platform/clipboard/testDouble'),
 );
+jest.mock('@/core/platform/pickList', () => jest.requireActual('@/core/platform/pickList/testDouble'));
 jest.mock('@/core/platform/documentLanguage', () =>
   jest.requireActual('@/core/platform/documentLanguage/testDouble'),
 );

@@ -13,6 +13,7 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 
+import { WeeksetAvailabilityEditor } from '../editor/WeeksetAvailabilityEditor';
 import { ResultMessage } from '../ResultMessage';
 import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
 import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
@@ -41,7 +42,7 @@ type Props = {
   /** Called once the message of a successful save is closed. */
   enableNext?: () => void;
   /** The editor that opens on a block or a new entry. */
-  Editor: ComponentType<WeeksetEntryEditorProps>;
+  Editor?: ComponentType<WeeksetEntryEditorProps>;
 };
 
 type Message = { result: 'OK' | 'NOK'; title: string; text: string };
@@ -64,7 +65,7 @@ export function WeeksetWeekGrid({
   setUnsavedChanges,
   setSavedChanges,
   enableNext,
-  Editor,
+  Editor = WeeksetAvailabilityEditor,
 }: Props) {
   const dispatch = useAppDispatch();
   const { primaryColor, floatingButtonColor } = useScreenProps();
