@@ -16,6 +16,11 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
+// The weekset flow is a chunk of its own: only employees who enter availability open it.
+const weeksetScreen = (name: keyof typeof import('@/availability/weeksets/weeksetScreens')) =>
+  lazyScreen(() =>
+    import('@/availability/weeksets/weeksetScreens').then((m) => m[name] as ComponentType<object>),
+  );
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -26,11 +31,11 @@ export const screens: Record<string, ComponentType<object>> = {
   ForgotPassword: ForgotPasswordScreen,
   ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,
   SetPasswordConfirmation: SetPasswordConfirmationScreen,
-  WeeksetInitScreen: placeholderScreen('WeeksetInitScreen'),
-  WeeksetCalendarScreen: placeholderScreen('WeeksetCalendarScreen'),
+  WeeksetInitScreen: weeksetScreen('WeeksetInitScreen'),
+  WeeksetCalendarScreen: weeksetScreen('WeeksetCalendarScreen'),
   DashboardRoot: DashboardScreen as ComponentType<object>,
   CalendarRoot: placeholderScreen('CalendarRoot'),
-  WeeksetScreen: placeholderScreen('WeeksetScreen'),
+  WeeksetScreen: weeksetScreen('WeeksetScreen'),
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
   CommunicationRoot: placeholderScreen('CommunicationRoot'),
   ChatConversation: placeholderScreen('ChatConversation'),
