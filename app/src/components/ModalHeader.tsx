@@ -54,7 +54,7 @@ export function ModalHeader({ korviIcon, icon, title, subtitle, close }: Props) 
             accessibilityRole="button"
             accessibilityLabel={translate('button_close')}
             testID="modal-close"
-            hitSlop={10}
+            style={styles.close}
           >
             <Glyph name="md-close" size={iconSize} color={componentColors.icon} />
           </Pressable>
@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: componentColors.divider,
   },
-  side: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  side: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  // The cross is small; its target is a finger's size.
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, paddingHorizontal: 8 },
   title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -73,7 +73,6 @@ function WeeksetRow({ weekset, onPress }: { weekset: Weekset; onPress(): void })
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${name}, ${details.replace('\n', ', ')}`}
       style={styles.row}
       testID={`weekset-row-${String(weekset.id)}`}
     >

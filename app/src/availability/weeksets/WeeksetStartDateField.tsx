@@ -21,7 +21,6 @@ export function WeeksetStartDateField({ title, date, earliest }: Props) {
       <Pressable
         onPress={() => setIsPicking(true)}
         role="button"
-        aria-label={`${title}: ${shown}`}
         style={rowStyles.row}
         testID="weekset-start-date"
       >

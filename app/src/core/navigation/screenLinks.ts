@@ -23,7 +23,8 @@ export const screenPaths = {
   WeeksetCalendarScreen: '/weeksets/week',
   DashboardRoot: '/dashboard',
   CalendarRoot: '/calendar',
-  WeeksetScreen: '/calendar/weeksets',
+  // Not under /calendar/: the store server hands out the calendar subscription files there.
+  WeeksetScreen: '/weeksets',
   LeaveOfAbsenceRoot: '/absence',
   CommunicationRoot: '/messages',
   ChatConversation: '/messages/chat',
