@@ -1,4 +1,4 @@
-// The weekset screens, in one module so the web build loads them as one chunk when first opened.
+// The weekset screens, handed to the screens that load on demand (see `deferredScreens`).
 export { WeeksetCalendarScreen } from './WeeksetCalendarScreen';
 export { WeeksetInitScreen } from './WeeksetInitScreen';
 export { WeeksetScreen } from './WeeksetScreen';

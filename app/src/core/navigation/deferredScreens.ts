@@ -6,3 +6,8 @@ export { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
 export { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
 export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
 export { SignInScreen } from '@/account/screens/SignInScreen';
+export {
+  WeeksetCalendarScreen,
+  WeeksetInitScreen,
+  WeeksetScreen,
+} from '@/availability/weeksets/weeksetScreens';

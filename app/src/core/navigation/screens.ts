@@ -16,11 +16,9 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
-// The weekset flow is a chunk of its own: only employees who enter availability open it.
-const weeksetScreen = (name: keyof typeof import('@/availability/weeksets/weeksetScreens')) =>
-  lazyScreen(() =>
-    import('@/availability/weeksets/weeksetScreens').then((m) => m[name] as ComponentType<object>),
-  );
+const WeeksetCalendarScreen = deferred('WeeksetCalendarScreen');
+const WeeksetInitScreen = deferred('WeeksetInitScreen');
+const WeeksetScreen = deferred('WeeksetScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -31,11 +29,11 @@ export const screens: Record<string, ComponentType<object>> = {
   ForgotPassword: ForgotPasswordScreen,
   ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,
   SetPasswordConfirmation: SetPasswordConfirmationScreen,
-  WeeksetInitScreen: weeksetScreen('WeeksetInitScreen'),
-  WeeksetCalendarScreen: weeksetScreen('WeeksetCalendarScreen'),
+  WeeksetInitScreen: WeeksetInitScreen,
+  WeeksetCalendarScreen: WeeksetCalendarScreen,
   DashboardRoot: DashboardScreen as ComponentType<object>,
   CalendarRoot: placeholderScreen('CalendarRoot'),
-  WeeksetScreen: weeksetScreen('WeeksetScreen'),
+  WeeksetScreen: WeeksetScreen,
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
   CommunicationRoot: placeholderScreen('CommunicationRoot'),
   ChatConversation: placeholderScreen('ChatConversation'),
