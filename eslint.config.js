@@ -50,6 +50,7 @@ module.exports = defineConfig([
             { name: 'expo-screen-orientation', message: 'Use @/core/platform/screenOrientation.' },
             { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/timePicker.' },
             { name: 'expo-clipboard', message: 'Use @/core/platform/clipboard.' },
+            { name: '@react-native-picker/picker', message: 'Use @/core/platform/pickList.' },
           ],
         },
       ],

@@ -49,6 +49,8 @@ describe('screen after the session starts', () => {
     ['a plain start', {}, false, 'Splash', { route: 'Auth' }],
     ['a return to the foreground', {}, true, 'CalendarRoot', null],
     ['a start during the password reset', {}, false, 'ResetPassword', null],
+    ['a start on a weekset screen opened by its address', {}, false, 'WeeksetInitScreen', null],
+    ['a start on the week of a weekset', {}, false, 'WeeksetCalendarScreen', null],
   ])('%s', (_name, destination, fromBackground, currentRoute, expected) => {
     expect(chooseScreen({ destination, fromBackground, currentRoute, flags })).toEqual(expected);
   });

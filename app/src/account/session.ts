@@ -60,6 +60,15 @@ export function tabSetFor(flags: ModuleFlags): TabSetRoute {
   return messages ? 'AuthNoLeave' : 'AuthNoLeaveNoNews';
 }
 
+// Screens outside the tab sets that a started session leaves open: the activation and password
+// links, and the weekset flow, whose address a reload on the web opens again.
+const SCREENS_THAT_STAY = [
+  'ResetPassword',
+  'Welcome',
+  'WeeksetInitScreen',
+  'WeeksetCalendarScreen',
+];
+
 /** Where a started session lands, or null when the current screen stays. */
 export function chooseScreen(options: {
   destination: SessionDestination;
@@ -79,7 +88,7 @@ export function chooseScreen(options: {
       params: { requestId: destination.requestId, reply: destination.reply },
     };
   }
-  const stays = currentRoute === 'ResetPassword' || currentRoute === 'Welcome';
+  const stays = currentRoute !== undefined && SCREENS_THAT_STAY.includes(currentRoute);
   if (!fromBackground && !stays) return { route: tabSetFor(flags) };
   return null;
 }

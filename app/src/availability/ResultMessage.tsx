@@ -14,10 +14,22 @@ type Props = {
 };
 
 /** The box that tells how a save went; only its close glyph closes it. */
+// The box keeps the green or red of its kind; its words take a darker shade of that colour, as
+// the light ones do not read on the pale background.
+const TEXT_COLORS = { OK: '#2E6B00', NOK: '#B00000' } as const;
+
 export function ResultMessage({ visible, title, text, result, onClose }: Props) {
-  const scheme = result === 'OK' ? colors.ResultOK_Color : colors.ResultNotOK_Color;
+  const isOk = result === 'OK';
+  const scheme = isOk ? colors.ResultOK_Color : colors.ResultNotOK_Color;
+  const textColor = isOk ? TEXT_COLORS.OK : TEXT_COLORS.NOK;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"
@@ -27,16 +39,16 @@ export function ResultMessage({ visible, title, text, result, onClose }: Props) 
           ]}
         >
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: scheme.borderColor }]}>{title}</Text>
-            {text ? <Text style={{ color: scheme.borderColor }}>{text}</Text> : null}
+            <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+            {text ? <Text style={{ color: textColor }}>{text}</Text> : null}
           </View>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={translate('button_close')}
-            hitSlop={12}
+            style={styles.close}
           >
-            <Glyph name="md-close" size={20} color={scheme.borderColor} />
+            <Glyph name="md-close" size={20} color={textColor} />
           </Pressable>
         </View>
       </View>
@@ -57,4 +69,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', marginBottom: 4 },
+  // A finger-sized target around the small glyph, reaching into the box's padding.
+  close: { width: 44, height: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
 });

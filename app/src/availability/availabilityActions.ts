@@ -205,3 +205,13 @@ export function getAvailabilityResults(
     );
   };
 }
+
+/**
+ * Sends what the single editor hands back: a record the server does not know yet is added (its
+ * stand-in id is left off the copy that is posted), any other is updated.
+ */
+export function saveAvailability(record: Record<string, unknown>): AppThunk<Promise<boolean>> {
+  return savedIdOf(record.availability_id) === null
+    ? addAvailability(record)
+    : updateAvailability(record);
+}

@@ -221,6 +221,10 @@ export const en = {
   weekset_rejected_success: 'Weekset is withdrawn',
   weekset_rejected_failure: 'Withdrawal of weekset failed',
   weekset_error_noname: 'Name is required for a weekset',
+  // Weekset screens and availability editor
+  weekset_denied: 'Denied',
+  weekset_back: 'Back',
+  weekset_list_empty: 'You have no requests yet.',
   leave_count: 'My balance',
   leave_hours_todate: 'Actual balance ({0}):',
   leave_hours: '{0} hours',

@@ -220,6 +220,10 @@ export const nl = {
   weekset_rejected_success: 'Weekset is ingetrokken',
   weekset_rejected_failure: 'Intrekken van weekset mislukt',
   weekset_error_noname: 'Een naam is verplicht voor een weekset',
+  // Weekset screens and availability editor
+  weekset_denied: 'Afgewezen',
+  weekset_back: 'Terug',
+  weekset_list_empty: 'Je hebt nog geen aanvragen.',
   leave_count: 'Mijn saldo',
   leave_hours_todate: 'Huidige verlofsaldo ({0}): ',
   leave_hours: '{0} uur',

@@ -56,11 +56,11 @@ describe('translate', () => {
 
   it('returns the key itself when neither table has it, also with arguments', () => {
     translations.setLanguage('nl');
-    expect(translate('weekset_denied')).toBe('weekset_denied');
+    expect(translate('weekset_archived')).toBe('weekset_archived');
     expect(translate('api_errors.general.somethingNew', { x: 1 })).toBe(
       'api_errors.general.somethingNew',
     );
-    expect(hasTranslation('weekset_denied')).toBe(false);
+    expect(hasTranslation('weekset_archived')).toBe(false);
     expect(hasTranslation('nonFinalizedInfo')).toBe(true);
   });
 

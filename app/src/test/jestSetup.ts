@@ -12,5 +12,6 @@ jest.mock('@/core/platform/storeVersion', () => jest.requireActual('@/core/platf
 jest.mock('@/core/platform/alert', () => jest.requireActual('@/core/platform/alert/testDouble'));
 jest.mock('@/core/platform/screenOrientation', () => jest.requireActual('@/core/platform/screenOrientation/testDouble'));
 jest.mock('@/core/platform/timePicker', () => jest.requireActual('@/core/platform/timePicker/testDouble'));
+jest.mock('@/core/platform/pickList', () => jest.requireActual('@/core/platform/pickList/testDouble'));
 jest.mock('@/core/platform/clipboard', () => jest.requireActual('@/core/platform/clipboard/testDouble'));
 jest.mock('@/core/platform/documentLanguage', () => jest.requireActual('@/core/platform/documentLanguage/testDouble'));

@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorLines } from '@/components/ServerErrorList';
 import { Glyph } from '@/components/icons/Glyph';
 import { apiClearError } from '@/core/api/apiActions';
-import type { ApiErrorEntry } from '@/core/api/apiTypes';
 import { weeksetAddActions } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -13,6 +11,8 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 
+import { WeeksetAvailabilityEditor } from '../editor/WeeksetAvailabilityEditor';
+import { firstErrorText } from '../firstErrorText';
 import { ResultMessage } from '../ResultMessage';
 import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
 import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
@@ -41,22 +41,10 @@ type Props = {
   /** Called once the message of a successful save is closed. */
   enableNext?: () => void;
   /** The editor that opens on a block or a new entry. */
-  Editor: ComponentType<WeeksetEntryEditorProps>;
+  Editor?: ComponentType<WeeksetEntryEditorProps>;
 };
 
 type Message = { result: 'OK' | 'NOK'; title: string; text: string };
-
-/** The text of the last request error: its translation, else the server's own message. */
-function firstErrorText(
-  apiError: readonly ApiErrorEntry[] | null | undefined,
-  networkError: boolean,
-): string {
-  if (!apiError || apiError.length === 0) return '';
-  const [line] = errorLines(apiError, networkError);
-  const first = apiError[0] as { code?: unknown; message?: unknown };
-  if (line && line !== `api_errors.${String(first.code)}`) return line;
-  return typeof first.message === 'string' ? first.message : (line ?? '');
-}
 
 /** A weekset's standard week: its blocks, an add menu, an editor on tap, and the save bar. */
 export function WeeksetWeekGrid({
@@ -64,7 +52,7 @@ export function WeeksetWeekGrid({
   setUnsavedChanges,
   setSavedChanges,
   enableNext,
-  Editor,
+  Editor = WeeksetAvailabilityEditor,
 }: Props) {
   const dispatch = useAppDispatch();
   const { primaryColor, floatingButtonColor } = useScreenProps();

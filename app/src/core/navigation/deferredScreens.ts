@@ -7,3 +7,8 @@ export { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
 export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
 export { SignInScreen } from '@/account/screens/SignInScreen';
 export { LeaveTabScreen } from '@/leave/LeaveTabScreen';
+export {
+  WeeksetCalendarScreen,
+  WeeksetInitScreen,
+  WeeksetScreen,
+} from '@/availability/weeksets/weeksetScreens';

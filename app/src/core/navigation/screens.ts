@@ -17,6 +17,9 @@ const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
 const LeaveTabScreen = deferred('LeaveTabScreen');
+const WeeksetCalendarScreen = deferred('WeeksetCalendarScreen');
+const WeeksetInitScreen = deferred('WeeksetInitScreen');
+const WeeksetScreen = deferred('WeeksetScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -27,11 +30,11 @@ export const screens: Record<string, ComponentType<object>> = {
   ForgotPassword: ForgotPasswordScreen,
   ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,
   SetPasswordConfirmation: SetPasswordConfirmationScreen,
-  WeeksetInitScreen: placeholderScreen('WeeksetInitScreen'),
-  WeeksetCalendarScreen: placeholderScreen('WeeksetCalendarScreen'),
+  WeeksetInitScreen: WeeksetInitScreen,
+  WeeksetCalendarScreen: WeeksetCalendarScreen,
   DashboardRoot: DashboardScreen as ComponentType<object>,
   CalendarRoot: placeholderScreen('CalendarRoot'),
-  WeeksetScreen: placeholderScreen('WeeksetScreen'),
+  WeeksetScreen: WeeksetScreen,
   LeaveOfAbsenceRoot: LeaveTabScreen,
   CommunicationRoot: placeholderScreen('CommunicationRoot'),
   ChatConversation: placeholderScreen('ChatConversation'),

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initialAccountState } from '@/account/accountSlice';
+import { mainClient } from '@/core/http/mainClient';
+import { makeStore } from '@/core/store/store';
+import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { TEST_BASE_URL } from '@/test/recordingStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { initialWeeksetState } from '../weeksetSlice';
+import type { Weekset } from '../weeksetTypes';
+import { WeeksetInitScreen } from './WeeksetInitScreen';
+
+let stub: HttpStub | undefined;
+afterEach(() => stub?.restore());
+
+const pending: Weekset = {
+  id: 12,
+  account_id: 7,
+  weekset_name: 'After summer',
+  start_date: '2031-09-01',
+  status: 'pending',
+  employee_comment: 'More hours from then',
+  manager_comment: '',
+  availabilities: [],
+};
+
+function renderDetail(selected: Weekset, reply: (request: StubRequest) => StubReply) {
+  mainClient.setBaseURL(TEST_BASE_URL);
+  stub = stubHttp(mainClient.instance, reply);
+  const store = makeStore({
+    account: {
+      ...initialAccountState,
+      user: { account_id: 7 },
+      permissions: {
+        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
+      },
+    },
+    weekset: {
+      ...initialWeeksetState,
+      weeksets: [selected],
+      selectedWeekset: selected,
+      selectedWeeksetState: 'clean',
+    },
+  });
+  renderWithProviders(<WeeksetInitScreen />, { store });
+  return store;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function withdrawWithReason(reason: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
+  fireEvent.changeText(screen.getByTestId('weekset-withdraw-reason'), reason);
+  fireEvent.press(screen.getByTestId('weekset-withdraw-buttons-ok'));
+  await settle();
+}
+
+/** The calendar opens on the month of the earliest start (August); the weeksets start in September. */
+function openStartCalendarOnSeptember() {
+  fireEvent.press(screen.getByTestId('weekset-start-date'));
+  fireEvent.press(screen.getByTestId('weekset-start-calendar-month.header-next'));
+}
+
+describe('WeeksetInitScreen: a sent weekset', () => {
+  it('withdrawn, it says so', async () => {
+    renderDetail(pending, (request) => ({ status: 200, data: { result: request.body } }));
+    await withdrawWithReason('Found another job');
+    expect(screen.getByText('Weekset is withdrawn')).toBeTruthy();
+    expect(stub?.calls[0]?.body).toMatchObject({
+      status: 'rejected',
+      employee_comment: 'Found another job',
+    });
+  });
+
+  it('a refused withdrawal shows the server’s text and still offers the withdrawal with the reason typed', async () => {
+    const store = renderDetail(pending, () => ({
+      status: 400,
+      data: { result: [{ code: 'availability.invalidRejectStatus' }] },
+    }));
+    await withdrawWithReason('Found another job');
+    expect(screen.getByText('Withdrawal of weekset failed')).toBeTruthy();
+    expect(screen.getByText('Only pending availabilities can be rejected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('weekset-status')).toHaveTextContent('Pending');
+    expect(screen.getByRole('button', { name: 'Withdraw request' })).toBeTruthy();
+    expect(store.getState().weekset.selectedWeekset?.employee_comment).toBe('Found another job');
+  });
+
+  it('cancelling the withdrawal gives back the remark the weekset had', () => {
+    const store = renderDetail(pending, () => ({ status: 500 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
+    fireEvent.changeText(screen.getByTestId('weekset-withdraw-reason'), 'Changed my mind');
+    fireEvent.press(screen.getByTestId('weekset-withdraw-buttons-cancel'));
+    expect(store.getState().weekset.selectedWeekset?.employee_comment).toBe('More hours from then');
+    expect(screen.getByTestId('weekset-remark').props.value).toBe('More hours from then');
+    expect(stub?.calls).toEqual([]);
+  });
+
+  it.each([
+    ['approved', 'Approved'],
+    ['denied', 'Denied'],
+  ])('status %s shows "%s" and offers no withdrawal', (status, label) => {
+    renderDetail({ ...pending, status }, () => ({ status: 500 }));
+    expect(screen.getByTestId('weekset-status')).toHaveTextContent(label);
+    expect(screen.queryByRole('button', { name: 'Withdraw request' })).toBeNull();
+  });
+
+  it('re-choosing its own start date is no clash with itself', () => {
+    const store = renderDetail(pending, () => ({ status: 500 }));
+    openStartCalendarOnSeptember();
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-01'));
+    expect(screen.queryByText(/A request for this date already exists/)).toBeNull();
+    expect(store.getState().weekset.selectedWeeksetState).toBe('edited');
+  });
+
+  it('a start date another pending request has is refused in the calendar', () => {
+    const other = { ...pending, id: 13, start_date: '2031-09-08' };
+    const store = renderDetail(pending, () => ({ status: 500 }));
+    act(() => {
+      store.dispatch({ type: 'GET_WEEKSETS_SUCCESS', payload: { weeksets: [pending, other] } });
+    });
+    openStartCalendarOnSeptember();
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-08'));
+    expect(screen.getByText(/A request for this date already exists/)).toBeTruthy();
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-01');
+  });
+});
+
+describe('WeeksetInitScreen: a new weekset', () => {
+  it('clearing the name and going on says a name is required', () => {
+    renderDetail({ ...pending, id: '', weekset_name: 'New availability' }, () => ({ status: 500 }));
+    expect(screen.getByTestId('weekset-name').props.value).toBe('New availability');
+    fireEvent.changeText(screen.getByTestId('weekset-name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('Name is required for a weekset')).toBeTruthy();
+  });
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { rowStyles } from '@/calendar/pickers/rowStyles';
+import { LightDivider } from '@/components/LightDivider';
+import { translate, translations } from '@/i18n/translate';
+import { localDay } from '@/schedule/week/weekKeys';
+
+import { WeeksetStartDateCalendar } from './WeeksetStartDateCalendar';
+
+type Props = { title: string; date?: string | null; earliest: string };
+
+/** The weekset's start date as a row that opens the Monday calendar. */
+export function WeeksetStartDateField({ title, date, earliest }: Props) {
+  const [isPicking, setIsPicking] = useState(false);
+  const shown = date
+    ? localDay(date).locale(translations.getLanguage()).format('L')
+    : translate('select_date');
+  return (
+    <>
+      <Pressable
+        onPress={() => setIsPicking(true)}
+        role="button"
+        style={rowStyles.row}
+        testID="weekset-start-date"
+      >
+        <Text style={rowStyles.label}>{title}</Text>
+        <Text style={rowStyles.value}>{shown}</Text>
+      </Pressable>
+      <LightDivider />
+      <WeeksetStartDateCalendar
+        visible={isPicking}
+        title={title}
+        earliest={earliest}
+        onClose={() => setIsPicking(false)}
+      />
+    </>
+  );
+}

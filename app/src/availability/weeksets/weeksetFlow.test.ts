@@ -1,0 +1,116 @@
+import { initialAccountState } from '@/account/accountSlice';
+import { mainClient } from '@/core/http/mainClient';
+import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { TEST_BASE_URL, recordingStore } from '@/test/recordingStore';
+
+import { initialWeeksetState } from '../weeksetSlice';
+import type { Weekset } from '../weeksetTypes';
+import { chooseWeeksetStartDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
+
+let stub: HttpStub | undefined;
+afterEach(() => stub?.restore());
+
+const pending: Weekset = {
+  id: 12,
+  account_id: 7,
+  weekset_name: 'After summer',
+  start_date: '2031-09-01',
+  status: 'pending',
+  employee_comment: 'No longer needed',
+  availabilities: [],
+};
+
+function storeWith(selected: Weekset | null, reply: (request: StubRequest) => StubReply) {
+  mainClient.setBaseURL(TEST_BASE_URL);
+  stub = stubHttp(mainClient.instance, reply);
+  return recordingStore({
+    account: {
+      ...initialAccountState,
+      user: { account_id: 7 },
+      permissions: {
+        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
+      },
+    },
+    weekset: {
+      ...initialWeeksetState,
+      weeksets: [pending],
+      selectedWeekset: selected,
+      selectedWeeksetState: 'clean',
+    },
+  });
+}
+
+describe('withdrawing a weekset', () => {
+  it('sends it as rejected with the reason typed', async () => {
+    const { dispatch, store } = storeWith(pending, (request) => ({
+      status: 200,
+      data: { result: request.body },
+    }));
+    expect(await dispatch(withdrawWeekset())).toBe(true);
+    expect(stub?.calls.map((call) => [call.method, call.path, call.body])).toEqual([
+      ['PUT', '/api/v2/availabilityWeeksets/12', { ...pending, status: 'rejected' }],
+    ]);
+    expect(store.getState().weekset.weeksets[0]?.status).toBe('rejected');
+  });
+
+  it('refused, it is pending again with the reason kept and the server’s error recorded', async () => {
+    const { dispatch, store } = storeWith(pending, () => ({
+      status: 400,
+      data: { result: [{ code: 'availability.invalidRejectStatus' }] },
+    }));
+    expect(await dispatch(withdrawWeekset())).toBe(false);
+    const { selectedWeekset, selectedWeeksetState, weeksets } = store.getState().weekset;
+    expect(selectedWeekset).toEqual(pending);
+    expect(selectedWeeksetState).toBe('error');
+    expect(weeksets[0]?.status).toBe('pending');
+    expect(store.getState().api.apiError).toEqual([{ code: 'availability.invalidRejectStatus' }]);
+  });
+});
+
+describe('starting a weekset', () => {
+  it('selects a new one on the earliest start, seeded with the blocks in force then', async () => {
+    const block = {
+      availability_id: 3,
+      availability_weekset_id: 1,
+      type: 'preferred',
+      day: 2,
+      time_from: '09:00',
+      time_to: '12:00',
+      pattern: 'week',
+      repeat: 1,
+    };
+    const { dispatch, store } = storeWith(null, () => ({
+      status: 200,
+      data: { result: [{ id: 1, availabilities: [block] }] },
+    }));
+    await dispatch(startNewWeekset());
+    expect(stub?.calls.map((call) => call.path)).toEqual([
+      '/api/v2/availabilityWeeksets?account_id=7&status=approved&date=2031-08-04',
+    ]);
+    const selected = store.getState().weekset.selectedWeekset;
+    expect(selected).toMatchObject({
+      id: '',
+      start_date: '2031-08-04',
+      status: 'pending',
+      weekset_name: 'New availability',
+    });
+    // The copied blocks are new entries of this weekset, not the approved one's.
+    expect(selected?.availabilities).toEqual([expect.not.objectContaining({ availability_id: 3 })]);
+    expect(selected?.availabilities[0]).toMatchObject({
+      day: 2,
+      time_from: '09:00',
+      local_id: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ['a new weekset asks for the blocks in force on it', { ...pending, id: '' }, 1],
+    ['a sent one keeps its own blocks', pending, 0],
+  ])('a chosen start date: %s', async (_case, selected, requests) => {
+    const { dispatch, store } = storeWith(selected, () => ({ status: 200, data: { result: [] } }));
+    await dispatch(chooseWeeksetStartDate('2031-09-08'));
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-08');
+    expect(store.getState().weekset.selectedWeeksetState).toBe('edited');
+    expect(stub?.calls).toHaveLength(requests);
+  });
+});

@@ -1,0 +1,74 @@
+import { ownAccountId } from '@/account/ownAccountId';
+import type { AppThunk, RootState } from '@/core/store/store';
+import { translate } from '@/i18n/translate';
+
+import {
+  getActiveWeeksetAvailabilities,
+  setSelectedWeekset,
+  setSelectedWeeksetAction,
+  updateWeekset,
+} from '../weeksetActions';
+import type { Weekset } from '../weeksetTypes';
+
+/** The earliest start the server allows for a new weekset, from the account's permissions. */
+export function newWeeksetMinDate(state: RootState): string {
+  const permissions = state.account.permissions as {
+    planning?: { availability?: { calculated?: { new_weekset_min_date?: unknown } } };
+  };
+  const date = permissions.planning?.availability?.calculated?.new_weekset_min_date;
+  return typeof date === 'string' ? date : '';
+}
+
+/** A weekset the server does not know yet, starting on the earliest date allowed. */
+export function newWeeksetRecord(state: RootState): Weekset {
+  return {
+    account_id: ownAccountId(state),
+    availabilities: [],
+    employee_comment: '',
+    end_date: null,
+    id: '',
+    start_date: newWeeksetMinDate(state),
+    status: 'pending',
+    weekset_name: translate('weekset_noname'),
+  };
+}
+
+/**
+ * Starts a new weekset: selects a fresh record and seeds it with the blocks of the approved
+ * weekset in force on its start date, so the employee edits a copy of their current week.
+ */
+export function startNewWeekset(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const weekset = newWeeksetRecord(getState());
+    dispatch(setSelectedWeekset(weekset, undefined));
+    dispatch(setSelectedWeeksetAction('new'));
+    await dispatch(getActiveWeeksetAvailabilities(weekset.start_date));
+  };
+}
+
+/** A new start date for the selected weekset; a new one takes the blocks in force on that date. */
+export function chooseWeeksetStartDate(date: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const selected = getState().weekset.selectedWeekset;
+    if (!selected) return;
+    dispatch(setSelectedWeekset({ ...selected, start_date: date }, 'edited'));
+    if (selected.id === '') await dispatch(getActiveWeeksetAvailabilities(date));
+  };
+}
+
+/**
+ * Withdraws the selected (pending) weekset with the reason the employee typed. When the server
+ * refuses, the weekset is still pending: the working copy goes back to what it was before, reason
+ * included, so the screen keeps offering the withdrawal.
+ */
+export function withdrawWeekset(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const before = getState().weekset.selectedWeekset;
+    if (!before) return false;
+    const withdrawn = { ...before, status: 'rejected' };
+    dispatch(setSelectedWeekset(withdrawn, 'edited'));
+    const isWithdrawn = await dispatch(updateWeekset(withdrawn));
+    if (!isWithdrawn) dispatch(setSelectedWeekset(before, 'error'));
+    return isWithdrawn;
+  };
+}
