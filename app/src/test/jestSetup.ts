@@ -30,3 +30,6 @@ jest.mock('@/core/platform/clipboard', () =>
 jest.mock('@/core/platform/documentLanguage', () =>
   jest.requireActual('@/core/platform/documentLanguage/testDouble'),
 );
+jest.mock('@/core/platform/photoPicker', () => jest.requireActual('@/core/platform/photoPicker/testDouble'));
+jest.mock('@/core/platform/fileDownload', () => jest.requireActual('@/core/platform/fileDownload/testDouble'));
+jest.mock('@/core/platform/zoomableImage', () => jest.requireActual('@/core/platform/zoomableImage/testDouble'));
