@@ -1,5 +1,5 @@
 import { mainClient } from '@/core/http/mainClient';
-import { recordingStore } from '@/test/recordingStore';
+import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
 import { closeNewsStory, getNewsHeaders, getNewsItem } from './newsActions';
@@ -19,6 +19,7 @@ describe('news loads', () => {
   let http: HttpStub;
   let reply: (request: StubRequest) => StubReply | Promise<StubReply>;
   beforeEach(() => {
+    mainClient.setBaseURL(TEST_BASE_URL);
     http = stubHttp(mainClient.instance, (request) => reply(request));
   });
   afterEach(() => http.restore());
@@ -49,6 +50,7 @@ describe('news loads', () => {
     const { dispatch, store } = recordingStore();
     const first = dispatch(getNewsItem(1, { news: true }));
     const second = dispatch(getNewsItem(2, { news: true }));
+    await settle();
     pending.get('/api/v2/news/2')?.({ status: 200, data: { result: item(2) } });
     await second;
     pending.get('/api/v2/news/1')?.({ status: 200, data: { result: item(1) } });
@@ -62,6 +64,7 @@ describe('news loads', () => {
     reply = () => new Promise((resolve) => (answer = resolve));
     const { dispatch, store } = recordingStore();
     const load = dispatch(getNewsItem(1, { news: true }));
+    await settle();
     dispatch(closeNewsStory());
     answer({ status: 200, data: { result: item(1) } });
     await load;
