@@ -16,6 +16,8 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
+const communication = (name: keyof typeof import('@/communication/communicationScreens')) =>
+  lazyScreen(() => import('@/communication/communicationScreens').then((m) => m[name] as ComponentType<object>));
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -32,12 +34,12 @@ export const screens: Record<string, ComponentType<object>> = {
   CalendarRoot: placeholderScreen('CalendarRoot'),
   WeeksetScreen: placeholderScreen('WeeksetScreen'),
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
-  CommunicationRoot: placeholderScreen('CommunicationRoot'),
-  ChatConversation: placeholderScreen('ChatConversation'),
-  ChatMessageInfo: placeholderScreen('ChatMessageInfo'),
-  ChatContacts: placeholderScreen('ChatContacts'),
-  ChatMedia: placeholderScreen('ChatMedia'),
+  CommunicationRoot: communication('CommunicationScreen'),
+  ChatConversation: communication('ChatConversationScreen'),
+  ChatMessageInfo: communication('ChatMessageInfoScreen'),
+  ChatContacts: communication('ChatContactsScreen'),
+  ChatMedia: communication('ChatMediaScreen'),
   ProfileRoot: ProfileScreen,
   NotificationsRoot: placeholderScreen('NotificationsRoot'),
-  ImageViewer: placeholderScreen('ImageViewer'),
+  ImageViewer: communication('ImageViewerScreen'),
 };

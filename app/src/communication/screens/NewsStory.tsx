@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { translate } from '@/i18n/translate';
+
+import type { NewsItem } from '../news/newsTypes';
+import { StoryBody } from './StoryBody';
+
+/** One news item with its story, on white. */
+export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => void }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <Text style={styles.title} accessibilityRole="header">
+          {item.news_title}
+        </Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('news_close_story')} hitSlop={10}>
+          <Glyph name="md-close" size={26} color="#4D4D4D" />
+        </Pressable>
+      </View>
+      <View style={styles.byline}>
+        <Text style={styles.meta}>{item.news_author.full_name}</Text>
+        <Text style={styles.meta}>{item.create_date ? dayjs(item.create_date).format('LL') : ''}</Text>
+      </View>
+      <StoryBody item={item} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 15 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: '#1A1A1A' },
+  byline: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
+  meta: { color: '#4D4D4D' },
+});

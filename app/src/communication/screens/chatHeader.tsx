@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { Platform, Pressable } from 'react-native';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { navigationService } from '@/core/navigation/navigationService';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { translate } from '@/i18n/translate';
+
+export type HeaderNavigation = { setOptions(options: Record<string, unknown>): void };
+
+/** The header of a chat screen: its title in the store's colours and a back arrow. */
+export function useChatHeader(navigation: HeaderNavigation | undefined) {
+  const { primaryColor, color } = useScreenProps();
+  return useCallback(
+    (title: string) => {
+      navigation?.setOptions({
+        title,
+        headerTitleAlign: Platform.OS === 'ios' ? 'center' : 'left',
+        headerStyle: { backgroundColor: primaryColor },
+        headerTintColor: color,
+        headerTitleStyle: { color },
+        headerLeft: () => (
+          <Pressable
+            onPress={() => navigationService.back()}
+            accessibilityRole="button"
+            accessibilityLabel={translate('chat_back')}
+            hitSlop={10}
+            style={{ paddingHorizontal: 10 }}
+          >
+            <Glyph name="ios-arrow-back" size={32} color={color} />
+          </Pressable>
+        ),
+        headerRight: () => null,
+      });
+    },
+    [navigation, primaryColor, color],
+  );
+}
