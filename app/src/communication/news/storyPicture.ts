@@ -1,6 +1,6 @@
 import { mainClient } from '@/core/http/mainClient';
 
-import { isStoreAddress } from './storyAddresses';
+import { absoluteAddress, isStoreAddress } from './storyAddresses';
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -17,8 +17,10 @@ function base64Of(bytes: Uint8Array): string {
  * drawn from its own address, so its host never sees the user's token.
  */
 export async function storyPictureSource(address: string): Promise<string> {
-  if (!isStoreAddress(address, mainClient.baseURL)) return address;
-  const response = await mainClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+  const base = mainClient.baseURL;
+  const target = absoluteAddress(address, base);
+  if (!target || !isStoreAddress(target.href, base)) return address;
+  const response = await mainClient.get<ArrayBuffer>(target.href, { responseType: 'arraybuffer' });
   const type = String(response.headers['content-type'] ?? 'image/png').split(';')[0];
   return `data:${type};base64,${base64Of(new Uint8Array(response.data))}`;
 }
