@@ -26,7 +26,6 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
             style={styles.row}
             onPress={() => void dispatch(openContactChat(item))}
             accessibilityRole="button"
-            accessibilityLabel={item.display_name}
           >
             <View style={styles.line}>
               <Text style={styles.name}>{item.display_name}</Text>

@@ -23,7 +23,7 @@ export function UnreadBadge({ count }: { count: number }) {
 function GroupRow({ group, onOpen }: { group: ChatGroupEntry; onOpen: (group: ChatGroupEntry) => void }) {
   const { unread, name } = group.chatgroup;
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(group)} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable style={styles.row} onPress={() => onOpen(group)} accessibilityRole="button">
       <View style={styles.line}>
         <Text style={styles.name}>{truncate(name, 20)}</Text>
         <Text style={styles.date}>{chatDateFormat(group.lastModified, false)}</Text>

@@ -5,6 +5,9 @@ import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
+const MIN_FIELD_HEIGHT = 44;
+const MAX_FIELD_HEIGHT = 80;
+
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
@@ -17,7 +20,8 @@ type Props = {
 
 /** The text field with its send control; the control is inert while there is nothing to send. */
 export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending = false, canSendEmpty = false }: Props) {
-  const [height, setHeight] = useState(40);
+  // 44 rather than 40 at the least: the field is a touch target too.
+  const [height, setHeight] = useState(MIN_FIELD_HEIGHT);
   const isEmpty = value.trim() === '';
   const isInert = (isEmpty && !canSendEmpty) || isSending;
   return (
@@ -35,7 +39,7 @@ export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending 
         accessibilityLabel={translate('new_message')}
         multiline
         autoCapitalize="sentences"
-        onContentSizeChange={(event) => setHeight(Math.min(80, Math.max(40, event.nativeEvent.contentSize.height)))}
+        onContentSizeChange={(event) => setHeight(Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, event.nativeEvent.contentSize.height)))}
         style={[styles.field, { height }]}
       />
       <Pressable
@@ -55,9 +59,9 @@ export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
-  attach: { padding: 6 },
+  attach: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 8, color: '#1A1A1A' },
-  send: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 4 },
+  send: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   sendText: { color: '#006C99', fontWeight: 'bold' },
   inert: { color: '#767676' },
 });

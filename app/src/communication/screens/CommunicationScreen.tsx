@@ -70,7 +70,7 @@ export function CommunicationScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', padding: 6, gap: 6 },
-  part: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 8, borderRadius: 6 },
+  part: { flex: 1, minHeight: 44, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 8, borderRadius: 6 },
   selected: { backgroundColor: '#FFFFFF' },
   partText: { fontWeight: 'bold' },
   selectedText: { color: '#1A1A1A' },

@@ -80,7 +80,6 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
         onPress={() => navigationService.back()}
         accessibilityRole="button"
         accessibilityLabel={translate('button_cancel')}
-        hitSlop={10}
       >
         <Glyph name="md-close" size={32} color="#FFFFFF" />
       </Pressable>
@@ -99,6 +98,6 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   picture: { flex: 1 },
-  close: { position: 'absolute', top: 20, right: 20 },
+  close: { position: 'absolute', top: 20, right: 20, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   band: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.7)', padding: 12 },
 });

@@ -18,7 +18,6 @@ function HeaderRow({ header, onOpen }: { header: NewsHeader; onOpen: (header: Ne
     <Pressable
       onPress={() => onOpen(header)}
       accessibilityRole="button"
-      accessibilityLabel={header.news_title}
       accessibilityHint={isUnread ? translate('news_unread') : undefined}
       style={styles.row}
       testID={`news-header-${header.news_id}`}

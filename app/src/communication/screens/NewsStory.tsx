@@ -15,7 +15,7 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
         <Text style={styles.title} accessibilityRole="header">
           {item.news_title}
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('news_close_story')} hitSlop={10}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('news_close_story')} style={styles.close}>
           <Glyph name="md-close" size={26} color="#4D4D4D" />
         </Pressable>
       </View>
@@ -35,4 +35,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: '#1A1A1A' },
   byline: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
   meta: { color: '#4D4D4D' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,8 +24,7 @@ export function useChatHeader(navigation: HeaderNavigation | undefined) {
             onPress={() => navigationService.back()}
             accessibilityRole="button"
             accessibilityLabel={translate('chat_back')}
-            hitSlop={10}
-            style={{ paddingHorizontal: 10 }}
+            style={{ minWidth: 44, minHeight: 44, paddingHorizontal: 6, justifyContent: 'center' }}
           >
             <Glyph name="ios-arrow-back" size={32} color={color} />
           </Pressable>
