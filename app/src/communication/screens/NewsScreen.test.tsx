@@ -76,6 +76,27 @@ describe('the news screen', () => {
     ]);
   });
 
+  it('draws a story with lists, headings, links and tables without a React warning', async () => {
+    http = stubHttp(mainClient.instance, () => ({ status: 404 }));
+    const warnings = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+    renderWithProviders(<NewsScreen params={undefined} setParams={() => undefined} />, {
+      preloadedState: {
+        news: {
+          headers: [],
+          items: [],
+          selectedItem: story({
+            news_story:
+              '<h2>Kop</h2><ul><li>een</li><li>twee</li></ul><ol><li>drie</li></ol><p><a href="https://a.example">link</a></p>' +
+              '<table><tr><th>a</th></tr><tr><td>b</td></tr></table><blockquote>c</blockquote>',
+          }),
+        },
+      },
+    });
+    await waitFor(() => expect(screen.getByText('twee')).toBeTruthy());
+    expect(warnings.flatMap((spy) => spy.mock.calls)).toEqual([]);
+    warnings.forEach((spy) => spy.mockRestore());
+  });
+
   it('shows the story title and closes back to the list', async () => {
     http = stubHttp(mainClient.instance, () => ({ status: 404 }));
     const store = makeStore({ news: { headers: [header(5)], items: [], selectedItem: story({ news_story: '<p>Hallo</p>' }) } });
