@@ -2,7 +2,9 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
-import { lastMessageTextOf, lastModifiedOf, mergeGroup } from './chat/groupMerge';
+import { translate } from '@/i18n/translate';
+
+import { lastMessageTextOf, lastModifiedOf, mergeGroup, type GroupTexts } from './chat/groupMerge';
 import type { ChatFile, ChatGroupEntry, ChatMessage, ChatUser } from './chat/chatTypes';
 import {
   chatGetChatSuccess,
@@ -47,12 +49,15 @@ export function withPostedMessage(messages: ChatMessage[], message: ChatMessage,
   return [...messages, message];
 }
 
+// Read at each merge, so the list follows the language in force.
+export const groupTexts = (): GroupTexts => ({ noMessages: translate('no_messages'), photo: translate('photo') });
+
 export const chatReducer = createReducer(initialChatState, (builder) => {
   builder
     .addCase(chatGetTokenSuccess, (state, action) => ({ ...state, user: action.payload.meResponse }))
     .addCase(chatGetChatSuccess, (state, action) => ({
       ...state,
-      ...mergeGroup(state, action.payload.response, action.payload.user),
+      ...mergeGroup(state, action.payload.response, action.payload.user, groupTexts()),
     }))
     .addCase(setSelectedChatgroup, (state, action) => ({ ...state, selectedChatgroupId: action.payload.chatgroupId }))
     .addCase(setSelectedMedia, (state, action) => ({ ...state, selectedFile: action.payload.file }))
@@ -63,7 +68,7 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const groups = state.groups.map((group, i) => {
         if (i !== index) return group;
         const messages = withPostedMessage(group.messages, message, localId);
-        return { ...group, messages, lastMessageText: lastMessageTextOf(messages), lastModified: lastModifiedOf(messages) };
+        return { ...group, messages, lastMessageText: lastMessageTextOf(messages, groupTexts()), lastModified: lastModifiedOf(messages) };
       });
       return { ...state, groups };
     })

@@ -1,4 +1,4 @@
-import { initialChatState } from '@/communication/chatSlice';
+import { groupTexts, initialChatState } from '@/communication/chatSlice';
 
 import type { ReceivedGroup } from './chatRecords';
 import type { ChatMessage, ChatUser } from './chatTypes';
@@ -27,9 +27,9 @@ const held = () => ({ groups: initialChatState.groups, contacts: initialChatStat
 describe('the group merge', () => {
   it('sorts newer groups first and groups without messages last', () => {
     let state = held();
-    state = mergeGroup(state, group(1, []), me);
-    state = mergeGroup(state, group(2, [message(1)]), me);
-    state = mergeGroup(state, group(3, [message(1), message(3)]), me);
+    state = mergeGroup(state, group(1, []), me, groupTexts());
+    state = mergeGroup(state, group(2, [message(1)]), me, groupTexts());
+    state = mergeGroup(state, group(3, [message(1), message(3)]), me, groupTexts());
     expect(state.groups.map((g) => g.chatgroup.id)).toEqual([3, 2, 1]);
     expect(state.groups.map((g) => g.lastMessageText)).toEqual(['message 3', 'message 1', 'No messages in group']);
     expect(state.groups[0]?.lastModified).toBe('2025-03-03 10:00:00');
@@ -41,16 +41,16 @@ describe('the group merge', () => {
     ['a long body', message(1, { body: 'x'.repeat(25) }), `${'x'.repeat(20)}...`],
     ['a body over two lines', message(1, { body: 'one\ntwo' }), 'one two'],
   ])('shows %s in the list', (_label, last, text) => {
-    expect(mergeGroup(held(), group(1, [last]), me).groups[0]?.lastMessageText).toBe(text);
+    expect(mergeGroup(held(), group(1, [last]), me, groupTexts()).groups[0]?.lastMessageText).toBe(text);
   });
 
   it('replaces a group loaded again, recounts unread and adds no contact twice', () => {
     const moderator = { id: 11, display_name: 'Milan', is_moderator: true };
     const colleague = { id: 4, display_name: 'Emma', is_moderator: false };
-    let state = mergeGroup(held(), group(1, [message(1)], { unread: 3 }, [me, moderator, colleague]), me);
-    state = mergeGroup(state, group(2, [message(2)], { unread: 2 }, [me, moderator]), me);
+    let state = mergeGroup(held(), group(1, [message(1)], { unread: 3 }, [me, moderator, colleague]), me, groupTexts());
+    state = mergeGroup(state, group(2, [message(2)], { unread: 2 }, [me, moderator]), me, groupTexts());
     expect(state.countUnread).toBe(5);
-    state = mergeGroup(state, group(1, [message(1), message(4)], { unread: 0 }, [me, moderator, colleague]), me);
+    state = mergeGroup(state, group(1, [message(1), message(4)], { unread: 0 }, [me, moderator, colleague]), me, groupTexts());
     expect(state.groups.map((g) => g.chatgroup.id)).toEqual([1, 2]);
     expect(state.countUnread).toBe(2);
     expect(state.contacts).toEqual([moderator]);
@@ -58,7 +58,7 @@ describe('the group merge', () => {
 
   it('offers a moderator every subscriber but the moderator', () => {
     const moderator = { id: 11, display_name: 'Milan', is_moderator: true };
-    const state = mergeGroup(held(), group(1, [], {}, [me, moderator]), moderator);
+    const state = mergeGroup(held(), group(1, [], {}, [me, moderator]), moderator, groupTexts());
     expect(state.contacts).toEqual([me]);
   });
 });

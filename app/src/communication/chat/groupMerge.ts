@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 
-import { translate } from '@/i18n/translate';
-
 import type { ReceivedGroup } from './chatRecords';
 import { truncate } from './chatText';
 import type { ChatGroupEntry, ChatMessage, ChatUser } from './chatTypes';
+
+/** The list texts of a group without messages and of a photo without a caption. */
+export type GroupTexts = { noMessages: string; photo: string };
 
 export type GroupsAndContacts = { groups: ChatGroupEntry[]; contacts: ChatUser[]; countUnread: number };
 
@@ -21,10 +22,10 @@ export function lastModifiedOf(messages: ChatMessage[]): string | null {
   return latest;
 }
 
-export function lastMessageTextOf(messages: ChatMessage[]): string {
+export function lastMessageTextOf(messages: ChatMessage[], texts: GroupTexts): string {
   const last = messages.at(-1);
-  if (!last) return translate('no_messages');
-  if (last.body === '' && last.file) return translate('photo');
+  if (!last) return texts.noMessages;
+  if (last.body === '' && last.file) return texts.photo;
   return truncate(last.body, 20);
 }
 
@@ -36,8 +37,8 @@ function byLastModified(a: ChatGroupEntry, b: ChatGroupEntry): number {
   return timeOf(b.lastModified) - timeOf(a.lastModified);
 }
 
-export function withDerivedFields(group: ReceivedGroup): ChatGroupEntry {
-  return { ...group, lastModified: lastModifiedOf(group.messages), lastMessageText: lastMessageTextOf(group.messages) };
+export function withDerivedFields(group: ReceivedGroup, texts: GroupTexts): ChatGroupEntry {
+  return { ...group, lastModified: lastModifiedOf(group.messages), lastMessageText: lastMessageTextOf(group.messages, texts) };
 }
 
 /**
@@ -45,8 +46,13 @@ export function withDerivedFields(group: ReceivedGroup): ChatGroupEntry {
  * added, the list is sorted again, the unread total recounted, and the group's subscribers
  * offered as contacts (only moderators to a non-moderator; never the user).
  */
-export function mergeGroup(held: GroupsAndContacts, received: ReceivedGroup, user: ChatUser | Record<string, never>): GroupsAndContacts {
-  const entry = withDerivedFields(received);
+export function mergeGroup(
+  held: GroupsAndContacts,
+  received: ReceivedGroup,
+  user: ChatUser | Record<string, never>,
+  texts: GroupTexts,
+): GroupsAndContacts {
+  const entry = withDerivedFields(received, texts);
   // The held groups are in order already: the received one only has to find its place.
   const groups = held.groups.filter((group) => group.chatgroup.id !== entry.chatgroup.id);
   let place = groups.findIndex((group) => byLastModified(entry, group) < 0);

@@ -6,6 +6,7 @@ import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { withDerivedFields } from '../chat/groupMerge';
+import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
@@ -21,7 +22,7 @@ const message = (id: number, author: { id: number; display_name: string }, body:
 });
 
 function chatState(messages: ChatMessage[], unread = 0) {
-  const group = withDerivedFields({ chatgroup: { id: 1, name: 'Winkel', unread }, messages, subscribers: [] });
+  const group = withDerivedFields({ chatgroup: { id: 1, name: 'Winkel', unread }, messages, subscribers: [] }, groupTexts());
   return { ...makeStore().getState().chat, user: me, groups: [group], selectedChatgroupId: 1, countUnread: unread };
 }
 
