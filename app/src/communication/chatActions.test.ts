@@ -3,7 +3,8 @@ import { mainClient } from '@/core/http/mainClient';
 import { recordingStore, settle } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
-import { getChatToken, getFile, openContactChat, postChatMessage, postChatMessageWithMedia } from './chatActions';
+import { getChatToken } from './chatActions';
+import { getFile, openContactChat, postChatMessage, postChatMessageWithMedia } from './chatOperations';
 import type { ChatMessage } from './chat/chatTypes';
 import { chatGetChatSuccess, postChatMessageSuccess } from './chatActionTypes';
 

@@ -1,5 +1,5 @@
-// The screens of the communication tab, in one module so the web build puts them, with the HTML
-// renderer and the chat, into a chunk of their own that loads when the tab is first opened.
+// The screens of the communication tab. They go with the other deferred screens; the HTML renderer
+// of a story, by far their largest part, loads on its own when a story is first shown.
 export { CommunicationScreen } from './screens/CommunicationScreen';
 export { ChatConversationScreen } from './screens/ChatConversationScreen';
 export { ChatMessageInfoScreen } from './screens/ChatMessageInfoScreen';

@@ -297,6 +297,7 @@ export const en = {
     'This attachment cannot be opened. Please make sure you have an application installed to open files with the extension {0}.',
   // Communication: news story and chat screens
   news_loading_image: 'Loading image...',
+  news_loading_story: 'Loading story...',
   news_unread: 'Unread',
   news_close_story: 'Close news item',
   chat_unread_count: '{0} unread',

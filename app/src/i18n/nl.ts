@@ -296,6 +296,7 @@ export const nl = {
     'Deze bijlage kan niet worden geopend. Zorg dat je een app hebt geïnstalleerd die bestanden met de extensie {0} kan openen.',
   // Communication: news story and chat screens
   news_loading_image: 'Afbeelding laden...',
+  news_loading_story: 'Bericht laden...',
   news_unread: 'Ongelezen',
   news_close_story: 'Nieuwsbericht sluiten',
   chat_unread_count: '{0} ongelezen',

@@ -6,7 +6,8 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { getChatToken, openContactChat } from '../chatActions';
+import { getChatToken } from '../chatActions';
+import { openContactChat } from '../chatOperations';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 
 /** Colleagues to start a chat with. */

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { ErrorText } from '@/components/ErrorText';
-import { Glyph } from '@/components/icons/Glyph';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -25,8 +24,9 @@ import { chatDateFormat } from '@/schedule/week/dateUtils';
 
 import { conversationDays, isOwnMessage } from '../chat/conversationDays';
 import type { ChatMessage } from '../chat/chatTypes';
-import { postChatMessage, refreshChatGroup } from '../chatActions';
+import { postChatMessage, refreshChatGroup } from '../chatOperations';
 import { ChatInputBar } from './ChatInputBar';
+import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
 
@@ -146,7 +146,7 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
                 navigationService.navigate('ChatMessageInfo', { messageId: balloon.message.id });
               }}
             >
-              <Glyph name="information-circle-outline" size={20} color="#FFFFFF" />
+              <InfoMark />
               <Text style={styles.balloonText}>{translate('chat_info')}</Text>
             </Pressable>
           ) : null}

@@ -10,7 +10,8 @@ import { navigationService } from '@/core/navigation/navigationService';
 
 import { truncate } from '../chat/chatText';
 import type { ChatGroupEntry } from '../chat/chatTypes';
-import { getChatToken, markMessagesAsRead, navigateToChat } from '../chatActions';
+import { getChatToken } from '../chatActions';
+import { markMessagesAsRead, navigateToChat } from '../chatOperations';
 
 export function UnreadBadge({ count }: { count: number }) {
   return (

@@ -5,7 +5,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { getFile } from '../chatActions';
+import { getFile } from '../chatOperations';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 
 /** A picture of the chat at full size. */

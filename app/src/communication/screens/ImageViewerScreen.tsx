@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { ErrorText } from '@/components/ErrorText';
-import { Glyph } from '@/components/icons/Glyph';
 import { navigationService } from '@/core/navigation/navigationService';
 import { allowRotation, lockPortrait } from '@/core/platform/screenOrientation';
 import { ZoomableImage } from '@/core/platform/zoomableImage';
@@ -12,8 +11,9 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
 import { pictureHeaders } from '../chat/pictureHeaders';
-import { postChatMessageWithMedia } from '../chatActions';
+import { postChatMessageWithMedia } from '../chatOperations';
 import { ChatInputBar } from './ChatInputBar';
+import { CloseCross } from './chatGlyphs';
 
 export type ImageViewerParams = {
   uri?: string;
@@ -81,7 +81,7 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
         accessibilityRole="button"
         accessibilityLabel={translate('button_cancel')}
       >
-        <Glyph name="md-close" size={32} color="#FFFFFF" />
+        <CloseCross size={32} color="#FFFFFF" />
       </Pressable>
       {canSend ? (
         <>

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
 import type { ChatMessage } from '../chat/chatTypes';
-import { getFile, navigateToChatMedia } from '../chatActions';
+import { getFile, navigateToChatMedia } from '../chatOperations';
 
 function Thumbnail({ fileId }: { fileId: number }) {
   const dispatch = useAppDispatch();

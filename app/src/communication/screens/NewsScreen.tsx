@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { NewsHeader } from '../news/newsTypes';
 import { closeNewsStory, getNewsItem } from '../newsActions';
 import { NewsHeaderList } from './NewsHeaderList';
-import { NewsStory } from './NewsStory';
+import { NewsStory, preloadStoryBody } from './NewsStory';
 
 export type NewsRouteParams = { requestId?: string | number | null; previousScreen?: string | null };
 
@@ -24,6 +24,8 @@ export function NewsScreen({ params, setParams }: Props) {
   const access = useAppSelector((state) => state.account.access);
   const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
   const handledLink = useRef<string | number | null>(null);
+
+  useEffect(preloadStoryBody, []);
 
   const open = (header: NewsHeader) => void dispatch(getNewsItem(header.news_id, access));
 

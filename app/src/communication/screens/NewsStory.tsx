@@ -1,11 +1,20 @@
 import dayjs from 'dayjs';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
 import { translate } from '@/i18n/translate';
 
 import type { NewsItem } from '../news/newsTypes';
-import { StoryBody } from './StoryBody';
+import { CloseCross } from './chatGlyphs';
+
+// The renderer and the allowlist make up most of the communication code: a chunk of their own on
+// the web, fetched when the tab opens (see `preloadStoryBody`), so no other screen waits for it.
+const loadStoryBody = () => import('./StoryBody');
+const StoryBody = lazy(() => loadStoryBody().then((module) => ({ default: module.StoryBody })));
+
+export function preloadStoryBody(): void {
+  void loadStoryBody().catch(() => undefined);
+}
 
 /** One news item with its story, on white. */
 export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => void }) {
@@ -16,14 +25,16 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
           {item.news_title}
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('news_close_story')} style={styles.close}>
-          <Glyph name="md-close" size={26} color="#4D4D4D" />
+          <CloseCross />
         </Pressable>
       </View>
       <View style={styles.byline}>
         <Text style={styles.meta}>{item.news_author.full_name}</Text>
         <Text style={styles.meta}>{item.create_date ? dayjs(item.create_date).format('LL') : ''}</Text>
       </View>
-      <StoryBody item={item} />
+      <Suspense fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}>
+        <StoryBody item={item} />
+      </Suspense>
     </ScrollView>
   );
 }

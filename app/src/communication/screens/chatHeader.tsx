@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Platform, Pressable } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
+import { Icon } from '@/components/icons/Icon';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
@@ -26,7 +26,7 @@ export function useChatHeader(navigation: HeaderNavigation | undefined) {
             accessibilityLabel={translate('chat_back')}
             style={{ minWidth: 44, minHeight: 44, paddingHorizontal: 6, justifyContent: 'center' }}
           >
-            <Glyph name="ios-arrow-back" size={32} color={color} />
+            <Icon name="ArrowThinLeft" width={32} stroke={color} />
           </Pressable>
         ),
         headerRight: () => null,

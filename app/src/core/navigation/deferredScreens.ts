@@ -6,3 +6,11 @@ export { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
 export { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
 export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
 export { SignInScreen } from '@/account/screens/SignInScreen';
+export {
+  ChatContactsScreen,
+  ChatConversationScreen,
+  ChatMediaScreen,
+  ChatMessageInfoScreen,
+  CommunicationScreen,
+  ImageViewerScreen,
+} from '@/communication/communicationScreens';

@@ -16,8 +16,12 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
-const communication = (name: keyof typeof import('@/communication/communicationScreens')) =>
-  lazyScreen(() => import('@/communication/communicationScreens').then((m) => m[name] as ComponentType<object>));
+const CommunicationScreen = deferred('CommunicationScreen');
+const ChatConversationScreen = deferred('ChatConversationScreen');
+const ChatMessageInfoScreen = deferred('ChatMessageInfoScreen');
+const ChatContactsScreen = deferred('ChatContactsScreen');
+const ChatMediaScreen = deferred('ChatMediaScreen');
+const ImageViewerScreen = deferred('ImageViewerScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -34,12 +38,12 @@ export const screens: Record<string, ComponentType<object>> = {
   CalendarRoot: placeholderScreen('CalendarRoot'),
   WeeksetScreen: placeholderScreen('WeeksetScreen'),
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
-  CommunicationRoot: communication('CommunicationScreen'),
-  ChatConversation: communication('ChatConversationScreen'),
-  ChatMessageInfo: communication('ChatMessageInfoScreen'),
-  ChatContacts: communication('ChatContactsScreen'),
-  ChatMedia: communication('ChatMediaScreen'),
+  CommunicationRoot: CommunicationScreen,
+  ChatConversation: ChatConversationScreen,
+  ChatMessageInfo: ChatMessageInfoScreen,
+  ChatContacts: ChatContactsScreen,
+  ChatMedia: ChatMediaScreen,
   ProfileRoot: ProfileScreen,
   NotificationsRoot: placeholderScreen('NotificationsRoot'),
-  ImageViewer: communication('ImageViewerScreen'),
+  ImageViewer: ImageViewerScreen,
 };
