@@ -5,11 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { translate } from '@/i18n/translate';
 
 import type { NewsItem } from '../news/newsTypes';
+import { loadStoryBody } from './storyBodyLoader';
 import { CloseCross } from './chatGlyphs';
 
-// The renderer and the allowlist make up most of the communication code: a chunk of their own on
-// the web, fetched when the tab opens (see `preloadStoryBody`), so no other screen waits for it.
-const loadStoryBody = () => import('./StoryBody');
 const StoryBody = lazy(() => loadStoryBody().then((module) => ({ default: module.StoryBody })));
 
 export function preloadStoryBody(): void {
