@@ -7,7 +7,10 @@ const MESSAGES_PER_GROUP = 10;
 const me = { id: 1, display_name: 'Daan', is_moderator: false };
 
 function at(minutes: number): string {
-  return new Date(Date.UTC(2025, 0, 1) + minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(Date.UTC(2025, 0, 1) + minutes * 60_000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ');
 }
 
 function received(id: number, newest: number): ReceivedGroup {
@@ -22,7 +25,10 @@ function received(id: number, newest: number): ReceivedGroup {
   return {
     chatgroup: { id, name: `Group ${id}`, unread: id % 4 },
     messages,
-    subscribers: [me, { id: 10_000 + (id % 50), display_name: `Moderator ${id % 50}`, is_moderator: true }],
+    subscribers: [
+      me,
+      { id: 10_000 + (id % 50), display_name: `Moderator ${id % 50}`, is_moderator: true },
+    ],
   };
 }
 

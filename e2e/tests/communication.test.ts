@@ -19,7 +19,9 @@ const PIXEL = Buffer.from(
 
 async function openSignedIn(username: string): Promise<{ app: AppPage; token: string }> {
   const token = await sessionToken(suite.server, username);
-  const app = await openApp(suite.browser, suite.server.origin, { storage: storedSession(suite.server, token) });
+  const app = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+  });
   await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
   return { app, token };
 }
@@ -58,15 +60,22 @@ test('news: pinned first, a story with its pictures, links that run nothing, and
   });
   try {
     await openMessages(page);
-    assert.ok((await topOf(page, 'Featured nieuws')) < (await topOf(page, 'Welkom in de nieuwe Korvi app')));
-    assert.ok((await topOf(page, 'Welkom in de nieuwe Korvi app')) < (await topOf(page, 'Overview')));
+    assert.ok(
+      (await topOf(page, 'Featured nieuws')) < (await topOf(page, 'Welkom in de nieuwe Korvi app')),
+    );
+    assert.ok(
+      (await topOf(page, 'Welkom in de nieuwe Korvi app')) < (await topOf(page, 'Overview')),
+    );
     assert.ok((await topOf(page, 'Overview')) < (await topOf(page, 'Teamuitje: we gaan suppen!')));
     await assertUsable(page, 'news list');
 
     // A story with the store's picture: fetched with the user's token.
     await page.getByRole('button', { name: /Teamuitje: we gaan suppen!/ }).click();
     await page.getByRole('img', { name: 'Teamuitje' }).first().waitFor({ timeout: 15_000 });
-    assert.deepEqual(pictureRequests.map((r) => r.user), [token]);
+    assert.deepEqual(
+      pictureRequests.map((r) => r.user),
+      [token],
+    );
     await assertAccessible(page, 'news story with a picture');
     await page.getByRole('button', { name: 'Close news item' }).click();
 
@@ -172,7 +181,9 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     // A picture: picked, captioned in the viewer, shown as thumbnail and full size.
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add photo' }).click();
-    await (await chooser).setFiles({ name: 'oranje.jpg', mimeType: 'image/jpeg', buffer: await jpegFrom(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'oranje.jpg', mimeType: 'image/jpeg', buffer: await jpegFrom(page) });
     await page.getByRole('img', { name: 'Media' }).first().waitFor({ timeout: 10_000 });
     await assertUsable(page, 'image viewer');
     // The viewer lies over the conversation, whose own field stays in the page.
@@ -197,7 +208,9 @@ test('demo2, without news and chat, has no messages tab and the chat server refu
   try {
     await app.page.getByRole('tab', { name: 'My profile' }).waitFor();
     assert.equal(await app.page.getByRole('tab', { name: 'Messages' }).count(), 0);
-    const answer = await fetch(`${suite.server.origin}/chat/groups`, { headers: { 'x-api-user': token } });
+    const answer = await fetch(`${suite.server.origin}/chat/groups`, {
+      headers: { 'x-api-user': token },
+    });
     assert.equal(answer.status, 403);
   } finally {
     await app.close();

@@ -4,7 +4,12 @@ import { recordingStore, settle } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
 import { getChatToken } from './chatActions';
-import { getFile, openContactChat, postChatMessage, postChatMessageWithMedia } from './chatOperations';
+import {
+  getFile,
+  openContactChat,
+  postChatMessage,
+  postChatMessageWithMedia,
+} from './chatOperations';
 import type { ChatMessage } from './chat/chatTypes';
 import { chatGetChatSuccess, postChatMessageSuccess } from './chatActionTypes';
 
@@ -38,7 +43,10 @@ describe('chat operations', () => {
     reply = (request) =>
       request.path === '/chat/me'
         ? { status: 200, data: { result: me } }
-        : { status: 200, data: { result: [groupOnWire(1, 'Store', [me]), groupOnWire(2, 'Dept', [me])] } };
+        : {
+            status: 200,
+            data: { result: [groupOnWire(1, 'Store', [me]), groupOnWire(2, 'Dept', [me])] },
+          };
     const { dispatch, store } = recordingStore();
     await dispatch(getChatToken());
     expect(store.getState().chat.user).toEqual({ ...me, last_seen: '' });
@@ -64,10 +72,20 @@ describe('chat operations', () => {
   it('sends a text under a fresh local id and files the stored message once', async () => {
     reply = (request) => ({
       status: 200,
-      data: { result: wire(50, { body: (request.body as { body: string }).body, localId: (request.body as { localId: string }).localId }) },
+      data: {
+        result: wire(50, {
+          body: (request.body as { body: string }).body,
+          localId: (request.body as { localId: string }).localId,
+        }),
+      },
     });
     const { dispatch, store } = recordingStore();
-    dispatch(chatGetChatSuccess({ chatgroup: { id: 1, name: 'S', unread: 0 }, messages: [], subscribers: [] }, me));
+    dispatch(
+      chatGetChatSuccess(
+        { chatgroup: { id: 1, name: 'S', unread: 0 }, messages: [], subscribers: [] },
+        me,
+      ),
+    );
     const outcome = await dispatch(postChatMessage(1, 'Hallo'));
     expect(outcome.ok).toBe(true);
     const sent = http.calls[0]!;
@@ -76,7 +94,9 @@ describe('chat operations', () => {
     // A group load that already brought the message, then the send's own answer.
     const stored = store.getState().chat.groups[0]!.messages[0]!;
     dispatch(postChatMessageSuccess({ ...stored } as ChatMessage, 'another-id'));
-    expect(store.getState().chat.groups[0]!.messages.map((m) => [m.id, m.body])).toEqual([[50, 'Hallo']]);
+    expect(store.getState().chat.groups[0]!.messages.map((m) => [m.id, m.body])).toEqual([
+      [50, 'Hallo'],
+    ]);
     expect(store.getState().chat.groups[0]!.lastMessageText).toBe('Hallo');
   });
 
@@ -91,7 +111,14 @@ describe('chat operations', () => {
   it('sends a picture with its caption as a multipart form', async () => {
     reply = () => ({ status: 200, data: { result: wire(51, { body: 'Kijk', file: { id: 7 } }) } });
     const { dispatch } = recordingStore();
-    await dispatch(postChatMessageWithMedia(1, 'Kijk', { fileName: 'photo.jpg' }, { path: 'p', uri: 'file:///p.jpg', mimetype: 'image/jpeg' }));
+    await dispatch(
+      postChatMessageWithMedia(
+        1,
+        'Kijk',
+        { fileName: 'photo.jpg' },
+        { path: 'p', uri: 'file:///p.jpg', mimetype: 'image/jpeg' },
+      ),
+    );
     const form = http.calls[0]!.body as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect(form.get('body')).toBe('Kijk');
@@ -111,14 +138,28 @@ describe('chat operations', () => {
 
   it('opens the one-to-one chat with a contact, not a group that carries the contact name', async () => {
     const milan = { id: 11, display_name: 'Milan Vos', is_moderator: true };
-    reply = () => ({ status: 200, data: { result: groupOnWire(9, 'Milan Vos', [me, milan], 'direct') } });
+    reply = () => ({
+      status: 200,
+      data: { result: groupOnWire(9, 'Milan Vos', [me, milan], 'direct') },
+    });
     const { dispatch, store } = recordingStore();
     dispatch({ type: 'CHAT_GETTOKEN_SUCCESS', payload: { meResponse: me } });
     // A group called after the contact, with more people in it.
-    dispatch(chatGetChatSuccess({ chatgroup: { id: 3, name: 'Milan Vos', unread: 0, kind: 'store' }, messages: [], subscribers: [me, milan, { id: 4, display_name: 'Emma' }] }, me));
+    dispatch(
+      chatGetChatSuccess(
+        {
+          chatgroup: { id: 3, name: 'Milan Vos', unread: 0, kind: 'store' },
+          messages: [],
+          subscribers: [me, milan, { id: 4, display_name: 'Emma' }],
+        },
+        me,
+      ),
+    );
     await dispatch(openContactChat(milan));
     await settle();
-    expect(http.calls.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/chat/direct', { contact_id: 11 }]]);
+    expect(http.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['POST', '/chat/direct', { contact_id: 11 }],
+    ]);
     expect(store.getState().chat.selectedChatgroupId).toBe(9);
     await dispatch(openContactChat(milan));
     expect(http.calls).toHaveLength(1);

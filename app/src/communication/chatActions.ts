@@ -28,7 +28,8 @@ export function getChatToken(): AppThunk<Promise<boolean>> {
         'chat/getChats',
         () => chatClient.get('/groups'),
         (response, d, getState) => {
-          for (const group of readList(resultOf(response), readChatGroup)) d(chatGetChatSuccess(group, chatUserOf(getState())));
+          for (const group of readList(resultOf(response), readChatGroup))
+            d(chatGetChatSuccess(group, chatUserOf(getState())));
         },
         { failureReport: 'chatReport' },
       ),

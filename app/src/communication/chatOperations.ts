@@ -44,7 +44,10 @@ export function navigateToChat(chatgroupId: number): AppThunk {
   };
 }
 
-export function markMessagesAsRead(messageId: number, chatgroupId: number): AppThunk<Promise<void>> {
+export function markMessagesAsRead(
+  messageId: number,
+  chatgroupId: number,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const outcome = await dispatch(
       requestThunk(
@@ -68,7 +71,10 @@ function postedMessage(localId: string) {
 }
 
 /** Sends a text; resolves how the send ended so the conversation can give the text back. */
-export function postChatMessage(chatgroupId: number, text: string): AppThunk<Promise<RequestOutcome>> {
+export function postChatMessage(
+  chatgroupId: number,
+  text: string,
+): AppThunk<Promise<RequestOutcome>> {
   return (dispatch) => {
     const localId = uniqueId();
     return dispatch(
@@ -114,10 +120,16 @@ export function getFile(file: Pick<ChatFile, 'id'>, imageType?: 'thumb'): AppThu
     await dispatch(
       requestThunk(
         'chat/getFile',
-        () => chatClient.get(`/files/${file.id}`, { params: imageType ? { size: imageType } : { size: 'full' } }),
+        () =>
+          chatClient.get(`/files/${file.id}`, {
+            params: imageType ? { size: imageType } : { size: 'full' },
+          }),
         (response, d) => {
           const result = recordOf(resultOf(response));
-          const picture = textOr(imageType === 'thumb' ? result.thumb_base64string : result.base64string, '');
+          const picture = textOr(
+            imageType === 'thumb' ? result.thumb_base64string : result.base64string,
+            '',
+          );
           if (picture) d(getFileSuccess(optionalNumber(result.id) ?? file.id, imageType, picture));
         },
         { failureReport: 'chatReport' },

@@ -39,27 +39,42 @@ export const initialChatState: ChatState = {
  * The stored message in place of its local copy. A message the group already holds under its
  * server id (a group load got there first) is not added a second time.
  */
-export function withPostedMessage(messages: ChatMessage[], message: ChatMessage, localId: string): ChatMessage[] {
+export function withPostedMessage(
+  messages: ChatMessage[],
+  message: ChatMessage,
+  localId: string,
+): ChatMessage[] {
   const byLocalId = localId === '' ? -1 : messages.findIndex((held) => held.localId === localId);
   const byId = message.id === null ? -1 : messages.findIndex((held) => held.id === message.id);
   if (byId !== -1) {
-    return messages.filter((_, i) => i === byId || i !== byLocalId).map((held) => (held.id === message.id ? message : held));
+    return messages
+      .filter((_, i) => i === byId || i !== byLocalId)
+      .map((held) => (held.id === message.id ? message : held));
   }
   if (byLocalId !== -1) return messages.map((held, i) => (i === byLocalId ? message : held));
   return [...messages, message];
 }
 
 // Read at each merge, so the list follows the language in force.
-export const groupTexts = (): GroupTexts => ({ noMessages: translate('no_messages'), photo: translate('photo') });
+export const groupTexts = (): GroupTexts => ({
+  noMessages: translate('no_messages'),
+  photo: translate('photo'),
+});
 
 export const chatReducer = createReducer(initialChatState, (builder) => {
   builder
-    .addCase(chatGetTokenSuccess, (state, action) => ({ ...state, user: action.payload.meResponse }))
+    .addCase(chatGetTokenSuccess, (state, action) => ({
+      ...state,
+      user: action.payload.meResponse,
+    }))
     .addCase(chatGetChatSuccess, (state, action) => ({
       ...state,
       ...mergeGroup(state, action.payload.response, action.payload.user, groupTexts()),
     }))
-    .addCase(setSelectedChatgroup, (state, action) => ({ ...state, selectedChatgroupId: action.payload.chatgroupId }))
+    .addCase(setSelectedChatgroup, (state, action) => ({
+      ...state,
+      selectedChatgroupId: action.payload.chatgroupId,
+    }))
     .addCase(setSelectedMedia, (state, action) => ({ ...state, selectedFile: action.payload.file }))
     .addCase(postChatMessageSuccess, (state, action) => {
       const { message, localId } = action.payload;
@@ -68,7 +83,12 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const groups = state.groups.map((group, i) => {
         if (i !== index) return group;
         const messages = withPostedMessage(group.messages, message, localId);
-        return { ...group, messages, lastMessageText: lastMessageTextOf(messages, groupTexts()), lastModified: lastModifiedOf(messages) };
+        return {
+          ...group,
+          messages,
+          lastMessageText: lastMessageTextOf(messages, groupTexts()),
+          lastModified: lastModifiedOf(messages),
+        };
       });
       return { ...state, groups };
     })

@@ -7,7 +7,11 @@ import type { AppThunk } from '@/core/store/store';
 import { filterNewsHeaders } from './news/newsFilter';
 import { readNewsHeaders, readNewsItem } from './news/newsRecords';
 import type { NewsHeader, NewsItem } from './news/newsTypes';
-import { getNewsHeadersSuccess, getNewsItemsSuccess, setSelectedNewsItemAction } from './newsActionTypes';
+import {
+  getNewsHeadersSuccess,
+  getNewsItemsSuccess,
+  setSelectedNewsItemAction,
+} from './newsActionTypes';
 
 const todayText = (now: Date) =>
   `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -16,7 +20,10 @@ const todayText = (now: Date) =>
  * Loads the headers the employee may see. Resolves the filtered list (before the slice's own
  * one-year window), the list the notification entries are built from; null when nothing loaded.
  */
-export function getNewsHeaders(access: ModuleFlags, account: unknown): AppThunk<Promise<NewsHeader[] | null>> {
+export function getNewsHeaders(
+  access: ModuleFlags,
+  account: unknown,
+): AppThunk<Promise<NewsHeader[] | null>> {
   return async (dispatch) => {
     if (!access.news) return null;
     let filtered: NewsHeader[] = [];
@@ -25,7 +32,11 @@ export function getNewsHeaders(access: ModuleFlags, account: unknown): AppThunk<
         'news/getNewsHeaders',
         () => mainClient.get('/api/v2/news'),
         (response, d) => {
-          filtered = filterNewsHeaders(readNewsHeaders(resultOf(response)), account, todayText(new Date()));
+          filtered = filterNewsHeaders(
+            readNewsHeaders(resultOf(response)),
+            account,
+            todayText(new Date()),
+          );
           d(getNewsHeadersSuccess(filtered, account));
         },
       ),
@@ -37,7 +48,10 @@ export function getNewsHeaders(access: ModuleFlags, account: unknown): AppThunk<
 // Only the answer for the item asked for last may open a story; a slower earlier answer is old.
 let latestItemRequest = 0;
 
-export function getNewsItem(newsId: number, access: ModuleFlags): AppThunk<Promise<RequestOutcome | null>> {
+export function getNewsItem(
+  newsId: number,
+  access: ModuleFlags,
+): AppThunk<Promise<RequestOutcome | null>> {
   return async (dispatch) => {
     if (!access.news) return null;
     latestItemRequest += 1;
@@ -49,11 +63,13 @@ export function getNewsItem(newsId: number, access: ModuleFlags): AppThunk<Promi
         () => mainClient.get(`/api/v2/news/${encodeURIComponent(String(newsId))}`),
         (response, d) => {
           item = readNewsItem(resultOf(response));
-          if (item && request === latestItemRequest) d(getNewsItemsSuccess({ ...item, itemId: newsId }));
+          if (item && request === latestItemRequest)
+            d(getNewsItemsSuccess({ ...item, itemId: newsId }));
         },
       ),
     );
-    if (outcome.ok && item && request === latestItemRequest) dispatch(setSelectedNewsItemAction(item));
+    if (outcome.ok && item && request === latestItemRequest)
+      dispatch(setSelectedNewsItemAction(item));
     return outcome;
   };
 }

@@ -4,7 +4,11 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { shownNewsHeaders } from './news/newsFilter';
 import type { NewsHeader, NewsItem } from './news/newsTypes';
-import { getNewsHeadersSuccess, getNewsItemsSuccess, setSelectedNewsItemAction } from './newsActionTypes';
+import {
+  getNewsHeadersSuccess,
+  getNewsItemsSuccess,
+  setSelectedNewsItemAction,
+} from './newsActionTypes';
 
 export type NewsState = {
   headers: NewsHeader[];
@@ -21,7 +25,10 @@ export const newsReducer = createReducer(initialNewsState, (builder) => {
       headers: shownNewsHeaders(action.payload.headers, new Date()),
     }))
     .addCase(getNewsItemsSuccess, (state, action) => ({ ...state, items: [action.payload.item] }))
-    .addCase(setSelectedNewsItemAction, (state, action) => ({ ...state, selectedItem: action.payload.item }))
+    .addCase(setSelectedNewsItemAction, (state, action) => ({
+      ...state,
+      selectedItem: action.payload.item,
+    }))
     .addCase(logoutAccountSuccess, () => initialNewsState);
 });
 

@@ -39,7 +39,8 @@ type SubscriberRow = {
   last_read_at: string | null;
 };
 
-const displayName = (row: { first_name: string; last_name: string }) => `${row.first_name} ${row.last_name}`;
+const displayName = (row: { first_name: string; last_name: string }) =>
+  `${row.first_name} ${row.last_name}`;
 
 const idParam = {
   type: 'object',
@@ -49,8 +50,12 @@ const idParam = {
 
 /** JPEG and PNG only, known by their first bytes rather than by what the sender claims. */
 function pictureType(data: Buffer): string | undefined {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return 'image/jpeg';
+  if (
+    data.length > 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
   return undefined;
@@ -68,7 +73,9 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
 
   function groupEntry(group: GroupRow, account: AccountRow) {
     const subscribers = subscribersOf(group.id);
-    const messages = db.prepare('SELECT * FROM chat_messages WHERE group_id = ? ORDER BY id').all(group.id) as MessageRow[];
+    const messages = db
+      .prepare('SELECT * FROM chat_messages WHERE group_id = ? ORDER BY id')
+      .all(group.id) as MessageRow[];
     const names = new Map(
       (
         db
@@ -89,7 +96,9 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         id: group.id,
         name,
         kind: group.kind,
-        unread: messages.filter((message) => message.id > lastRead && message.author_id !== account.id).length,
+        unread: messages.filter(
+          (message) => message.id > lastRead && message.author_id !== account.id,
+        ).length,
       },
       messages: messages.map((message) => ({
         id: message.id,
@@ -100,7 +109,11 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         ...(message.file_id ? { file: { id: message.file_id } } : {}),
         created_at: message.created_at,
         read_by: subscribers
-          .filter((subscriber) => subscriber.account_id !== message.author_id && subscriber.last_read_message_id >= message.id)
+          .filter(
+            (subscriber) =>
+              subscriber.account_id !== message.author_id &&
+              subscriber.last_read_message_id >= message.id,
+          )
           .map((subscriber) => ({
             user: { id: subscriber.account_id, display_name: displayName(subscriber) },
             read_at: subscriber.last_read_at,
@@ -128,22 +141,34 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
   }
 
   function chatUser(account: AccountRow) {
-    const row = db.prepare('SELECT is_moderator FROM chat_users WHERE account_id = ?').get(account.id) as
-      | { is_moderator: number }
-      | undefined;
-    return { id: account.id, display_name: displayName(account), is_moderator: row?.is_moderator === 1 };
+    const row = db
+      .prepare('SELECT is_moderator FROM chat_users WHERE account_id = ?')
+      .get(account.id) as { is_moderator: number } | undefined;
+    return {
+      id: account.id,
+      display_name: displayName(account),
+      is_moderator: row?.is_moderator === 1,
+    };
   }
 
-  function storeMessage(account: AccountRow, group: GroupRow, body: string, localId: string | undefined, picture?: Buffer) {
+  function storeMessage(
+    account: AccountRow,
+    group: GroupRow,
+    body: string,
+    localId: string | undefined,
+    picture?: Buffer,
+  ) {
     if (body.length > MAX_BODY_CHARS) throw badRequest('general.invalidFieldValue', 'body');
-    if (localId !== undefined && !LOCAL_ID.test(localId)) throw badRequest('general.invalidFieldValue', 'localId');
+    if (localId !== undefined && !LOCAL_ID.test(localId))
+      throw badRequest('general.invalidFieldValue', 'localId');
     let fileId: number | null = null;
     if (picture) {
       const type = pictureType(picture);
       if (!type) throw badRequest('general.invalidFieldValue', 'file');
       fileId = Number(
-        db.prepare('INSERT INTO chat_files (account_id, mime_type, content) VALUES (?, ?, ?)').run(account.id, type, picture)
-          .lastInsertRowid,
+        db
+          .prepare('INSERT INTO chat_files (account_id, mime_type, content) VALUES (?, ?, ?)')
+          .run(account.id, type, picture).lastInsertRowid,
       );
     } else if (body.trim() === '') {
       throw badRequest('general.missingField', 'body');
@@ -154,7 +179,9 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         localId === undefined
           ? undefined
           : (db
-              .prepare('SELECT id FROM chat_messages WHERE group_id = ? AND author_id = ? AND local_id = ?')
+              .prepare(
+                'SELECT id FROM chat_messages WHERE group_id = ? AND author_id = ? AND local_id = ?',
+              )
               .get(group.id, account.id, localId) as { id: number } | undefined);
       if (earlier) return earlier.id;
       const id = Number(
@@ -162,15 +189,13 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
           .prepare(
             'INSERT INTO chat_messages (group_id, author_id, body, file_id, local_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
           )
-          .run(group.id, account.id, body, fileId, localId ?? null, nowDateTime(new Date(now()))).lastInsertRowid,
+          .run(group.id, account.id, body, fileId, localId ?? null, nowDateTime(new Date(now())))
+          .lastInsertRowid,
       );
       // Whoever writes has read everything before it.
-      db.prepare('UPDATE chat_subscribers SET last_read_message_id = ?, last_read_at = ? WHERE group_id = ? AND account_id = ?').run(
-        id,
-        nowDateTime(new Date(now())),
-        group.id,
-        account.id,
-      );
+      db.prepare(
+        'UPDATE chat_subscribers SET last_read_message_id = ?, last_read_at = ? WHERE group_id = ? AND account_id = ?',
+      ).run(id, nowDateTime(new Date(now())), group.id, account.id);
       return id;
     });
     const id = insert();
@@ -180,25 +205,35 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
   void app.register(
     async (chat) => {
       chat.decorateRequest('chatAccount', null);
-      chat.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES + 64 * 1024 }, (_request, body, done) =>
-        done(null, body),
+      chat.addContentTypeParser(
+        'multipart/form-data',
+        { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES + 64 * 1024 },
+        (_request, body, done) => done(null, body),
       );
       chat.addHook('onRequest', async (request, reply) => {
         if (request.method === 'OPTIONS') return;
         const token = request.headers['x-api-user'];
-        if (typeof token !== 'string' || token === '') return reply.code(401).send(errorBody('security.noToken'));
+        if (typeof token !== 'string' || token === '')
+          return reply.code(401).send(errorBody('security.noToken'));
         const account = accountOfToken(db, token, settings, now());
         if (!account) return reply.code(401).send(errorBody('security.badToken'));
-        if (!moduleFlags(account).chat) return reply.code(403).send(errorBody('general.actionNotPermitted'));
+        if (!moduleFlags(account).chat)
+          return reply.code(403).send(errorBody('general.actionNotPermitted'));
         request.chatAccount = account;
         const device = request.headers['x-api-device'];
         db.prepare(
           `INSERT INTO chat_users (account_id, last_seen, device_token) VALUES (?, ?, ?)
            ON CONFLICT(account_id) DO UPDATE SET last_seen = excluded.last_seen,
              device_token = COALESCE(excluded.device_token, chat_users.device_token)`,
-        ).run(account.id, nowDateTime(new Date(now())), typeof device === 'string' && device !== '' ? device.slice(0, 512) : null);
+        ).run(
+          account.id,
+          nowDateTime(new Date(now())),
+          typeof device === 'string' && device !== '' ? device.slice(0, 512) : null,
+        );
       });
-      chat.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('general.routeNotFound')));
+      chat.setNotFoundHandler((_request, reply) =>
+        reply.code(404).send(errorBody('general.routeNotFound')),
+      );
 
       const accountOf = (request: FastifyRequest) => {
         if (!request.chatAccount) throw new ApiError(401, 'security.noToken');
@@ -218,41 +253,68 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         return { result: groups.map((group) => groupEntry(group, account)) };
       });
 
-      chat.get<{ Params: { id: number } }>('/groups/:id', { schema: { params: idParam } }, async (request) => {
-        const account = accountOf(request);
-        return { result: groupEntry(ownGroup(account, request.params.id), account) };
-      });
+      chat.get<{ Params: { id: number } }>(
+        '/groups/:id',
+        { schema: { params: idParam } },
+        async (request) => {
+          const account = accountOf(request);
+          return { result: groupEntry(ownGroup(account, request.params.id), account) };
+        },
+      );
 
-      chat.post<{ Params: { id: number }; Body: unknown }>('/groups/:id/messages', { schema: { params: idParam } }, async (request) => {
-        const account = accountOf(request);
-        const group = ownGroup(account, request.params.id);
-        if (Buffer.isBuffer(request.body)) {
-          const boundary = boundaryOf(request.headers['content-type']);
-          const parts = boundary ? parseMultipart(request.body, boundary) : null;
-          if (!parts) throw badRequest('general.invalidFieldValue', 'body');
-          const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.data.toString('utf8');
-          const file = parts.find((part) => part.name === 'file');
-          if (file && file.data.length > MAX_PICTURE_BYTES) throw badRequest('general.invalidFieldValue', 'file');
-          return { result: storeMessage(account, group, field('body') ?? '', field('localId'), file?.data) };
-        }
-        const body = request.body as { body?: unknown; localId?: unknown } | null;
-        if (typeof body?.body !== 'string') throw badRequest('general.missingField', 'body');
-        if (body.localId !== undefined && typeof body.localId !== 'string') throw badRequest('general.invalidFieldValue', 'localId');
-        return { result: storeMessage(account, group, body.body, body.localId) };
-      });
+      chat.post<{ Params: { id: number }; Body: unknown }>(
+        '/groups/:id/messages',
+        { schema: { params: idParam } },
+        async (request) => {
+          const account = accountOf(request);
+          const group = ownGroup(account, request.params.id);
+          if (Buffer.isBuffer(request.body)) {
+            const boundary = boundaryOf(request.headers['content-type']);
+            const parts = boundary ? parseMultipart(request.body, boundary) : null;
+            if (!parts) throw badRequest('general.invalidFieldValue', 'body');
+            const field = (name: string) =>
+              parts
+                .find((part) => part.name === name && part.fileName === undefined)
+                ?.data.toString('utf8');
+            const file = parts.find((part) => part.name === 'file');
+            if (file && file.data.length > MAX_PICTURE_BYTES)
+              throw badRequest('general.invalidFieldValue', 'file');
+            return {
+              result: storeMessage(
+                account,
+                group,
+                field('body') ?? '',
+                field('localId'),
+                file?.data,
+              ),
+            };
+          }
+          const body = request.body as { body?: unknown; localId?: unknown } | null;
+          if (typeof body?.body !== 'string') throw badRequest('general.missingField', 'body');
+          if (body.localId !== undefined && typeof body.localId !== 'string')
+            throw badRequest('general.invalidFieldValue', 'localId');
+          return { result: storeMessage(account, group, body.body, body.localId) };
+        },
+      );
 
       chat.post<{ Params: { id: number }; Body: { message_id: number } }>(
         '/groups/:id/read',
         {
           schema: {
             params: idParam,
-            body: { type: 'object', required: ['message_id'], properties: { message_id: { type: 'integer', minimum: 1 } } },
+            body: {
+              type: 'object',
+              required: ['message_id'],
+              properties: { message_id: { type: 'integer', minimum: 1 } },
+            },
           },
         },
         async (request) => {
           const account = accountOf(request);
           const group = ownGroup(account, request.params.id);
-          const message = db.prepare('SELECT id FROM chat_messages WHERE id = ? AND group_id = ?').get(request.body.message_id, group.id);
+          const message = db
+            .prepare('SELECT id FROM chat_messages WHERE id = ? AND group_id = ?')
+            .get(request.body.message_id, group.id);
           if (!message) throw notFound('message_id');
           // Reading never goes back: an older message read later leaves the mark where it was.
           db.prepare(
@@ -266,7 +328,15 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
       // The one-to-one chat with a colleague: the one that exists, or a new one.
       chat.post<{ Body: { contact_id: number } }>(
         '/direct',
-        { schema: { body: { type: 'object', required: ['contact_id'], properties: { contact_id: { type: 'integer', minimum: 1 } } } } },
+        {
+          schema: {
+            body: {
+              type: 'object',
+              required: ['contact_id'],
+              properties: { contact_id: { type: 'integer', minimum: 1 } },
+            },
+          },
+        },
         async (request) => {
           const account = accountOf(request);
           const contactId = request.body.contact_id;
@@ -286,9 +356,15 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
             existing ??
             db.transaction(() => {
               const id = Number(
-                db.prepare("INSERT INTO chat_groups (store_id, name, kind) VALUES (?, '', 'direct')").run(account.store_id).lastInsertRowid,
+                db
+                  .prepare(
+                    "INSERT INTO chat_groups (store_id, name, kind) VALUES (?, '', 'direct')",
+                  )
+                  .run(account.store_id).lastInsertRowid,
               );
-              const subscribe = db.prepare('INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)');
+              const subscribe = db.prepare(
+                'INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)',
+              );
               subscribe.run(id, account.id);
               subscribe.run(id, contactId);
               return { id, store_id: account.store_id, name: '', kind: 'direct' };
@@ -302,7 +378,10 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         {
           schema: {
             params: idParam,
-            querystring: { type: 'object', properties: { size: { type: 'string', enum: ['thumb', 'full'] } } },
+            querystring: {
+              type: 'object',
+              properties: { size: { type: 'string', enum: ['thumb', 'full'] } },
+            },
           },
         },
         async (request) => {

@@ -39,4 +39,10 @@ export const chatMigration = `
 `;
 
 /** Emptied before the other tables, whose rows these refer to. */
-export const chatTables = ['chat_messages', 'chat_files', 'chat_subscribers', 'chat_groups', 'chat_users'];
+export const chatTables = [
+  'chat_messages',
+  'chat_files',
+  'chat_subscribers',
+  'chat_groups',
+  'chat_users',
+];

@@ -13,7 +13,8 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
 function headerValue(headers: string, name: string): string | undefined {
   for (const line of headers.split('\r\n')) {
     const colon = line.indexOf(':');
-    if (colon > 0 && line.slice(0, colon).trim().toLowerCase() === name) return line.slice(colon + 1).trim();
+    if (colon > 0 && line.slice(0, colon).trim().toLowerCase() === name)
+      return line.slice(colon + 1).trim();
   }
   return undefined;
 }
@@ -40,7 +41,12 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] | nul
     const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
     if (name === undefined) return null;
     const fileName = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
-    parts.push({ name, fileName, contentType: headerValue(headers, 'content-type'), data: body.subarray(headerEnd + 4, next) });
+    parts.push({
+      name,
+      fileName,
+      contentType: headerValue(headers, 'content-type'),
+      data: body.subarray(headerEnd + 4, next),
+    });
     position = next + CRLF.length;
   }
 }

@@ -32,7 +32,10 @@ export function readChatMessage(value: unknown): ChatMessage | null {
     read_by: readList(value.read_by, (entry) => {
       if (!isRecord(entry) || !isRecord(entry.user)) return null;
       return {
-        user: { id: optionalNumber(entry.user.id), display_name: textOr(entry.user.display_name, '') },
+        user: {
+          id: optionalNumber(entry.user.id),
+          display_name: textOr(entry.user.display_name, ''),
+        },
         read_at: typeof entry.read_at === 'string' ? entry.read_at : null,
       };
     }),

@@ -15,6 +15,7 @@ const ID_LENGTH = 16;
 /** A random base-36 text of 16 characters, the local id of a message being sent. */
 export function uniqueId(random: () => number = Math.random): string {
   let id = '';
-  for (let i = 0; i < ID_LENGTH; i += 1) id += ALPHABET[Math.floor(random() * ALPHABET.length)] ?? '0';
+  for (let i = 0; i < ID_LENGTH; i += 1)
+    id += ALPHABET[Math.floor(random() * ALPHABET.length)] ?? '0';
   return id;
 }

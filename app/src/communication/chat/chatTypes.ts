@@ -1,4 +1,9 @@
-export type ChatUser = { id: number; display_name: string; is_moderator?: boolean; last_seen?: string };
+export type ChatUser = {
+  id: number;
+  display_name: string;
+  is_moderator?: boolean;
+  last_seen?: string;
+};
 
 export type ChatMessage = {
   id: number | null;

@@ -15,6 +15,9 @@ export function conversationDays(messages: ChatMessage[]): ConversationDay[] {
 }
 
 /** One's own message by the chat user's id: two colleagues may well share a name. */
-export function isOwnMessage(message: ChatMessage, user: ChatUser | Record<string, never>): boolean {
+export function isOwnMessage(
+  message: ChatMessage,
+  user: ChatUser | Record<string, never>,
+): boolean {
   return 'id' in user && message.author.id !== undefined && message.author.id === user.id;
 }

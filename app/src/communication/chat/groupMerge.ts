@@ -7,7 +7,11 @@ import type { ChatGroupEntry, ChatMessage, ChatUser } from './chatTypes';
 /** The list texts of a group without messages and of a photo without a caption. */
 export type GroupTexts = { noMessages: string; photo: string };
 
-export type GroupsAndContacts = { groups: ChatGroupEntry[]; contacts: ChatUser[]; countUnread: number };
+export type GroupsAndContacts = {
+  groups: ChatGroupEntry[];
+  contacts: ChatUser[];
+  countUnread: number;
+};
 
 const timeOf = (text: string): number => {
   const time = dayjs(text).valueOf();
@@ -17,7 +21,8 @@ const timeOf = (text: string): number => {
 export function lastModifiedOf(messages: ChatMessage[]): string | null {
   let latest: string | null = null;
   for (const message of messages) {
-    if (message.created_at && (latest === null || timeOf(message.created_at) > timeOf(latest))) latest = message.created_at;
+    if (message.created_at && (latest === null || timeOf(message.created_at) > timeOf(latest)))
+      latest = message.created_at;
   }
   return latest;
 }
@@ -38,7 +43,11 @@ function byLastModified(a: ChatGroupEntry, b: ChatGroupEntry): number {
 }
 
 export function withDerivedFields(group: ReceivedGroup, texts: GroupTexts): ChatGroupEntry {
-  return { ...group, lastModified: lastModifiedOf(group.messages), lastMessageText: lastMessageTextOf(group.messages, texts) };
+  return {
+    ...group,
+    lastModified: lastModifiedOf(group.messages),
+    lastMessageText: lastMessageTextOf(group.messages, texts),
+  };
 }
 
 /**

@@ -14,7 +14,10 @@ function originOf(address: string): string | null {
  * Headers for a picture the viewer loads: the chat client's own for a picture of the chat
  * server, none for a local file or any other host.
  */
-export function pictureHeaders(uri: string, chatBase: string = settings.chatBaseUrl): Record<string, string> {
+export function pictureHeaders(
+  uri: string,
+  chatBase: string = settings.chatBaseUrl,
+): Record<string, string> {
   const origin = originOf(uri);
   if (!origin || !/^https?:/.test(uri)) return {};
   return origin === originOf(chatBase) ? chatClient.headers() : {};

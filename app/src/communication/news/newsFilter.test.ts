@@ -65,7 +65,11 @@ describe('the shown headers', () => {
   });
   it('drops items older than a year and items without a date', () => {
     const shown = shownNewsHeaders(
-      [header(1, { create_date: '2019-01-01' }), header(2, { create_date: '' }), header(3, { create_date: '2025-03-01' })],
+      [
+        header(1, { create_date: '2019-01-01' }),
+        header(2, { create_date: '' }),
+        header(3, { create_date: '2025-03-01' }),
+      ],
       now,
     );
     expect(shown.map((h) => h.news_id)).toEqual([3]);
@@ -75,7 +79,11 @@ describe('the shown headers', () => {
 describe('the shortened introduction', () => {
   it.each([
     ['a first space at 104', `${'a'.repeat(104)} ${'b'.repeat(45)}`, `${'a'.repeat(104)}...`],
-    ['no space after position 100', `${'a'.repeat(50)} ${'b'.repeat(99)}`, `${'a'.repeat(50)} ${'b'.repeat(99)}`],
+    [
+      'no space after position 100',
+      `${'a'.repeat(50)} ${'b'.repeat(99)}`,
+      `${'a'.repeat(50)} ${'b'.repeat(99)}`,
+    ],
     ['a space at exactly 100', `${'a'.repeat(100)} tail`, `${'a'.repeat(100)}...`],
   ])('%s', (_label, text, shown) => {
     expect(shortIntro(text)).toBe(shown);

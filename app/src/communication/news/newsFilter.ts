@@ -10,7 +10,8 @@ export const MAX_SHOWN_HEADERS = 25;
 /** The employment date of a user record, or of the `user` record an account state holds. */
 export function employmentDateOf(account: unknown): string | undefined {
   if (!isRecord(account)) return undefined;
-  if (typeof account.date_of_employment === 'string' && account.date_of_employment) return account.date_of_employment;
+  if (typeof account.date_of_employment === 'string' && account.date_of_employment)
+    return account.date_of_employment;
   const user = account.user;
   return isRecord(user) && typeof user.date_of_employment === 'string' && user.date_of_employment
     ? user.date_of_employment
@@ -21,7 +22,11 @@ export function employmentDateOf(account: unknown): string | undefined {
  * The headers the employee may see today: inside their publication window and, for an
  * employee with a known start, published since 60 days before it or still pinned.
  */
-export function filterNewsHeaders(headers: NewsHeader[], account: unknown, today: string): NewsHeader[] {
+export function filterNewsHeaders(
+  headers: NewsHeader[],
+  account: unknown,
+  today: string,
+): NewsHeader[] {
   const employment = employmentDateOf(account);
   const earliest = employment ? dayjs(employment).subtract(EMPLOYMENT_LEAD_DAYS, 'day') : undefined;
   return headers.filter((header) => {
@@ -45,7 +50,9 @@ export function shownNewsHeaders(headers: NewsHeader[], now: Date): NewsHeader[]
 
 /** Unread in the list only with a reading record that has no read date. */
 export const isUnreadInList = (header: NewsHeader): boolean =>
-  header.news_track !== null && header.news_track !== undefined && header.news_track.read_date === null;
+  header.news_track !== null &&
+  header.news_track !== undefined &&
+  header.news_track.read_date === null;
 
 const INTRO_CUT_FROM = 100;
 

@@ -21,7 +21,8 @@ function storeHeaders(): Record<string, string> {
   const own = mainClient.instance.defaults.headers as unknown as Record<string, unknown>;
   const headers: Record<string, string> = {};
   for (const source of [own, common]) {
-    for (const [name, value] of Object.entries(source)) if (typeof value === 'string') headers[name] = value;
+    for (const [name, value] of Object.entries(source))
+      if (typeof value === 'string') headers[name] = value;
   }
   return headers;
 }
@@ -30,7 +31,10 @@ function storeHeaders(): Record<string, string> {
  * A press on a link of the story: an attachment is downloaded into the item's own folder and
  * opened; another web, mail or phone link goes to the system; anything else does nothing.
  */
-export async function openStoryLink(href: string, item: Pick<NewsItem, 'news_id' | 'files'>): Promise<void> {
+export async function openStoryLink(
+  href: string,
+  item: Pick<NewsItem, 'news_id' | 'files'>,
+): Promise<void> {
   const base = mainClient.baseURL;
   if (!isOpenableLink(href, base)) return;
   if (!isDownloadedAttachment(href)) {
@@ -43,7 +47,8 @@ export async function openStoryLink(href: string, item: Pick<NewsItem, 'news_id'
   const url = absoluteAddress(source, base);
   const fileName = safeFileName(source);
   try {
-    if (!url || !fileName || !isOpenableLink(url.href, base)) throw new Error('unusable attachment address');
+    if (!url || !fileName || !isOpenableLink(url.href, base))
+      throw new Error('unusable attachment address');
     await downloadAndOpen({
       url: url.href,
       fileName,
@@ -51,6 +56,11 @@ export async function openStoryLink(href: string, item: Pick<NewsItem, 'news_id'
       headers: isStoreAddress(url.href, base) ? storeHeaders() : {},
     });
   } catch {
-    showAlert(translate('attachment_open_failed_title'), translate('attachment_open_failed_text', extension), [{ text: 'OK' }], {});
+    showAlert(
+      translate('attachment_open_failed_title'),
+      translate('attachment_open_failed_text', extension),
+      [{ text: 'OK' }],
+      {},
+    );
   }
 }

@@ -63,8 +63,13 @@ describe('addresses of a story', () => {
   });
 
   it('prefers the item file of the same name', () => {
-    const files = ['https://s.example/api/v2/news/3/files/a.pdf', 'https://s.example/api/v2/news/3/files/b.pdf'];
+    const files = [
+      'https://s.example/api/v2/news/3/files/a.pdf',
+      'https://s.example/api/v2/news/3/files/b.pdf',
+    ];
     expect(fileAddressFor('b.pdf', files)).toBe(files[1]);
-    expect(fileAddressFor('https://other.example/c.pdf', files)).toBe('https://other.example/c.pdf');
+    expect(fileAddressFor('https://other.example/c.pdf', files)).toBe(
+      'https://other.example/c.pdf',
+    );
   });
 });

@@ -27,7 +27,9 @@ export function isStoreAddress(address: string, storeBase: string | undefined): 
   if (!storeBase) return false;
   const target = absoluteAddress(address, storeBase);
   const store = absoluteAddress(storeBase, undefined);
-  return target !== null && store !== null && target.origin !== 'null' && target.origin === store.origin;
+  return (
+    target !== null && store !== null && target.origin !== 'null' && target.origin === store.origin
+  );
 }
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -38,7 +40,18 @@ export function isOpenableLink(address: string, storeBase: string | undefined): 
   return target !== null && OPENABLE_SCHEMES.has(target.protocol);
 }
 
-const DOWNLOADED_EXTENSIONS = new Set(['xls', 'xlsx', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'gif', 'bmp', 'pdf']);
+const DOWNLOADED_EXTENSIONS = new Set([
+  'xls',
+  'xlsx',
+  'doc',
+  'docx',
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'bmp',
+  'pdf',
+]);
 
 export function extensionOf(address: string): string {
   const name = lastSegment(address);

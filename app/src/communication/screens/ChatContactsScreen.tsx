@@ -37,7 +37,9 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
         )}
         ItemSeparatorComponent={ListDivider}
         ListEmptyComponent={<Text style={styles.empty}>{translate('chat_no_groups')}</Text>}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void dispatch(getChatToken())} />}
+        refreshControl={
+          <RefreshControl refreshing={isLoading} onRefresh={() => void dispatch(getChatToken())} />
+        }
       />
     </ScreenFrame>
   );

@@ -12,7 +12,11 @@ import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
 
 const me = { id: 1, display_name: 'Daan', is_moderator: false };
-const message = (id: number, author: { id: number; display_name: string }, body: string): ChatMessage => ({
+const message = (
+  id: number,
+  author: { id: number; display_name: string },
+  body: string,
+): ChatMessage => ({
   id,
   chatgroup: 1,
   author,
@@ -22,8 +26,17 @@ const message = (id: number, author: { id: number; display_name: string }, body:
 });
 
 function chatState(messages: ChatMessage[], unread = 0) {
-  const group = withDerivedFields({ chatgroup: { id: 1, name: 'Winkel', unread }, messages, subscribers: [] }, groupTexts());
-  return { ...makeStore().getState().chat, user: me, groups: [group], selectedChatgroupId: 1, countUnread: unread };
+  const group = withDerivedFields(
+    { chatgroup: { id: 1, name: 'Winkel', unread }, messages, subscribers: [] },
+    groupTexts(),
+  );
+  return {
+    ...makeStore().getState().chat,
+    user: me,
+    groups: [group],
+    selectedChatgroupId: 1,
+    countUnread: unread,
+  };
 }
 
 describe('the conversation', () => {
@@ -33,7 +46,9 @@ describe('the conversation', () => {
     jest.useFakeTimers();
     answer = async () => ({ status: 200, data: { result: null } });
     http = stubHttp(chatClient.instance, (request) =>
-      request.method === 'POST' ? answer(request.body as { body: string; localId: string }) : { status: 500 },
+      request.method === 'POST'
+        ? answer(request.body as { body: string; localId: string })
+        : { status: 500 },
     );
   });
   afterEach(() => {
@@ -48,7 +63,8 @@ describe('the conversation', () => {
     });
     const alignOf = (text: string) => {
       let node = screen.getByText(text).parent;
-      while (node && !JSON.stringify(node.props.style ?? '').includes('alignSelf')) node = node.parent;
+      while (node && !JSON.stringify(node.props.style ?? '').includes('alignSelf'))
+        node = node.parent;
       return JSON.stringify(node?.props.style);
     };
     expect(alignOf('mine')).toContain('flex-end');
@@ -58,16 +74,24 @@ describe('the conversation', () => {
   it('keeps the send control inert for a text of spaces only', () => {
     renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
     fireEvent.changeText(screen.getByLabelText('New message'), '   ');
-    expect(screen.getByRole('button', { name: 'Go!' }).props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Go!' }).props.accessibilityState).toEqual({
+      disabled: true,
+    });
   });
 
   it('empties the field once on send, keeps what is typed meanwhile, and shows the sent message once', async () => {
     let finish: (reply: StubReply) => void = () => undefined;
     answer = (body) =>
       new Promise((resolve) => {
-        finish = () => resolve({ status: 200, data: { result: { ...message(5, me, body.body), localId: body.localId } } });
+        finish = () =>
+          resolve({
+            status: 200,
+            data: { result: { ...message(5, me, body.body), localId: body.localId } },
+          });
       });
-    const { store } = renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
+    const { store } = renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: chatState([]) },
+    });
     const field = screen.getByLabelText('New message');
     fireEvent.changeText(field, 'Hallo team');
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
@@ -83,15 +107,19 @@ describe('the conversation', () => {
   });
 
   it('gives the text back and says so when the send fails', async () => {
-    answer = async () => ({ networkError: true } as StubReply);
+    answer = async () => ({ networkError: true }) as StubReply;
     renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
     fireEvent.changeText(screen.getByLabelText('New message'), 'Hallo team');
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });
-    await waitFor(() => expect(screen.getByLabelText('New message').props.value).toBe('Hallo team'));
-    expect(screen.getByText('Your message was not sent. Check the connection and try again.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByLabelText('New message').props.value).toBe('Hallo team'),
+    );
+    expect(
+      screen.getByText('Your message was not sent. Check the connection and try again.'),
+    ).toBeTruthy();
   });
 });
 
@@ -100,12 +128,16 @@ describe('the groups list', () => {
     [0, false],
     [3, true],
   ])('with %i unread shows a badge: %s', (unread, hasBadge) => {
-    renderWithProviders(<ChatGroupsList />, { preloadedState: { chat: chatState([message(1, me, 'x')], unread) } });
+    renderWithProviders(<ChatGroupsList />, {
+      preloadedState: { chat: chatState([message(1, me, 'x')], unread) },
+    });
     expect(screen.queryByLabelText(`${unread} unread`) !== null).toBe(hasBadge);
   });
 
   it('shows that there are no groups', () => {
-    renderWithProviders(<ChatGroupsList />, { preloadedState: { chat: { ...chatState([]), groups: [] } } });
+    renderWithProviders(<ChatGroupsList />, {
+      preloadedState: { chat: { ...chatState([]), groups: [] } },
+    });
     expect(screen.getByText('No groups found')).toBeTruthy();
   });
 });

@@ -39,7 +39,9 @@ type Balloon = { message: ChatMessage; top: number; left: number };
 export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavigation }) {
   const dispatch = useAppDispatch();
   const groupId = useAppSelector((state) => state.chat.selectedChatgroupId);
-  const group = useAppSelector((state) => state.chat.groups.find((held) => held.chatgroup.id === groupId));
+  const group = useAppSelector((state) =>
+    state.chat.groups.find((held) => held.chatgroup.id === groupId),
+  );
   const user = useAppSelector((state) => state.chat.user);
   const window = useWindowDimensions();
   const [draft, setDraft] = useState('');
@@ -103,7 +105,11 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
 
   const openBalloon = (message: ChatMessage, event: GestureResponderEvent) => {
     const own = isOwnMessage(message, user);
-    setBalloon({ message, top: Math.max(event.nativeEvent.pageY - 100, 10), left: own ? window.width - 230 : 30 });
+    setBalloon({
+      message,
+      top: Math.max(event.nativeEvent.pageY - 100, 10),
+      left: own ? window.width - 230 : 30,
+    });
   };
 
   const days = conversationDays(group?.messages ?? []);
@@ -134,9 +140,24 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
         ))}
       </ScrollView>
       <ErrorText error={sendError} />
-      <ChatInputBar value={draft} onChangeText={setDraft} onSend={() => void send()} onAttach={() => void attach()} isSending={isSending} />
-      <Modal transparent visible={balloon !== null} onRequestClose={() => setBalloon(null)} animationType="none">
-        <Pressable style={styles.backdrop} onPress={() => setBalloon(null)} accessibilityLabel={translate('button_cancel')}>
+      <ChatInputBar
+        value={draft}
+        onChangeText={setDraft}
+        onSend={() => void send()}
+        onAttach={() => void attach()}
+        isSending={isSending}
+      />
+      <Modal
+        transparent
+        visible={balloon !== null}
+        onRequestClose={() => setBalloon(null)}
+        animationType="none"
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setBalloon(null)}
+          accessibilityLabel={translate('button_cancel')}
+        >
           {balloon ? (
             <Pressable
               style={[styles.balloon, { top: balloon.top, left: balloon.left }]}

@@ -15,13 +15,22 @@ import { markMessagesAsRead, navigateToChat } from '../chatOperations';
 
 export function UnreadBadge({ count }: { count: number }) {
   return (
-    <View style={[styles.badge, { width: count > 100 ? 48 : 32 }]} accessibilityLabel={translate('chat_unread_count', count)}>
+    <View
+      style={[styles.badge, { width: count > 100 ? 48 : 32 }]}
+      accessibilityLabel={translate('chat_unread_count', count)}
+    >
       <Text style={styles.badgeText}>{count}</Text>
     </View>
   );
 }
 
-function GroupRow({ group, onOpen }: { group: ChatGroupEntry; onOpen: (group: ChatGroupEntry) => void }) {
+function GroupRow({
+  group,
+  onOpen,
+}: {
+  group: ChatGroupEntry;
+  onOpen: (group: ChatGroupEntry) => void;
+}) {
   const { unread, name } = group.chatgroup;
   return (
     <Pressable style={styles.row} onPress={() => onOpen(group)} accessibilityRole="button">
@@ -64,20 +73,39 @@ export function ChatGroupsList() {
       renderItem={({ item }) => <GroupRow group={item} onOpen={open} />}
       ItemSeparatorComponent={ListDivider}
       ListEmptyComponent={<Text style={styles.empty}>{translate('chat_no_groups')}</Text>}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void dispatch(getChatToken())} />}
+      refreshControl={
+        <RefreshControl refreshing={isLoading} onRefresh={() => void dispatch(getChatToken())} />
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  newChat: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15, backgroundColor: '#FFFFFF' },
+  newChat: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: '#FFFFFF',
+  },
   newChatText: { color: '#0070A8', fontWeight: 'bold', fontSize: 16 },
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 24,
+  },
   name: { fontWeight: 'bold', fontSize: 15, color: '#1A1A1A' },
   date: { color: '#4D4D4D', fontSize: 13 },
   last: { color: '#333333' },
-  badge: { height: 22, borderRadius: 11, backgroundColor: '#0058A3', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#0058A3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
   empty: { textAlign: 'center', padding: 20, color: '#4D4D4D' },
 });

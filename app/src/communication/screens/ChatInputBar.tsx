@@ -19,7 +19,14 @@ type Props = {
 };
 
 /** The text field with its send control; the control is inert while there is nothing to send. */
-export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending = false, canSendEmpty = false }: Props) {
+export function ChatInputBar({
+  value,
+  onChangeText,
+  onSend,
+  onAttach,
+  isSending = false,
+  canSendEmpty = false,
+}: Props) {
   // 44 rather than 40 at the least: the field is a touch target too.
   const [height, setHeight] = useState(MIN_FIELD_HEIGHT);
   const isEmpty = value.trim() === '';
@@ -27,7 +34,12 @@ export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending 
   return (
     <View style={styles.bar}>
       {onAttach ? (
-        <Pressable onPress={onAttach} accessibilityRole="button" accessibilityLabel={translate('chat_attach_photo')} style={styles.attach}>
+        <Pressable
+          onPress={onAttach}
+          accessibilityRole="button"
+          accessibilityLabel={translate('chat_attach_photo')}
+          style={styles.attach}
+        >
           <Icon name="Camera" width={26} />
         </Pressable>
       ) : null}
@@ -39,7 +51,14 @@ export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending 
         accessibilityLabel={translate('new_message')}
         multiline
         autoCapitalize="sentences"
-        onContentSizeChange={(event) => setHeight(Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, event.nativeEvent.contentSize.height)))}
+        onContentSizeChange={(event) =>
+          setHeight(
+            Math.min(
+              MAX_FIELD_HEIGHT,
+              Math.max(MIN_FIELD_HEIGHT, event.nativeEvent.contentSize.height),
+            ),
+          )
+        }
         style={[styles.field, { height }]}
       />
       <Pressable
@@ -50,18 +69,46 @@ export function ChatInputBar({ value, onChangeText, onSend, onAttach, isSending 
         accessibilityState={{ disabled: isInert }}
         style={styles.send}
       >
-        <Icon name="Communication" width={22} stroke={isInert ? colors.gray : colors.primaryColor} />
-        <Text style={[styles.sendText, isInert ? styles.inert : null]}>{translate('send_short')}</Text>
+        <Icon
+          name="Communication"
+          width={22}
+          stroke={isInert ? colors.gray : colors.primaryColor}
+        />
+        <Text style={[styles.sendText, isInert ? styles.inert : null]}>
+          {translate('send_short')}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 6, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 6,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+  },
   attach: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 8, color: '#1A1A1A' },
-  send: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    color: '#1A1A1A',
+  },
+  send: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 4,
+  },
   sendText: { color: '#006C99', fontWeight: 'bold' },
   inert: { color: '#767676' },
 });

@@ -11,7 +11,10 @@ import { isOwnMessage } from '../chat/conversationDays';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
 
-type Props = { navigation?: HeaderNavigation; route?: { params?: { messageId?: number | string | null } } };
+type Props = {
+  navigation?: HeaderNavigation;
+  route?: { params?: { messageId?: number | string | null } };
+};
 
 /** Who read a message, and when. */
 export function ChatMessageInfoScreen({ navigation, route }: Props) {
@@ -19,7 +22,9 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
   const groupId = useAppSelector((state) => state.chat.selectedChatgroupId);
   const user = useAppSelector((state) => state.chat.user);
   const message = useAppSelector((state) =>
-    state.chat.groups.find((group) => group.chatgroup.id === groupId)?.messages.find((held) => held.id === messageId),
+    state.chat.groups
+      .find((group) => group.chatgroup.id === groupId)
+      ?.messages.find((held) => held.id === messageId),
   );
   const header = useChatHeader(navigation);
   useLayoutEffect(() => header(translate('chat_message_info_title')), [header]);
@@ -43,7 +48,9 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
         )}
         ItemSeparatorComponent={LightDivider}
         renderSectionFooter={({ section }) =>
-          section.data.length === 0 ? <Text style={styles.empty}>{translate('calendar_no_collegues_available')}</Text> : null
+          section.data.length === 0 ? (
+            <Text style={styles.empty}>{translate('calendar_no_collegues_available')}</Text>
+          ) : null
         }
       />
     </ScreenFrame>
@@ -52,7 +59,12 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   section: { fontWeight: 'bold', padding: 12, backgroundColor: '#F2F2F2', color: '#1A1A1A' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
   name: { color: '#1A1A1A' },
   when: { color: '#4D4D4D' },
   empty: { textAlign: 'center', padding: 20, color: '#4D4D4D' },

@@ -11,7 +11,10 @@ import { ChatGroupsList, UnreadBadge } from './ChatGroupsList';
 import { NewsScreen, type NewsRouteParams } from './NewsScreen';
 
 type Props = {
-  navigation?: { setOptions(options: Record<string, unknown>): void; setParams?(params: object): void };
+  navigation?: {
+    setOptions(options: Record<string, unknown>): void;
+    setParams?(params: object): void;
+  };
   route?: { params?: NewsRouteParams };
 };
 
@@ -38,7 +41,10 @@ export function CommunicationScreen({ navigation, route }: Props) {
     });
   }, [navigation, primaryColor, color, storeLogoUrl]);
 
-  const setParams = useCallback((params: NewsRouteParams) => navigation?.setParams?.(params), [navigation]);
+  const setParams = useCallback(
+    (params: NewsRouteParams) => navigation?.setParams?.(params),
+    [navigation],
+  );
 
   const switchPart = (label: string, value: Part, badge?: number) => {
     const isSelected = shown === value;
@@ -49,7 +55,9 @@ export function CommunicationScreen({ navigation, route }: Props) {
         accessibilityState={{ selected: isSelected }}
         style={[styles.part, isSelected ? styles.selected : { backgroundColor: primaryColor }]}
       >
-        <Text style={[styles.partText, isSelected ? styles.selectedText : styles.otherText]}>{label}</Text>
+        <Text style={[styles.partText, isSelected ? styles.selectedText : styles.otherText]}>
+          {label}
+        </Text>
         {badge !== undefined && badge > 0 ? <UnreadBadge count={badge} /> : null}
       </Pressable>
     );
@@ -58,19 +66,35 @@ export function CommunicationScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame>
       {hasChat && hasNews ? (
-        <View style={[styles.switch, { backgroundColor: primaryColor }]} accessibilityRole="tablist">
+        <View
+          style={[styles.switch, { backgroundColor: primaryColor }]}
+          accessibilityRole="tablist"
+        >
           {switchPart(translate('news_tab'), 'news')}
           {switchPart(translate('chat_tab'), 'chat', countUnread)}
         </View>
       ) : null}
-      {shown === 'news' ? <NewsScreen params={route?.params} setParams={setParams} /> : <ChatGroupsList />}
+      {shown === 'news' ? (
+        <NewsScreen params={route?.params} setParams={setParams} />
+      ) : (
+        <ChatGroupsList />
+      )}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', padding: 6, gap: 6 },
-  part: { flex: 1, minHeight: 44, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 8, borderRadius: 6 },
+  part: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 6,
+  },
   selected: { backgroundColor: '#FFFFFF' },
   partText: { fontWeight: 'bold' },
   selectedText: { color: '#1A1A1A' },

@@ -86,7 +86,13 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
       {canSend ? (
         <>
           <ErrorText error={error} />
-          <ChatInputBar value={caption} onChangeText={setCaption} onSend={() => void send()} isSending={isSending} canSendEmpty />
+          <ChatInputBar
+            value={caption}
+            onChangeText={setCaption}
+            onSend={() => void send()}
+            isSending={isSending}
+            canSendEmpty
+          />
         </>
       ) : params.text ? (
         <Text style={styles.band}>{params.text}</Text>
@@ -98,6 +104,14 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   picture: { flex: 1 },
-  close: { position: 'absolute', top: 20, right: 20, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   band: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.7)', padding: 12 },
 });

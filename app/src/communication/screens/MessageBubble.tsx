@@ -23,7 +23,10 @@ function Thumbnail({ fileId }: { fileId: number }) {
       accessibilityLabel={translate('chat_open_photo')}
     >
       {file?.thumb_base64string ? (
-        <Image source={{ uri: `data:image/jpeg;base64,${file.thumb_base64string}` }} style={styles.thumb} />
+        <Image
+          source={{ uri: `data:image/jpeg;base64,${file.thumb_base64string}` }}
+          style={styles.thumb}
+        />
       ) : (
         <View style={[styles.thumb, styles.thumbWaiting]} />
       )}
@@ -44,7 +47,9 @@ export function MessageBubble({ message, isOwn, onPress }: Props) {
       <Text style={styles.author}>{message.author.display_name}</Text>
       {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
       {message.file ? <Thumbnail fileId={message.file.id} /> : null}
-      <Text style={styles.time}>{message.created_at ? dayjs(message.created_at).format('LT') : ''}</Text>
+      <Text style={styles.time}>
+        {message.created_at ? dayjs(message.created_at).format('LT') : ''}
+      </Text>
     </>
   );
   const style = [styles.bubble, isOwn ? styles.own : styles.other];
@@ -63,7 +68,14 @@ export function MessageBubble({ message, isOwn, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bubble: { minWidth: '40%', maxWidth: '80%', borderRadius: 10, padding: 8, marginVertical: 4, marginHorizontal: 10 },
+  bubble: {
+    minWidth: '40%',
+    maxWidth: '80%',
+    borderRadius: 10,
+    padding: 8,
+    marginVertical: 4,
+    marginHorizontal: 10,
+  },
   own: { alignSelf: 'flex-end', backgroundColor: '#DDF3FF' },
   other: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
   author: { fontWeight: 'bold', color: '#1A1A1A' },

@@ -11,7 +11,13 @@ import type { NewsHeader } from '../news/newsTypes';
 
 const DARK_GREY = '#4D4D4D';
 
-function HeaderRow({ header, onOpen }: { header: NewsHeader; onOpen: (header: NewsHeader) => void }) {
+function HeaderRow({
+  header,
+  onOpen,
+}: {
+  header: NewsHeader;
+  onOpen: (header: NewsHeader) => void;
+}) {
   const { primaryColor } = useScreenProps();
   const isUnread = isUnreadInList(header);
   return (
@@ -34,7 +40,9 @@ function HeaderRow({ header, onOpen }: { header: NewsHeader; onOpen: (header: Ne
       <View style={styles.content}>
         <View style={styles.byline}>
           <Text style={styles.author}>{header.news_author.full_name}</Text>
-          <Text style={styles.date}>{header.create_date ? dayjs(header.create_date).format('LL') : ''}</Text>
+          <Text style={styles.date}>
+            {header.create_date ? dayjs(header.create_date).format('LL') : ''}
+          </Text>
         </View>
         <Text style={styles.title}>{header.news_title}</Text>
         <Text style={styles.intro}>{shortIntro(header.news_intro_text)}</Text>
@@ -44,10 +52,24 @@ function HeaderRow({ header, onOpen }: { header: NewsHeader; onOpen: (header: Ne
 }
 
 /** Pinned news first, then the others, both sections always there with their titles. */
-export function NewsHeaderList({ headers, onOpen }: { headers: NewsHeader[]; onOpen: (header: NewsHeader) => void }) {
+export function NewsHeaderList({
+  headers,
+  onOpen,
+}: {
+  headers: NewsHeader[];
+  onOpen: (header: NewsHeader) => void;
+}) {
   const sections = [
-    { key: 'pinned_Headers', title: translate('pinned_news_headers'), data: headers.filter((h) => h.sticky) },
-    { key: 'non-pinned_Headers', title: translate('news_headers'), data: headers.filter((h) => !h.sticky) },
+    {
+      key: 'pinned_Headers',
+      title: translate('pinned_news_headers'),
+      data: headers.filter((h) => h.sticky),
+    },
+    {
+      key: 'non-pinned_Headers',
+      title: translate('news_headers'),
+      data: headers.filter((h) => !h.sticky),
+    },
   ];
   return (
     <SectionList
@@ -67,7 +89,14 @@ export function NewsHeaderList({ headers, onOpen }: { headers: NewsHeader[]; onO
 }
 
 const styles = StyleSheet.create({
-  section: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#F2F2F2', color: '#1A1A1A' },
+  section: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#F2F2F2',
+    color: '#1A1A1A',
+  },
   row: { flexDirection: 'row', paddingVertical: 10, paddingRight: 15, backgroundColor: '#FFFFFF' },
   mark: { width: 36, alignItems: 'center', paddingTop: 2 },
   pin: { transform: [{ rotate: '45deg' }] },

@@ -55,21 +55,40 @@ describe('the news screen', () => {
   });
 
   it('shows pinned news in its own section above the others', () => {
-    const { toJSON } = renderWithProviders(<NewsScreen params={undefined} setParams={() => undefined} />, {
-      preloadedState: { news: { headers: [header(1), header(2, { sticky: true })], items: [], selectedItem: null } },
-    });
+    const { toJSON } = renderWithProviders(
+      <NewsScreen params={undefined} setParams={() => undefined} />,
+      {
+        preloadedState: {
+          news: {
+            headers: [header(1), header(2, { sticky: true })],
+            items: [],
+            selectedItem: null,
+          },
+        },
+      },
+    );
     const text = JSON.stringify(toJSON());
     const order = ['Featured nieuws', 'Title 2', 'Overview', 'Title 1'].map((t) => text.indexOf(t));
-    expect(order.every((position, i) => position >= 0 && (i === 0 || position > order[i - 1]!))).toBe(true);
+    expect(
+      order.every((position, i) => position >= 0 && (i === 0 || position > order[i - 1]!)),
+    ).toBe(true);
   });
 
   it('fetches a store picture with the token and draws another without fetching it', async () => {
-    http = stubHttp(mainClient.instance, () => ({ status: 200, data: PNG, headers: { 'content-type': 'image/png' } }));
+    http = stubHttp(mainClient.instance, () => ({
+      status: 200,
+      data: PNG,
+      headers: { 'content-type': 'image/png' },
+    }));
     renderWithProviders(<NewsScreen params={undefined} setParams={() => undefined} />, {
       preloadedState: { news: { headers: [], items: [], selectedItem: story() } },
     });
-    await waitFor(() => expect(screen.getByLabelText('own').props.source.uri).toBe('data:image/png;base64,iVBORw=='));
-    expect(screen.getByLabelText('other').props.source).toEqual({ uri: 'https://pictures.example.net/other.png' });
+    await waitFor(() =>
+      expect(screen.getByLabelText('own').props.source.uri).toBe('data:image/png;base64,iVBORw=='),
+    );
+    expect(screen.getByLabelText('other').props.source).toEqual({
+      uri: 'https://pictures.example.net/other.png',
+    });
     expect(http.calls.map((c) => [c.url, c.headers['x-api-user']])).toEqual([
       [`${TEST_BASE_URL}/api/v2/news/2/files/own.png`, 'user-token'],
       [`${TEST_BASE_URL}/x.png`, 'user-token'],
@@ -99,7 +118,13 @@ describe('the news screen', () => {
 
   it('shows the story title and closes back to the list', async () => {
     http = stubHttp(mainClient.instance, () => ({ status: 404 }));
-    const store = makeStore({ news: { headers: [header(5)], items: [], selectedItem: story({ news_story: '<p>Hallo</p>' }) } });
+    const store = makeStore({
+      news: {
+        headers: [header(5)],
+        items: [],
+        selectedItem: story({ news_story: '<p>Hallo</p>' }),
+      },
+    });
     renderWithProviders(<NewsScreen params={undefined} setParams={() => undefined} />, { store });
     expect(screen.getByText('Hallo')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close news item'));
@@ -110,15 +135,27 @@ describe('the news screen', () => {
   it('opens a news link only once the loads have ended', async () => {
     http = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: story() } }));
     const store = makeStore({
-      api: { isLoading: true, isLoadingCounter: 1, outstanding: [{ caller: 'news/getNewsHeaders', start: '0' }] },
+      api: {
+        isLoading: true,
+        isLoadingCounter: 1,
+        outstanding: [{ caller: 'news/getNewsHeaders', start: '0' }],
+      },
       account: { ...makeStore().getState().account, access: { news: true } },
     });
     const setParams = jest.fn();
-    renderWithProviders(<NewsScreen params={{ requestId: '2' }} setParams={setParams} />, { store });
+    renderWithProviders(<NewsScreen params={{ requestId: '2' }} setParams={setParams} />, {
+      store,
+    });
     expect(http.calls).toEqual([]);
     await act(async () => {
-      store.dispatch({ type: 'GET_NEWSHEADERS_SUCCESS', payload: { headers: [header(2)], account: {} } });
-      store.dispatch({ type: 'API_IS_LOADING', payload: { isLoading: false, caller: 'news/getNewsHeaders' } });
+      store.dispatch({
+        type: 'GET_NEWSHEADERS_SUCCESS',
+        payload: { headers: [header(2)], account: {} },
+      });
+      store.dispatch({
+        type: 'API_IS_LOADING',
+        payload: { isLoading: false, caller: 'news/getNewsHeaders' },
+      });
     });
     await waitFor(() => expect(store.getState().news.selectedItem?.news_id).toBe(2));
     expect(setParams).toHaveBeenCalledWith({ requestId: null });
@@ -135,25 +172,38 @@ describe('links of a story', () => {
   });
   afterEach(() => mainClient.removeUserToken());
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x'])('does nothing for %s', async (href) => {
-    await openStoryLink(href, item);
-    expect(linkState.opened).toEqual([]);
-    expect(fileDownloadState.requests).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x'])(
+    'does nothing for %s',
+    async (href) => {
+      await openStoryLink(href, item);
+      expect(linkState.opened).toEqual([]);
+      expect(fileDownloadState.requests).toEqual([]);
+    },
+  );
 
   it('hands a web page to the system and downloads an attachment into the item folder with the token', async () => {
     await openStoryLink('https://site.example/page.txt', item);
     await openStoryLink('plan.pdf', item);
     expect(linkState.opened).toEqual(['https://site.example/page.txt']);
     expect(fileDownloadState.requests).toEqual([
-      expect.objectContaining({ url: item.files[0], fileName: 'plan.pdf', folder: 'news-3', headers: expect.objectContaining({ 'x-api-user': 'user-token' }) }),
+      expect.objectContaining({
+        url: item.files[0],
+        fileName: 'plan.pdf',
+        folder: 'news-3',
+        headers: expect.objectContaining({ 'x-api-user': 'user-token' }),
+      }),
     ]);
   });
 
   it('downloads an attachment of another host without the store headers', async () => {
     await openStoryLink('https://files.example.net/folder/Report.PDF?sig=1', item);
     expect(fileDownloadState.requests).toEqual([
-      { url: 'https://files.example.net/folder/Report.PDF?sig=1', fileName: 'Report.PDF', folder: 'news-3', headers: {} },
+      {
+        url: 'https://files.example.net/folder/Report.PDF?sig=1',
+        fileName: 'Report.PDF',
+        folder: 'news-3',
+        headers: {},
+      },
     ]);
   });
 

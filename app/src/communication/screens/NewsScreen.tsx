@@ -9,7 +9,10 @@ import { closeNewsStory, getNewsItem } from '../newsActions';
 import { NewsHeaderList } from './NewsHeaderList';
 import { NewsStory, preloadStoryBody } from './NewsStory';
 
-export type NewsRouteParams = { requestId?: string | number | null; previousScreen?: string | null };
+export type NewsRouteParams = {
+  requestId?: string | number | null;
+  previousScreen?: string | null;
+};
 
 type Props = {
   params: NewsRouteParams | undefined;

@@ -22,15 +22,24 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
         <Text style={styles.title} accessibilityRole="header">
           {item.news_title}
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('news_close_story')} style={styles.close}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('news_close_story')}
+          style={styles.close}
+        >
           <CloseCross />
         </Pressable>
       </View>
       <View style={styles.byline}>
         <Text style={styles.meta}>{item.news_author.full_name}</Text>
-        <Text style={styles.meta}>{item.create_date ? dayjs(item.create_date).format('LL') : ''}</Text>
+        <Text style={styles.meta}>
+          {item.create_date ? dayjs(item.create_date).format('LL') : ''}
+        </Text>
       </View>
-      <Suspense fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}>
+      <Suspense
+        fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}
+      >
         <StoryBody item={item} />
       </Suspense>
     </ScrollView>

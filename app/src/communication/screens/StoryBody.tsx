@@ -15,12 +15,20 @@ import { StoryPicture } from './StoryPicture';
  */
 export const StoryBody = memo(function StoryBody({ item }: { item: NewsItem }) {
   const { width } = useWindowDimensions();
-  const html = useMemo(() => storyHtml(item.news_intro, item.news_story), [item.news_intro, item.news_story]);
+  const html = useMemo(
+    () => storyHtml(item.news_intro, item.news_story),
+    [item.news_intro, item.news_story],
+  );
   const renderers = useMemo(() => {
     const img: CustomBlockRenderer = ({ tnode }) => {
       const src = String(tnode.attributes.src ?? '');
       if (!src) return null;
-      return <StoryPicture address={fileAddressFor(src, item.files)} alt={String(tnode.attributes.alt ?? '')} />;
+      return (
+        <StoryPicture
+          address={fileAddressFor(src, item.files)}
+          alt={String(tnode.attributes.alt ?? '')}
+        />
+      );
     };
     return { img };
   }, [item.files]);

@@ -1,6 +1,9 @@
 import type { DownloadRequest, FileDownload } from './types';
 
-export const fileDownloadState: { requests: DownloadRequest[]; fails: boolean } = { requests: [], fails: false };
+export const fileDownloadState: { requests: DownloadRequest[]; fails: boolean } = {
+  requests: [],
+  fails: false,
+};
 
 export const downloadAndOpen = (async (request) => {
   fileDownloadState.requests.push(request);

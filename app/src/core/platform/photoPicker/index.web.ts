@@ -7,7 +7,9 @@ import type { PhotoPicker } from './types';
 // device has one.
 export const pickPhoto = (async () => {
   try {
-    return pickedPhotoOf(await ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, mediaTypes: ['images'] }));
+    return pickedPhotoOf(
+      await ImagePicker.launchImageLibraryAsync({ ...PICK_OPTIONS, mediaTypes: ['images'] }),
+    );
   } catch {
     return null;
   }

@@ -2,7 +2,12 @@ import type { ImagePickerResult } from 'expo-image-picker';
 
 import type { PickedPhoto } from './types';
 
-export const PICK_OPTIONS = { mediaTypes: ['images'], quality: 0.8, base64: false, exif: false } as const;
+export const PICK_OPTIONS = {
+  mediaTypes: ['images'],
+  quality: 0.8,
+  base64: false,
+  exif: false,
+} as const;
 
 /** The first picked asset, or null for a cancel or an empty result. */
 export function pickedPhotoOf(result: ImagePickerResult): PickedPhoto | null {

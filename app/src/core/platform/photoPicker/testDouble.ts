@@ -1,6 +1,9 @@
 import type { PhotoPicker, PickedPhoto } from './types';
 
-export const photoPickerState: { next: PickedPhoto | null; asked: number } = { next: null, asked: 0 };
+export const photoPickerState: { next: PickedPhoto | null; asked: number } = {
+  next: null,
+  asked: 0,
+};
 
 export const pickPhoto = (async () => {
   photoPickerState.asked += 1;

@@ -10,5 +10,10 @@ export type PhotoPicker = {
    */
   pickPhoto(texts: PhotoPickerTexts): Promise<PickedPhoto | null>;
   /** Adds the photo to a multipart form as its file part. */
-  appendPhoto(form: FormData, field: string, photo: Pick<PickedPhoto, 'uri' | 'mimetype'>, name: string): Promise<void>;
+  appendPhoto(
+    form: FormData,
+    field: string,
+    photo: Pick<PickedPhoto, 'uri' | 'mimetype'>,
+    name: string,
+  ): Promise<void>;
 };

@@ -5,7 +5,13 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 import type { ZoomableImageProps } from './types';
 
 /** Pinch, pan and double-tap zoom over the picture fitted into the given area. */
-export function ZoomableImage({ uri, headers, accessibilityLabel, width, height }: ZoomableImageProps) {
+export function ZoomableImage({
+  uri,
+  headers,
+  accessibilityLabel,
+  width,
+  height,
+}: ZoomableImageProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ResumableZoom maxScale={6}>

@@ -6,5 +6,10 @@ export const shownPictures: ZoomableImageProps[] = [];
 
 export function ZoomableImage(props: ZoomableImageProps) {
   shownPictures.push(props);
-  return <Image source={{ uri: props.uri, headers: props.headers }} accessibilityLabel={props.accessibilityLabel} />;
+  return (
+    <Image
+      source={{ uri: props.uri, headers: props.headers }}
+      accessibilityLabel={props.accessibilityLabel}
+    />
+  );
 }
