@@ -196,6 +196,17 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await thumbnail.click();
     await page.getByRole('img', { name: 'Media' }).first().waitFor({ timeout: 10_000 });
     await assertUsable(page, 'chat media');
+
+    // A new chat: the colleagues a non-moderator may write to are the moderators; the one-to-one
+    // chat with one of them opens, not a group that carries the name.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'New chat' }).click();
+    const milan = page.getByRole('button', { name: /Milan Vos/ }).last();
+    await milan.waitFor();
+    await assertUsable(page, 'chat contacts');
+    await milan.click();
+    await bubble(page, 'kun je morgen een uur eerder komen').waitFor({ timeout: 10_000 });
     assert.deepEqual([...demo.app.pageErrors, ...emma.app.pageErrors], []);
   } finally {
     await demo.app.close();
