@@ -28,6 +28,7 @@ try {
   await ensureWebBuild(webDir, {
     EXPO_PUBLIC_DEFAULT_BASE_URL: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_VERIFY_PIN_URL: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_CHAT_BASE_URL: `http://127.0.0.1:${port}/chat`,
   });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -16,6 +16,7 @@ try {
   await ensureWebBuild(e2eWebDir, {
     EXPO_PUBLIC_DEFAULT_BASE_URL: `http://127.0.0.1:${e2ePort}`,
     EXPO_PUBLIC_VERIFY_PIN_URL: `http://127.0.0.1:${e2ePort}`,
+    EXPO_PUBLIC_CHAT_BASE_URL: `http://127.0.0.1:${e2ePort}/chat`,
     EXPO_PUBLIC_MAIN_TIMEOUT_MS: '6000',
   });
 } catch (error) {

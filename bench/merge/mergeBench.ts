@@ -3,6 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 
 import { mergeAvailabilities } from '../../app/src/schedule/merge/availabilityMerge';
 import { mergeSchedules } from '../../app/src/schedule/merge/rangeMerge';
+import { chatMergeCase } from './chatMerge';
 
 export type BenchResult = {
   name: string;
@@ -148,5 +149,6 @@ export async function runMergeBench(): Promise<BenchResult[]> {
         },
       };
     }),
+    measure('chat group merge', chatMergeCase),
   ];
 }

@@ -24,8 +24,9 @@ import { registerWeeksetRoutes } from './routes/weeksets.js';
 import { registerLeaveRoutes } from './routes/leave.js';
 import { registerNewsRoutes } from './routes/news.js';
 import { registerDemoRoutes } from './routes/demo.js';
+import { registerChatRoutes } from './chat/chatRoutes.js';
 
-const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'content-type'];
+const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'x-api-device', 'content-type'];
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -304,6 +305,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   registerWeeksetRoutes(app, services);
   registerLeaveRoutes(app, services);
   registerNewsRoutes(app, services);
+  registerChatRoutes(app, services);
   if (settings.isDemoMode) registerDemoRoutes(app, services);
 
   return app;

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { chatMigration, chatTables } from './chat/chatSchema.js';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -242,6 +243,7 @@ const migrations: string[] = [
     WHERE id = NEW.id;
   END;
   `,
+  chatMigration,
 ];
 
 export function migrate(db: Db): void {
@@ -293,6 +295,7 @@ export function integrityCheck(dbPath: string): string {
 /** Empties every table, in an order that respects the references between them. */
 export function clearAll(db: Db): void {
   const tables = [
+    ...chatTables,
     'news_tracks', 'news_files', 'news', 'leave_balances', 'leave_requests', 'leave_types',
     'availabilities', 'weeksets', 'balance_starts', 'department_weeks', 'week_states',
     'contracts', 'period_weeks', 'substitute_requests', 'day_remarks', 'schedules', 'outbox',

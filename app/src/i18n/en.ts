@@ -300,6 +300,16 @@ export const en = {
   attachment_open_failed_title: 'Opening attachment failed',
   attachment_open_failed_text:
     'This attachment cannot be opened. Please make sure you have an application installed to open files with the extension {0}.',
+  // Communication: news story and chat screens
+  news_loading_image: 'Loading image...',
+  news_loading_story: 'Loading story...',
+  news_unread: 'Unread',
+  news_close_story: 'Close news item',
+  chat_unread_count: '{0} unread',
+  chat_back: 'Back',
+  chat_open_photo: 'Open photo',
+  chat_attach_photo: 'Add photo',
+  chat_send_failed: 'Your message was not sent. Check the connection and try again.',
   network_no_connection: 'No connection',
   network_no_internet: 'No connection to the internet',
   unknown_network_error: 'Unknown network error, try again later',

@@ -299,6 +299,16 @@ export const nl = {
   attachment_open_failed_title: 'Openen van bijlage mislukt',
   attachment_open_failed_text:
     'Deze bijlage kan niet worden geopend. Zorg dat je een app hebt geïnstalleerd die bestanden met de extensie {0} kan openen.',
+  // Communication: news story and chat screens
+  news_loading_image: 'Afbeelding laden...',
+  news_loading_story: 'Bericht laden...',
+  news_unread: 'Ongelezen',
+  news_close_story: 'Nieuwsbericht sluiten',
+  chat_unread_count: '{0} ongelezen',
+  chat_back: 'Terug',
+  chat_open_photo: 'Foto openen',
+  chat_attach_photo: 'Foto toevoegen',
+  chat_send_failed: 'Je bericht is niet verstuurd. Controleer de verbinding en probeer het opnieuw.',
   network_no_connection: 'Geen verbinding',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',

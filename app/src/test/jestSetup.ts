@@ -15,3 +15,9 @@ jest.mock('@/core/platform/timePicker', () => jest.requireActual('@/core/platfor
 jest.mock('@/core/platform/pickList', () => jest.requireActual('@/core/platform/pickList/testDouble'));
 jest.mock('@/core/platform/clipboard', () => jest.requireActual('@/core/platform/clipboard/testDouble'));
 jest.mock('@/core/platform/documentLanguage', () => jest.requireActual('@/core/platform/documentLanguage/testDouble'));
+jest.mock('@/core/platform/photoPicker', () => jest.requireActual('@/core/platform/photoPicker/testDouble'));
+jest.mock('@/core/platform/fileDownload', () => jest.requireActual('@/core/platform/fileDownload/testDouble'));
+jest.mock('@/core/platform/zoomableImage', () => jest.requireActual('@/core/platform/zoomableImage/testDouble'));
+jest.mock('@/communication/screens/storyBodyLoader', () => ({
+  loadStoryBody: () => Promise.resolve(jest.requireActual('@/communication/screens/StoryBody')),
+}));

@@ -4,6 +4,7 @@ import { clearAll } from '../db.js';
 import { addDays, isoWeekday, isoWeeksInYear, mondayOf, mondayOfIsoWeek, weekKeyOf } from '../dates.js';
 import { hashSecret } from '../security.js';
 import type { Settings } from '../settings.js';
+import { seedChat } from '../chat/chatSeed.js';
 import { newsPicturePng, simplePdf } from './assets.js';
 
 export const SEED_FACTS = {
@@ -117,6 +118,7 @@ export function seedDatabase(db: Db, settings: Settings, today: string): void {
     seedAvailability(db, today);
     seedLeave(db, today);
     seedNews(db, today);
+    seedChat(db, Date.now());
   })();
 }
 
@@ -420,6 +422,14 @@ function seedNews(db: Db, today: string): void {
   insert.run(
     6, 'Zomeractie afgelopen', 'De zomeractie is afgelopen.', '<p>Afgelopen.</p>', '<p>Dank voor jullie inzet.</p>',
     'Marieke Hoekstra', at(-30, '07:00:00'), 0, null, addDays(today, -1), null,
+  );
+  insert.run(
+    7, 'Zomerfolder', 'De nieuwe folder met de zomeracties staat online.',
+    '<p>De nieuwe folder staat online.</p>',
+    '<p>Bekijk de <a href="javascript:document.title=\'gehackt\'">folder</a> of <a href="https://folder.example.net/zomer">de website</a>.</p>' +
+      '<p><img src="{{origin}}/api/v2/news/2/files/teamuitje.png" onerror="document.title=\'gehackt\'" alt="Team"></p>' +
+      '<p>&lt;img src=x onerror=alert(1)&gt;</p><p><img src="https://beeldbank.example.net/zomer.png" alt="Zomer"></p>',
+    'Marieke Hoekstra', at(-5, '10:00:00'), 0, null, null, null,
   );
   const insertFile = db.prepare(
     'INSERT INTO news_files (news_id, file_name, mime_type, content) VALUES (?, ?, ?, ?)',

@@ -5,7 +5,7 @@ import type { AppThunk, RootState } from '@/core/store/store';
 
 import { apiIsLoading, internetConnection } from './apiActions';
 import type { RequestFailure } from './apiTypes';
-import { apiHasErrors, asRequestFailure } from './requestStatus';
+import { apiHasErrors, asRequestFailure, chatApiHasErrors } from './requestStatus';
 
 /** The dispatch a thunk is given. */
 export type ThunkDispatchFn = Parameters<AppThunk>[0];
@@ -25,10 +25,11 @@ export type RequestOptions = {
     error: unknown,
   ) => void;
   /**
-   * "report" records the error (a 401 ends the session) and closes the mark; "closeMark" only
-   * closes it, for calls whose failures show in their own form or show nothing.
+   * "report" records the error (a 401 ends the session) and closes the mark; "chatReport" does
+   * the same for the chat server, whose 401 and 403 never end the store session; "closeMark"
+   * only closes it, for calls whose failures show in their own form or show nothing.
    */
-  failureReport?: 'report' | 'closeMark';
+  failureReport?: 'report' | 'chatReport' | 'closeMark';
   /** Some answers (the store branding) say nothing the connectivity banner needs. */
   recordsConnectivityOnSuccess?: boolean;
 };
@@ -79,6 +80,7 @@ export function requestThunk(
       if (!isAnswered) dispatch(internetConnection(failure.response !== undefined));
       onFailure?.(failure, dispatch, getState, error);
       if (failureReport === 'report') dispatch(apiHasErrors(error, true, caller));
+      else if (failureReport === 'chatReport') dispatch(chatApiHasErrors(error, true, caller));
       else dispatch(apiIsLoading(false, caller));
       return { ok: false, failure, error };
     }

@@ -31,5 +31,9 @@ export const chatClient = {
     tokens.user = userToken ?? '';
     tokens.device = deviceToken ?? '';
   },
+  /** The headers the chat server knows the user by, for requests made outside this client. */
+  headers(): Record<string, string> {
+    return { 'x-api-user': tokens.user, 'x-api-device': tokens.device };
+  },
   instance,
 };

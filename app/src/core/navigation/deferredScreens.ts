@@ -12,3 +12,11 @@ export {
   WeeksetInitScreen,
   WeeksetScreen,
 } from '@/availability/weeksets/weeksetScreens';
+export {
+  ChatContactsScreen,
+  ChatConversationScreen,
+  ChatMediaScreen,
+  ChatMessageInfoScreen,
+  CommunicationScreen,
+  ImageViewerScreen,
+} from '@/communication/communicationScreens';

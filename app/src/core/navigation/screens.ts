@@ -20,6 +20,12 @@ const LeaveTabScreen = deferred('LeaveTabScreen');
 const WeeksetCalendarScreen = deferred('WeeksetCalendarScreen');
 const WeeksetInitScreen = deferred('WeeksetInitScreen');
 const WeeksetScreen = deferred('WeeksetScreen');
+const CommunicationScreen = deferred('CommunicationScreen');
+const ChatConversationScreen = deferred('ChatConversationScreen');
+const ChatMessageInfoScreen = deferred('ChatMessageInfoScreen');
+const ChatContactsScreen = deferred('ChatContactsScreen');
+const ChatMediaScreen = deferred('ChatMediaScreen');
+const ImageViewerScreen = deferred('ImageViewerScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -36,12 +42,12 @@ export const screens: Record<string, ComponentType<object>> = {
   CalendarRoot: placeholderScreen('CalendarRoot'),
   WeeksetScreen: WeeksetScreen,
   LeaveOfAbsenceRoot: LeaveTabScreen,
-  CommunicationRoot: placeholderScreen('CommunicationRoot'),
-  ChatConversation: placeholderScreen('ChatConversation'),
-  ChatMessageInfo: placeholderScreen('ChatMessageInfo'),
-  ChatContacts: placeholderScreen('ChatContacts'),
-  ChatMedia: placeholderScreen('ChatMedia'),
+  CommunicationRoot: CommunicationScreen,
+  ChatConversation: ChatConversationScreen,
+  ChatMessageInfo: ChatMessageInfoScreen,
+  ChatContacts: ChatContactsScreen,
+  ChatMedia: ChatMediaScreen,
   ProfileRoot: ProfileScreen,
   NotificationsRoot: placeholderScreen('NotificationsRoot'),
-  ImageViewer: placeholderScreen('ImageViewer'),
+  ImageViewer: ImageViewerScreen,
 };

@@ -1,5 +1,6 @@
 import { internetConnection } from '@/core/api/apiActions';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
+import type { NewsState } from '@/communication/newsSlice';
 
 import { makeStore, type RootState } from './store';
 
@@ -18,7 +19,7 @@ describe('logout', () => {
         storeList: [{ id: 1 }],
       },
       notification: { notifications: [{ id: 'x' }] },
-      news: { headers: [{ id: 1 }], items: [], selectedItem: null },
+      news: { headers: [{ news_id: 1 } as NewsState['headers'][number]], items: [], selectedItem: null },
       leave: { ...fresh.leave, requests: [{ id: 1 }] },
     } as Partial<RootState>);
     store.dispatch(internetConnection(false));

@@ -1,0 +1,54 @@
+import { useLayoutEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ListDivider } from '@/components/ListDivider';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { getChatToken } from '../chatActions';
+import { openContactChat } from '../chatOperations';
+import { useChatHeader, type HeaderNavigation } from './chatHeader';
+
+/** Colleagues to start a chat with. */
+export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigation }) {
+  const dispatch = useAppDispatch();
+  const contacts = useAppSelector((state) => state.chat.contacts);
+  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
+  const header = useChatHeader(navigation);
+  useLayoutEffect(() => header(translate('chat_admin_title')), [header]);
+  return (
+    <ScreenFrame>
+      <FlatList
+        data={contacts}
+        keyExtractor={(contact) => String(contact.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => void dispatch(openContactChat(item))}
+            accessibilityRole="button"
+          >
+            <View style={styles.line}>
+              <Text style={styles.name}>{item.display_name}</Text>
+              <Text style={styles.seen}>placeholder</Text>
+            </View>
+            <Text style={styles.seen}>{item.last_seen}</Text>
+          </Pressable>
+        )}
+        ItemSeparatorComponent={ListDivider}
+        ListEmptyComponent={<Text style={styles.empty}>{translate('chat_no_groups')}</Text>}
+        refreshControl={
+          <RefreshControl refreshing={isLoading} onRefresh={() => void dispatch(getChatToken())} />
+        }
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: 15, backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { fontWeight: 'bold', color: '#1A1A1A' },
+  seen: { color: '#4D4D4D', marginTop: 3 },
+  empty: { textAlign: 'center', padding: 20, color: '#4D4D4D' },
+});

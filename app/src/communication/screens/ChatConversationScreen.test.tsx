@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { chatClient } from '@/core/http/chatClient';
+import { makeStore } from '@/core/store/store';
+import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { withDerivedFields } from '../chat/groupMerge';
+import { groupTexts } from '../chatSlice';
+import type { ChatMessage } from '../chat/chatTypes';
+import { ChatConversationScreen } from './ChatConversationScreen';
+import { ChatGroupsList } from './ChatGroupsList';
+
+const me = { id: 1, display_name: 'Daan', is_moderator: false };
+const message = (
+  id: number,
+  author: { id: number; display_name: string },
+  body: string,
+): ChatMessage => ({
+  id,
+  chatgroup: 1,
+  author,
+  body,
+  created_at: '2025-03-01 10:00:00',
+  read_by: [],
+});
+
+function chatState(messages: ChatMessage[], unread = 0) {
+  const group = withDerivedFields(
+    { chatgroup: { id: 1, name: 'Winkel', unread }, messages, subscribers: [] },
+    groupTexts(),
+  );
+  return {
+    ...makeStore().getState().chat,
+    user: me,
+    groups: [group],
+    selectedChatgroupId: 1,
+    countUnread: unread,
+  };
+}
+
+describe('the conversation', () => {
+  let http: HttpStub;
+  let answer: (body: { body: string; localId: string }) => Promise<StubReply>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answer = async () => ({ status: 200, data: { result: null } });
+    http = stubHttp(chatClient.instance, (request) =>
+      request.method === 'POST'
+        ? answer(request.body as { body: string; localId: string })
+        : { status: 500 },
+    );
+  });
+  afterEach(() => {
+    http.restore();
+    jest.useRealTimers();
+  });
+
+  it('tells own messages by the chat user id, not by the name', () => {
+    const namesake = { id: 9, display_name: 'Daan' };
+    renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: chatState([message(1, me, 'mine'), message(2, namesake, 'theirs')]) },
+    });
+    const alignOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !JSON.stringify(node.props.style ?? '').includes('alignSelf'))
+        node = node.parent;
+      return JSON.stringify(node?.props.style);
+    };
+    expect(alignOf('mine')).toContain('flex-end');
+    expect(alignOf('theirs')).toContain('flex-start');
+  });
+
+  it('keeps the send control inert for a text of spaces only', () => {
+    renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
+    fireEvent.changeText(screen.getByLabelText('New message'), '   ');
+    expect(screen.getByRole('button', { name: 'Go!' }).props.accessibilityState).toEqual({
+      disabled: true,
+    });
+  });
+
+  it('empties the field once on send, keeps what is typed meanwhile, and shows the sent message once', async () => {
+    let finish: (reply: StubReply) => void = () => undefined;
+    answer = (body) =>
+      new Promise((resolve) => {
+        finish = () =>
+          resolve({
+            status: 200,
+            data: { result: { ...message(5, me, body.body), localId: body.localId } },
+          });
+      });
+    const { store } = renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: chatState([]) },
+    });
+    const field = screen.getByLabelText('New message');
+    fireEvent.changeText(field, 'Hallo team');
+    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('New message'), 'Nog iets');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+      finish({ status: 200 });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByLabelText('New message').props.value).toBe('Nog iets');
+    expect(store.getState().chat.groups[0]!.messages.map((m) => m.body)).toEqual(['Hallo team']);
+  });
+
+  it('gives the text back and says so when the send fails', async () => {
+    answer = async () => ({ networkError: true }) as StubReply;
+    renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
+    fireEvent.changeText(screen.getByLabelText('New message'), 'Hallo team');
+    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    await waitFor(() =>
+      expect(screen.getByLabelText('New message').props.value).toBe('Hallo team'),
+    );
+    expect(
+      screen.getByText('Your message was not sent. Check the connection and try again.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the groups list', () => {
+  it.each([
+    [0, false],
+    [3, true],
+  ])('with %i unread shows a badge: %s', (unread, hasBadge) => {
+    renderWithProviders(<ChatGroupsList />, {
+      preloadedState: { chat: chatState([message(1, me, 'x')], unread) },
+    });
+    expect(screen.queryByLabelText(`${unread} unread`) !== null).toBe(hasBadge);
+  });
+
+  it('shows that there are no groups', () => {
+    renderWithProviders(<ChatGroupsList />, {
+      preloadedState: { chat: { ...chatState([]), groups: [] } },
+    });
+    expect(screen.getByText('No groups found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { ChatGroupsList, UnreadBadge } from './ChatGroupsList';
+import { NewsScreen, type NewsRouteParams } from './NewsScreen';
+
+type Props = {
+  navigation?: {
+    setOptions(options: Record<string, unknown>): void;
+    setParams?(params: object): void;
+  };
+  route?: { params?: NewsRouteParams };
+};
+
+type Part = 'news' | 'chat';
+
+/** The communication tab: the news and, with the chat module, a switch to the chat groups. */
+export function CommunicationScreen({ navigation, route }: Props) {
+  const { primaryColor, color, storeLogoUrl } = useScreenProps();
+  const hasChat = useAppSelector((state) => Boolean(state.account.access.chat));
+  const hasNews = useAppSelector((state) => Boolean(state.account.access.news));
+  const countUnread = useAppSelector((state) => state.chat.countUnread);
+  // Without news the chat is all this tab can show.
+  const [part, setPart] = useState<Part>('news');
+  const shown: Part = hasChat && (part === 'chat' || !hasNews) ? 'chat' : 'news';
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      title: translate('communication'),
+      headerStyle: { backgroundColor: primaryColor },
+      headerTintColor: color,
+      headerTitleStyle: { color },
+      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
+      headerRight: () => null,
+    });
+  }, [navigation, primaryColor, color, storeLogoUrl]);
+
+  const setParams = useCallback(
+    (params: NewsRouteParams) => navigation?.setParams?.(params),
+    [navigation],
+  );
+
+  const switchPart = (label: string, value: Part, badge?: number) => {
+    const isSelected = shown === value;
+    return (
+      <Pressable
+        onPress={() => setPart(shown === 'news' ? 'chat' : 'news')}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isSelected }}
+        style={[styles.part, isSelected ? styles.selected : { backgroundColor: primaryColor }]}
+      >
+        <Text style={[styles.partText, isSelected ? styles.selectedText : styles.otherText]}>
+          {label}
+        </Text>
+        {badge !== undefined && badge > 0 ? <UnreadBadge count={badge} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScreenFrame>
+      {hasChat && hasNews ? (
+        <View
+          style={[styles.switch, { backgroundColor: primaryColor }]}
+          accessibilityRole="tablist"
+        >
+          {switchPart(translate('news_tab'), 'news')}
+          {switchPart(translate('chat_tab'), 'chat', countUnread)}
+        </View>
+      ) : null}
+      {shown === 'news' ? (
+        <NewsScreen params={route?.params} setParams={setParams} />
+      ) : (
+        <ChatGroupsList />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { flexDirection: 'row', padding: 6, gap: 6 },
+  part: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 6,
+  },
+  selected: { backgroundColor: '#FFFFFF' },
+  partText: { fontWeight: 'bold' },
+  selectedText: { color: '#1A1A1A' },
+  otherText: { color: '#FFFFFF' },
+});

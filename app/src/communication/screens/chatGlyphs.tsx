@@ -1,0 +1,36 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+// Drawn here rather than taken from the general icon font: the font is not part of the first
+// page load, and a font shared by two on-demand chunks would be moved into it.
+
+export function CloseCross({ size = 26, color = '#4D4D4D' }: { size?: number; color?: string }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 32 32"
+      stroke={color}
+      strokeWidth={2.5}
+      strokeLinecap="round"
+    >
+      <Path d="M8 8L24 24M24 8L8 24" />
+    </Svg>
+  );
+}
+
+export function InfoMark({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 32 32"
+      stroke={color}
+      strokeWidth={2.5}
+      strokeLinecap="round"
+      fill="none"
+    >
+      <Circle cx={16} cy={16} r={12} />
+      <Path d="M16 15V23M16 10V10.5" />
+    </Svg>
+  );
+}
