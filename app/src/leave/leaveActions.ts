@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { apiIsLoading } from '@/core/api/apiActions';
 import type { ModuleFlags } from '@/account/accountTypes';
 import type { AppThunk } from '@/core/store/store';
@@ -18,3 +20,8 @@ export function getLeaveBalance(): AppThunk {
 export function getRequestsDayOff(_fromDate: string, _access: ModuleFlags): AppThunk {
   return loadingOnly('leave/requestsDayOff');
 }
+
+/** Hands a leave request to the leave tab, which opens it. */
+export const setSelectedLeaveItem = createAction('SET_SELECTED_LEAVE_ITEM', (item: unknown) => ({
+  payload: { item },
+}));

@@ -16,6 +16,10 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
+// The calendar carries the month widget and the week grid: a chunk of its own.
+const CalendarScreen = lazyScreen(() =>
+  import('@/calendar/CalendarScreen').then((m) => m.CalendarScreen as ComponentType<object>),
+);
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -29,7 +33,7 @@ export const screens: Record<string, ComponentType<object>> = {
   WeeksetInitScreen: placeholderScreen('WeeksetInitScreen'),
   WeeksetCalendarScreen: placeholderScreen('WeeksetCalendarScreen'),
   DashboardRoot: DashboardScreen as ComponentType<object>,
-  CalendarRoot: placeholderScreen('CalendarRoot'),
+  CalendarRoot: CalendarScreen,
   WeeksetScreen: placeholderScreen('WeeksetScreen'),
   LeaveOfAbsenceRoot: placeholderScreen('LeaveOfAbsenceRoot'),
   CommunicationRoot: placeholderScreen('CommunicationRoot'),
