@@ -1,3 +1,5 @@
+import 'dayjs/locale/nl';
+
 import { sameId } from '@/availability/savedIds';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type {

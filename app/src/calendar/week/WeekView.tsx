@@ -1,3 +1,5 @@
+import 'dayjs/locale/nl';
+
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
