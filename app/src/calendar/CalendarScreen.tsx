@@ -151,9 +151,7 @@ export function CalendarScreen({ navigation, route }: Props) {
             onMonthChanged={(first) => dispatch(changeCalendarPeriod(first))}
             onDayLongPressed={() => newAvailability(dayInView, 9)}
             onItemPressed={(pressed) =>
-              dispatch(
-                openCalendarItem(pressed, pressed.type === 'schedule' ? null : dayInView),
-              )
+              dispatch(openCalendarItem(pressed, pressed.type === 'schedule' ? null : dayInView))
             }
           />
         )}

@@ -31,8 +31,20 @@ describe('the selected day and the shown month', () => {
 });
 
 describe('availability on a day', () => {
-  const single = { availability_id: 1, pattern: 'single', day: 1, start_date: '2026-03-02', end_date: null };
-  const weekly = { availability_id: 2, pattern: 'week', day: 1, start_date: '2026-03-02', end_date: '2026-03-30' };
+  const single = {
+    availability_id: 1,
+    pattern: 'single',
+    day: 1,
+    start_date: '2026-03-02',
+    end_date: null,
+  };
+  const weekly = {
+    availability_id: 2,
+    pattern: 'week',
+    day: 1,
+    start_date: '2026-03-02',
+    end_date: '2026-03-30',
+  };
   it.each([
     ['a single entry on its own date', single, '2026-03-02', true],
     ['a single entry a week later on the same weekday', single, '2026-03-09', false],
@@ -65,7 +77,9 @@ describe.each(testTimeZones)('calendar days in %s', (timeZone) => {
   it('puts dots and list rows on the days the records name', () => {
     const shifts = [shift(1, '2026-03-01 00:30:00'), shift(2, '2026-03-02 23:30:00')];
     const availabilityResults = [{ date: '2026-03-01', type: 'preferred' }];
-    const leaveRequests = [{ id: 9, status: 'approved', start_date: '2026-03-03', end_date: '2026-03-04' }];
+    const leaveRequests = [
+      { id: 9, status: 'approved', start_date: '2026-03-03', end_date: '2026-03-04' },
+    ];
     const marks = buildMonthMarkers({
       shifts,
       availabilityResults,
@@ -74,7 +88,12 @@ describe.each(testTimeZones)('calendar days in %s', (timeZone) => {
       selectedDay: null,
       selectedColor: 'blue',
     });
-    expect(Object.keys(marks).sort()).toEqual(['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04']);
+    expect(Object.keys(marks).sort()).toEqual([
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+    ]);
     const sources = { shifts, availabilities: [], leaveRequests, filters: allVisible };
     expect(dayItems(sources, '2026-03-01').map((item) => item.key)).toEqual(['schedule-1']);
     expect(dayItems(sources, '2026-02-28')).toEqual([]);

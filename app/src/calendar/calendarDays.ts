@@ -25,7 +25,10 @@ export function shiftDayOf(shift: SourceRecord): string | null {
  * Whether the selected day lies in the month the calendar shows. Year and month both count: the
  * 12th of March of last year is no day of this March.
  */
-export function isDayInShownMonth(day: string | null | undefined, calendarStartDate: string): boolean {
+export function isDayInShownMonth(
+  day: string | null | undefined,
+  calendarStartDate: string,
+): boolean {
   const selected = dayOf(day);
   const start = dayOf(calendarStartDate);
   return selected !== null && start !== null && selected.slice(0, 7) === start.slice(0, 7);

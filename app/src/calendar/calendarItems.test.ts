@@ -54,9 +54,7 @@ describe('opening a calendar item', () => {
 
   it('opens nothing for the travel band around an availability', () => {
     const { dispatch, actions } = storeWith({ availability: true });
-    dispatch(
-      openCalendarItem({ type: 'travel', data: { availability_id: '999' } }, '2026-03-05'),
-    );
+    dispatch(openCalendarItem({ type: 'travel', data: { availability_id: '999' } }, '2026-03-05'));
     expect(actions).toEqual([]);
   });
 });
@@ -100,7 +98,11 @@ describe('a new availability', () => {
     const { store, dispatch } = storeWith({ availability: true });
     dispatch(startNewAvailability('2026-03-12', 14));
     const schedule = store.getState().schedule;
-    expect(schedule.selectedItem).toMatchObject({ start_date: '2026-03-12', time_from: '14:00', day: 4 });
+    expect(schedule.selectedItem).toMatchObject({
+      start_date: '2026-03-12',
+      time_from: '14:00',
+      day: 4,
+    });
     expect(schedule.selectedItemDate).toBe('2026-03-12');
   });
 });

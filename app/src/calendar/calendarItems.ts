@@ -118,7 +118,10 @@ export function newWeeksetMinDate(state: RootState): string {
   return typeof date === 'string' && date.length >= 10 ? date.slice(0, 10) : todayDate();
 }
 
-export type MenuAction = { name: 'bt_weekset' | 'bt_single_availability' | 'bt_view_requests'; text: string };
+export type MenuAction = {
+  name: 'bt_weekset' | 'bt_single_availability' | 'bt_view_requests';
+  text: string;
+};
 
 /** The entries of the add menu: a new weekset only on the newer server generation. */
 export function menuActionsFor(isNewApi: boolean): MenuAction[] {

@@ -5,7 +5,12 @@ import { initialScheduleState } from '@/schedule/scheduleSlice';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 
-import { changeCalendarPeriod, periodOf, shownPeriodStart, switchCalendarView } from './calendarPeriod';
+import {
+  changeCalendarPeriod,
+  periodOf,
+  shownPeriodStart,
+  switchCalendarView,
+} from './calendarPeriod';
 
 beforeEach(() => mainClient.setBaseURL(TEST_BASE_URL));
 let stub: HttpStub;

@@ -64,7 +64,9 @@ export function switchCalendarView(viewType: number, selectedDay: string | null)
   return (dispatch, getState) => {
     const { calendarStartDate, calendarViewType } = getState().schedule;
     if (viewType === calendarViewType) return;
-    dispatch(changeCalendarPeriod(viewSwitchStart(viewType, calendarStartDate, selectedDay), viewType));
+    dispatch(
+      changeCalendarPeriod(viewSwitchStart(viewType, calendarStartDate, selectedDay), viewType),
+    );
   };
 }
 

@@ -17,9 +17,16 @@ export type AvailabilityEditorProps = {
 };
 
 /** Shows an availability with its times; changing it comes with the editor proper. */
-export function AvailabilityEditor({ visible, item, closeModal, screenProps }: AvailabilityEditorProps) {
+export function AvailabilityEditor({
+  visible,
+  item,
+  closeModal,
+  screenProps,
+}: AvailabilityEditorProps) {
   const title =
-    item.type === 'preferred' ? translate('calendar_available_title') : translate('calendar_unavailable_title');
+    item.type === 'preferred'
+      ? translate('calendar_available_title')
+      : translate('calendar_unavailable_title');
   const times = `${String(item.time_from ?? '')} - ${String(item.time_to ?? '')}`;
   return (
     <BottomSheet visible={visible} onClose={closeModal} label={title} testID="availability-editor">
@@ -27,7 +34,11 @@ export function AvailabilityEditor({ visible, item, closeModal, screenProps }: A
       <View style={styles.body}>
         <Text>{translate('availability_editing_not_available')}</Text>
       </View>
-      <ModalButtonBar buttonText={translate('button_ok')} onPress={closeModal} screenProps={screenProps} />
+      <ModalButtonBar
+        buttonText={translate('button_ok')}
+        onPress={closeModal}
+        screenProps={screenProps}
+      />
     </BottomSheet>
   );
 }

@@ -44,7 +44,8 @@ export function dayItems(sources: DayItemSources, day: string | null): DayItem[]
     for (const shift of sources.shifts) {
       if (shiftDayOf(shift) !== day) continue;
       const department = shift.department as { department_name?: unknown } | null | undefined;
-      const name = typeof department?.department_name === 'string' ? department.department_name : '';
+      const name =
+        typeof department?.department_name === 'string' ? department.department_name : '';
       items.push({
         key: `schedule-${String(shift.schedule_id)}`,
         type: 'schedule',
@@ -75,7 +76,8 @@ export function dayItems(sources: DayItemSources, day: string | null): DayItem[]
   if (sources.filters.leaveVisible) {
     for (const request of sources.leaveRequests) {
       if (!leaveCoversDay(request, day)) continue;
-      const reason = typeof request.reason === 'string' ? request.reason.slice(0, max_leave_reason_length) : '';
+      const reason =
+        typeof request.reason === 'string' ? request.reason.slice(0, max_leave_reason_length) : '';
       const start = dayOf(request.start_date) ?? '';
       const end = dayOf(request.end_date) ?? start;
       items.push({

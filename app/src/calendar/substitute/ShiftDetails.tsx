@@ -25,7 +25,10 @@ export function ShiftDetails({ shift }: { shift: Shift }) {
     <View testID="shift-details">
       {shift.exchange_store ? (
         <>
-          <LabelValueRow label={translate('exchange_store')} value={shift.exchange_store.store_name ?? ''} />
+          <LabelValueRow
+            label={translate('exchange_store')}
+            value={shift.exchange_store.store_name ?? ''}
+          />
           <LightDivider />
         </>
       ) : null}

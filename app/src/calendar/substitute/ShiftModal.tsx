@@ -61,7 +61,9 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
   const permissions = useAppSelector((state) => state.account.permissions);
   const schedule = useAppSelector((state) => state.schedule);
   const ownShift = (shiftId: unknown) => sameId(shiftId, shift.schedule_id);
-  const colleagues = ownShift(schedule.colleagueSchedulesShiftId) ? schedule.colleagueSchedules : [];
+  const colleagues = ownShift(schedule.colleagueSchedulesShiftId)
+    ? schedule.colleagueSchedules
+    : [];
   const available = ownShift(schedule.availableEmployeesShiftId) ? schedule.availableEmployees : [];
   const remark = ownRequestRemark(shift, schedule.outgoingSubstituteRequests);
 
@@ -103,7 +105,13 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
   const canAsk = colleaguesToAsk(selected, available).length > 0;
 
   return (
-    <BottomSheet visible={visible} onClose={goBack} label={title} testID="shift-modal" sheetStyle={styles.sheet}>
+    <BottomSheet
+      visible={visible}
+      onClose={goBack}
+      label={title}
+      testID="shift-modal"
+      sheetStyle={styles.sheet}
+    >
       <ModalHeader icon="md-swap" title={title} subtitle={subtitle} close={goBack} />
       <ServerErrorList />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -147,7 +155,9 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
                   aria-checked={isTicked}
                   aria-label={colleague.employee_name}
                   disabled={isSending}
-                  onPress={() => setSelected((present) => toggleColleague(present, colleague.account_id))}
+                  onPress={() =>
+                    setSelected((present) => toggleColleague(present, colleague.account_id))
+                  }
                   style={styles.row}
                 >
                   <Glyph
@@ -167,7 +177,9 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
             isLoading={false}
             rows={(shift.substitute_requests ?? []).map((entry) => (
               <View key={String(entry.id)} style={styles.row} testID="invited-colleague">
-                <Text style={styles.bold}>{invitedName(entry, schedule.outgoingSubstituteRequests)}</Text>
+                <Text style={styles.bold}>
+                  {invitedName(entry, schedule.outgoingSubstituteRequests)}
+                </Text>
                 <ReplyIcon reply={entry.reply} />
               </View>
             ))}
@@ -225,10 +237,31 @@ function ColleagueList({
 
 function ReplyIcon({ reply }: { reply: number | undefined }) {
   if (reply === 1)
-    return <Glyph name="md-checkmark" size={24} color="green" aria-label={translate('substitute_reply_accepted')} />;
+    return (
+      <Glyph
+        name="md-checkmark"
+        size={24}
+        color="green"
+        aria-label={translate('substitute_reply_accepted')}
+      />
+    );
   if (reply === -1)
-    return <Glyph name="md-close" size={24} color="red" aria-label={translate('substitute_reply_declined')} />;
-  return <Glyph name="md-help" size={18} color="#4D4D4D" aria-label={translate('substitute_reply_open')} />;
+    return (
+      <Glyph
+        name="md-close"
+        size={24}
+        color="red"
+        aria-label={translate('substitute_reply_declined')}
+      />
+    );
+  return (
+    <Glyph
+      name="md-help"
+      size={18}
+      color="#4D4D4D"
+      aria-label={translate('substitute_reply_open')}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -245,7 +278,12 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#f5f5f5' },
+  heading: {
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#f5f5f5',
+  },
   empty: { paddingHorizontal: 16, paddingVertical: 10, color: '#4D4D4D' },
   remark: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
 });

@@ -44,10 +44,25 @@ describe('"Find replacement"', () => {
   const now = dayjs('2026-03-02T08:00:00');
   it.each([
     ['a shift ahead with both rights', shift, allowed, true],
-    ['a shift that started an hour ago', { ...shift, schedule_time_from: '2026-03-02 07:00:00' }, allowed, false],
+    [
+      'a shift that started an hour ago',
+      { ...shift, schedule_time_from: '2026-03-02 07:00:00' },
+      allowed,
+      false,
+    ],
     ['a shift with requests', { ...shift, substitute_requests: [] }, allowed, false],
-    ['an employee without the permission', shift, { planning: { scheduling: allowed.planning.scheduling } }, false],
-    ['an employee without the right', shift, { planning: { substitute_requests: allowed.planning.substitute_requests } }, false],
+    [
+      'an employee without the permission',
+      shift,
+      { planning: { scheduling: allowed.planning.scheduling } },
+      false,
+    ],
+    [
+      'an employee without the right',
+      shift,
+      { planning: { substitute_requests: allowed.planning.substitute_requests } },
+      false,
+    ],
   ])('for %s', (_case, candidate, permissions, expected) => {
     expect(mayFindReplacement(candidate, permissions, now)).toBe(expected);
   });

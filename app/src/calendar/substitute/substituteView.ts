@@ -2,11 +2,7 @@ import 'dayjs/locale/nl';
 
 import { sameId } from '@/availability/savedIds';
 import { dayjs } from '@/schedule/week/dayjsSetup';
-import type {
-  AvailableEmployee,
-  Shift,
-  SubstituteRequest,
-} from '@/schedule/scheduleTypes';
+import type { AvailableEmployee, Shift, SubstituteRequest } from '@/schedule/scheduleTypes';
 
 export type ModalMode = 'idle' | 'newRequest' | 'existingRequest';
 type Id = number | string;
@@ -25,7 +21,10 @@ export function toggleColleague(selected: readonly Id[], accountId: Id): Id[] {
 }
 
 /** The ticked colleagues that the list shown offers: only those can be asked. */
-export function colleaguesToAsk(selected: readonly Id[], offered: readonly AvailableEmployee[]): Id[] {
+export function colleaguesToAsk(
+  selected: readonly Id[],
+  offered: readonly AvailableEmployee[],
+): Id[] {
   return selected.filter((id) => offered.some((colleague) => sameId(colleague.account_id, id)));
 }
 
@@ -72,13 +71,17 @@ export function invitedName(
   outgoing: readonly SubstituteRequest[] | undefined,
 ): string {
   const request = (outgoing ?? []).find(
-    (candidate) => sameId(candidate.id, entry.id) && sameId(candidate.substitute_id, entry.substitute_id),
+    (candidate) =>
+      sameId(candidate.id, entry.id) && sameId(candidate.substitute_id, entry.substitute_id),
   );
   return request?.substitute_name ?? '';
 }
 
 /** A shift's start as the modal's subtitle: "dddd DD MMMM", the first letter upper case only. */
 export function shiftSubtitle(shift: Shift, language: string): string {
-  const text = dayjs(shift.schedule_time_from).locale(language).format('dddd DD MMMM').toLowerCase();
+  const text = dayjs(shift.schedule_time_from)
+    .locale(language)
+    .format('dddd DD MMMM')
+    .toLowerCase();
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
