@@ -37,7 +37,7 @@ export function AddMenu({ actions, color, textColor, onAction }: Props) {
         : null}
       <Pressable
         role="button"
-        aria-label={translate('calendar_add_menu')}
+        aria-label={translate('week_grid_add_menu')}
         aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={[styles.button, { backgroundColor: color }]}

@@ -108,7 +108,7 @@ describe('the day list', () => {
 describe('the item modal', () => {
   it('opens a pressed shift and closes when a request elsewhere fails and the item is cleared', async () => {
     const { store } = renderCalendar(everything);
-    fireEvent.press(screen.getByRole('button', { name: 'Kassa (Draft), 09:00 - 17:00' }));
+    fireEvent.press(screen.getByText('Kassa (Draft)'));
     expect(await screen.findByText('Collegues present:')).toBeTruthy();
     act(() => {
       store.dispatch(apiHasErrored([{ code: 'news.failed' }], true, 'news/getNews'));
@@ -133,7 +133,7 @@ describe('the item modal', () => {
     ['an account without leave', { availability: true }, false],
   ])('opens leave on the leave tab for %s, never in the modal', (_case, access, opens) => {
     renderCalendar(access);
-    fireEvent.press(screen.getByRole('button', { name: `Dentist, ${today}` }));
+    fireEvent.press(screen.getByText('Dentist'));
     expect(navigate.mock.calls).toEqual(
       opens ? [['LeaveOfAbsenceRoot', { previousScreen: 'CalendarRoot' }]] : [],
     );

@@ -148,7 +148,6 @@ export const en = {
   availability_editing_not_available: 'Changing availability is not available yet.',
   calendar_previous_week: 'Previous week',
   calendar_next_week: 'Next week',
-  calendar_add_menu: 'Add availability',
   substitute_reply_accepted: 'Accepted',
   substitute_reply_declined: 'Declined',
   substitute_reply_open: 'No answer yet',

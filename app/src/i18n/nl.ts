@@ -146,7 +146,6 @@ export const nl = {
   availability_editing_not_available: 'Beschikbaarheid wijzigen kan nog niet.',
   calendar_previous_week: 'Vorige week',
   calendar_next_week: 'Volgende week',
-  calendar_add_menu: 'Beschikbaarheid toevoegen',
   substitute_reply_accepted: 'Geaccepteerd',
   substitute_reply_declined: 'Afgewezen',
   substitute_reply_open: 'Nog geen antwoord',

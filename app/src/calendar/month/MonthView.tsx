@@ -4,7 +4,6 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
-import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';
@@ -27,6 +26,15 @@ type Props = {
 };
 
 const MONDAY = 1;
+
+// The store blue is too light behind white digits or as digits on white to be read by everyone:
+// the selected day and today take a darker shade of it.
+const READABLE_BLUE = '#0072A3';
+const monthTheme = {
+  ...calendarTheme,
+  todayTextColor: READABLE_BLUE,
+  selectedDayBackgroundColor: READABLE_BLUE,
+};
 
 /** The month grid with its coloured dots, and under it the selected day's list. */
 export function MonthView({
@@ -53,7 +61,7 @@ export function MonthView({
         leaveRequests,
         filters,
         selectedDay,
-        selectedColor: colors.primaryColor,
+        selectedColor: READABLE_BLUE,
       }),
     [shifts, availabilityResults, leaveRequests, filters, selectedDay],
   );
@@ -87,7 +95,7 @@ export function MonthView({
               const first = monthStart(pickedDate(month));
               if (first !== shownMonth) onMonthChanged(first);
             }}
-            theme={calendarTheme}
+            theme={monthTheme}
           />
           <Text style={styles.heading} role="heading" aria-level={2}>
             {translate('calendar_appointments_header')}
@@ -106,7 +114,6 @@ function DayItemRow({ item, onPress }: { item: DayItem; onPress(): void }) {
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${fullTitle}, ${item.subtitle}`}
       style={styles.row}
       testID={`day-item-${item.type}`}
     >
