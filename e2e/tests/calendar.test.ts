@@ -77,7 +77,8 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
   await assertAccessible(page, 'calendar month view');
 
   // The month shown is the one of the current week: move to the month of next Monday if needed.
-  const title = async () => (await page.getByTestId('calendar-month.header').getByRole('heading').innerText()).trim();
+  const title = async () =>
+    (await page.getByTestId('calendar-month.header').getByRole('heading').innerText()).trim();
   const monthName = new Date(`${nextMonday}T12:00:00`).toLocaleString('en-GB', { month: 'long' });
   if (!(await title()).startsWith(monthName)) {
     await page.getByRole('button', { name: 'Next month' }).click();
@@ -87,10 +88,13 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
 
   // Every day of the month with a shift carries a blue or an orange dot.
   const monthStart = `${nextMonday.slice(0, 7)}-01`;
-  const shifts = await shiftsBetween(monthStart, ymd(addDays(new Date(`${monthStart}T12:00:00`), 30)));
-  const shiftDays = [...new Set(shifts.map((shift) => shift.schedule_time_from.slice(0, 10)))].filter(
-    (day) => day.startsWith(nextMonday.slice(0, 7)),
+  const shifts = await shiftsBetween(
+    monthStart,
+    ymd(addDays(new Date(`${monthStart}T12:00:00`), 30)),
   );
+  const shiftDays = [
+    ...new Set(shifts.map((shift) => shift.schedule_time_from.slice(0, 10))),
+  ].filter((day) => day.startsWith(nextMonday.slice(0, 7)));
   assert.ok(shiftDays.length > 0, 'the seeded month has shifts');
   for (const day of shiftDays) {
     const colours = await dotColours(page, day);
@@ -167,7 +171,9 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
   await modal.getByText('Cancel', { exact: true }).click();
   await modal.waitFor({ state: 'detached' });
 
-  const asked = (await shiftsBetween(nextMonday, nextMonday)).find((shift) => shift.substitute_requests);
+  const asked = (await shiftsBetween(nextMonday, nextMonday)).find(
+    (shift) => shift.substitute_requests,
+  );
   assert.equal(asked?.substitute_requests?.length, 2, 'the server holds the two invitations');
   assert.deepEqual(app.pageErrors, []);
 });
@@ -176,7 +182,8 @@ test('a shift asked earlier shows each answer of the invited colleagues', async 
   const { page } = app;
   const tuesday = ymd(addDays(mondayOf(new Date()), 8));
   const monthName = new Date(`${tuesday}T12:00:00`).toLocaleString('en-GB', { month: 'long' });
-  const title = async () => (await page.getByTestId('calendar-month.header').getByRole('heading').innerText()).trim();
+  const title = async () =>
+    (await page.getByTestId('calendar-month.header').getByRole('heading').innerText()).trim();
   if (!(await title()).startsWith(monthName)) {
     await page.getByRole('button', { name: 'Next month' }).click();
     await settled(page);
