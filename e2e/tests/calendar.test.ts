@@ -7,7 +7,7 @@ import { assertAccessible } from '../lib/a11y.js';
 import { openApp, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
-import { addDays, mondayOf, ymd } from '../lib/weeks.js';
+import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
 type Shift = {
   schedule_id: number;
@@ -199,5 +199,21 @@ test('a shift asked earlier shows each answer of the invited colleagues', async 
   await modal.getByText('Tandartsafspraak, wie kan er voor mij invallen?').waitFor();
   await modal.getByText('Cancel', { exact: true }).click();
   await modal.waitFor({ state: 'detached' });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a shift tapped on the dashboard opens in the calendar, and closing it returns there', async () => {
+  const { page } = app;
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  const week = page.getByTestId(`dashboard-page-${weekKey(mondayOf(new Date()))}`);
+  await week.getByTestId('shift-card').first().click();
+  const modal = page.getByTestId('shift-modal');
+  await modal.waitFor({ timeout: 15_000 });
+  await page.getByRole('dialog').waitFor();
+  await settled(page);
+  await modal.getByRole('button', { name: 'Close' }).last().click();
+  await modal.waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard-screen').waitFor();
+  assert.ok(await week.getByTestId('shift-card').first().isVisible());
   assert.deepEqual(app.pageErrors, []);
 });
