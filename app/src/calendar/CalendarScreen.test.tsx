@@ -142,6 +142,35 @@ describe('the item modal', () => {
   });
 });
 
+describe('closing an item', () => {
+  it.each([
+    [
+      'opened from the dashboard returns there',
+      { previousScreen: 'DashboardRoot' },
+      [['DashboardRoot']],
+    ],
+    ['opened within the calendar navigates nowhere', {}, []],
+  ])('%s', (_case, params, navigations) => {
+    const setParams = jest.fn();
+    const { store } = renderWithProviders(
+      <CalendarScreen navigation={{ ...navigation, setParams }} route={{ params }} />,
+      {
+        preloadedState: {
+          account: { ...initialAccountState, user: { account_id: 1 }, access: everything },
+          schedule: { ...initialScheduleState, calendarStartDate: monthStart, selectedItem: shift },
+        },
+      },
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    expect(navigate.mock.calls).toEqual(navigations);
+    expect(setParams.mock.calls).toEqual(
+      navigations.length ? [[{ previousScreen: undefined }]] : [],
+    );
+    expect(store.getState().schedule.selectedItem).toBeNull();
+    expect(screen.queryByTestId('shift-modal')).toBeNull();
+  });
+});
+
 describe('modules', () => {
   it('offers the add menu and an availability switch only with the availability module', () => {
     renderCalendar({ requestDayOff: true });

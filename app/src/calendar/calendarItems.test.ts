@@ -2,7 +2,9 @@ import { initialAccountState } from '@/account/accountSlice';
 import { navigationService } from '@/core/navigation/navigationService';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
-import { recordingStore } from '@/test/recordingStore';
+import { mainClient } from '@/core/http/mainClient';
+import { stubHttp, type HttpStub } from '@/test/httpStub';
+import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 
 import {
   defaultNewAvailabilityDate,
@@ -10,13 +12,20 @@ import {
   newAvailabilityRecord,
   openCalendarItem,
   startNewAvailability,
+  startNewWeekset,
 } from './calendarItems';
 
 let navigate: jest.SpyInstance;
+let stub: HttpStub;
 beforeEach(() => {
+  mainClient.setBaseURL(TEST_BASE_URL);
+  stub = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: [] } }));
   navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(() => navigate.mockRestore());
+afterEach(() => {
+  navigate.mockRestore();
+  stub.restore();
+});
 
 const storeWith = (access: Record<string, unknown>) =>
   recordingStore({
@@ -119,6 +128,35 @@ describe('the add menu', () => {
     expect(menuActionsFor(false).map((action) => action.text)).toEqual([
       'Single event',
       'My requests',
+    ]);
+  });
+});
+
+describe('a new weekset', () => {
+  it('starts from the first day the employer allows and opens the weekset screen', async () => {
+    const { store, dispatch } = recordingStore({
+      account: {
+        ...initialAccountState,
+        user: { account_id: 4 },
+        access: { availability: true },
+        permissions: {
+          planning: { availability: { calculated: { new_weekset_min_date: '2026-03-09' } } },
+        },
+      },
+    });
+    dispatch(startNewWeekset());
+    expect(store.getState().weekset.selectedWeekset).toMatchObject({
+      id: '',
+      account_id: 4,
+      start_date: '2026-03-09',
+      status: 'pending',
+      weekset_name: 'New availability',
+      availabilities: [],
+    });
+    expect(navigate).toHaveBeenCalledWith('WeeksetInitScreen');
+    await settle();
+    expect(stub.calls.map((call) => call.path)).toEqual([
+      '/api/v2/availabilityWeeksets?account_id=4&status=approved&date=2026-03-09',
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalButtonBar } from '@/components/ModalButtonBar';
 import { ModalHeader } from '@/components/ModalHeader';
+import { availabilityTypes } from '@/core/constants/constants';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
 
