@@ -25,9 +25,8 @@ export function AvailabilityEditor({
   screenProps,
 }: AvailabilityEditorProps) {
   const title =
-    item.type === 'preferred'
-      ? translate('calendar_available_title')
-      : translate('calendar_unavailable_title');
+    availabilityTypes.find((option) => option.type === item.type)?.value ??
+    translate('calendar_availability_details');
   const times = `${String(item.time_from ?? '')} - ${String(item.time_to ?? '')}`;
   return (
     <BottomSheet visible={visible} onClose={closeModal} label={title} testID="availability-editor">
