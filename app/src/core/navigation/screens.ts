@@ -16,10 +16,7 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
-// The calendar carries the month widget and the week grid: a chunk of its own.
-const CalendarScreen = lazyScreen(() =>
-  import('@/calendar/CalendarScreen').then((m) => m.CalendarScreen as ComponentType<object>),
-);
+const CalendarScreen = deferred('CalendarScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
