@@ -30,10 +30,17 @@ const MONDAY = 1;
 // The store blue is too light behind white digits or as digits on white to be read by everyone:
 // the selected day and today take a darker shade of it.
 const READABLE_BLUE = '#0072A3';
+// Days are pressed with a finger: each takes a full 44-point target.
+const DAY_SIZE = 44;
 const monthTheme = {
   ...calendarTheme,
   todayTextColor: READABLE_BLUE,
   selectedDayBackgroundColor: READABLE_BLUE,
+  'stylesheet.day.basic': {
+    base: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center' },
+    selected: { backgroundColor: READABLE_BLUE, borderRadius: DAY_SIZE / 2 },
+    text: { marginTop: 10, fontSize: 16 },
+  },
 };
 
 /** The month grid with its coloured dots, and under it the selected day's list. */
@@ -111,12 +118,7 @@ function DayItemRow({ item, onPress }: { item: DayItem; onPress(): void }) {
   const title = 'key' in item.title ? translate(item.title.key) : item.title.text;
   const fullTitle = item.isDraft ? `${title} (${translate('draft')})` : title;
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      style={styles.row}
-      testID={`day-item-${item.type}`}
-    >
+    <Pressable onPress={onPress} role="button" style={styles.row} testID={`day-item-${item.type}`}>
       <View style={[styles.dot, { backgroundColor: item.color }]} />
       <View style={styles.texts}>
         <Text style={styles.title}>{fullTitle}</Text>

@@ -134,7 +134,8 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
           <ColleagueList
             heading={translate('calendar_colleagues_available')}
             isLoading={isLoading}
-            rows={colleagues.map((colleague, index) => (
+            // While anything loads the list may still be another day's: it waits.
+            rows={(isLoading ? [] : colleagues).map((colleague, index) => (
               <View key={index} style={styles.row}>
                 <Text style={styles.bold}>{colleague.employee_name}</Text>
                 <Text>{`${clock(colleague.schedule_time_from)} - ${clock(colleague.schedule_time_to)}`}</Text>
