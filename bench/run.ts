@@ -7,6 +7,7 @@ import { BUNDLE_GOAL, runBundleBench } from './bundle';
 import { launchChromium } from './lib/chromium';
 import { exportWeb, removeExpoState } from './lib/exportWeb';
 import { runLayoutBench } from './lib/layoutBench';
+import { runMarkersBench } from './lib/markersBench';
 import { runMergeBenchIfPresent } from './lib/mergeBench';
 import { APP_DIR, BLANK_APP_DIR } from './lib/paths';
 import { freePort } from './lib/ports';
@@ -19,7 +20,7 @@ import type { BenchResult } from './lib/types';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
 
-const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout'] as const;
+const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers'] as const;
 type BenchName = (typeof BENCHES)[number];
 
 function chosenBenches(args: string[]): Set<BenchName> {
@@ -129,6 +130,15 @@ async function main(): Promise<void> {
       results.push(...(await runLayoutBench()));
     } catch (error) {
       results.push(failedResult('layout', 'see notes', error));
+    }
+  }
+
+  if (chosen.has('markers')) {
+    try {
+      console.log('\n== Markers: the month grid dots ==');
+      results.push(...(await runMarkersBench()));
+    } catch (error) {
+      results.push(failedResult('markers', 'see notes', error));
     }
   }
 

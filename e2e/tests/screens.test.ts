@@ -18,6 +18,8 @@ const texts = {
     next: 'Next',
     login: 'Login',
     calendar: 'Calendar',
+    absence: 'Absence',
+    appointments: 'Appointments',
     profile: 'My profile',
     notAvailable: 'This part of the app is not available yet.',
     subscribe: 'Add Korvi calendar',
@@ -32,6 +34,8 @@ const texts = {
     next: 'Volgende',
     login: 'Inloggen',
     calendar: 'Agenda',
+    absence: 'Verlof',
+    appointments: 'Afspraken',
     profile: 'Mijn profiel',
     notAvailable: 'Dit deel van de app is nog niet beschikbaar.',
     subscribe: 'Korvi rooster toevoegen aan agenda',
@@ -204,13 +208,22 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         await page.getByTestId('week-chooser-row-4').click();
         await page.getByTestId('week-chooser-row-0').waitFor({ state: 'detached' });
 
-        // A tab whose part is not built yet says so in the user's language.
+        // The calendar: the month and the day's list, in the user's language.
         await page.getByRole('tab', { name: t.calendar }).click();
-        await page.getByText(t.notAvailable).waitFor();
+        await page.getByTestId('calendar-month').waitFor({ timeout: 15_000 });
+        await page.getByText(t.appointments).waitFor();
         await waitForPath(page, '/calendar');
         assert.equal(await page.title(), `${t.calendar} - Korvi`);
-        assert.equal(await page.getByText('CalendarRoot').count(), 0);
-        await assertUsable(page, `calendar placeholder (${windowName}, ${language})`);
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+        await assertUsable(page, `calendar (${windowName}, ${language})`);
+
+        // A tab whose part is not built yet says so in the user's language.
+        await page.getByRole('tab', { name: t.absence }).click();
+        await page.getByText(t.notAvailable).waitFor();
+        await waitForPath(page, '/absence');
+        assert.equal(await page.title(), `${t.absence} - Korvi`);
+        assert.equal(await page.getByText('LeaveOfAbsenceRoot').count(), 0);
+        await assertUsable(page, `absence placeholder (${windowName}, ${language})`);
 
         // The profile: the calendar subscription address, copied with one press.
         await page.getByRole('tab', { name: t.profile }).click();
@@ -247,13 +260,13 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
 
         // Back and Forward move between the screens; a reload stays where it is.
         await page.goBack();
-        await waitForPath(page, '/calendar');
+        await waitForPath(page, '/absence');
         await page.getByText(t.notAvailable).waitFor();
         await page.goBack();
-        await waitForPath(page, '/dashboard');
-        await page.getByTestId('dashboard-screen').waitFor();
-        await page.goForward();
         await waitForPath(page, '/calendar');
+        await page.getByTestId('calendar-month').waitFor();
+        await page.goForward();
+        await waitForPath(page, '/absence');
         await page.getByText(t.notAvailable).waitFor();
         await page.getByRole('tab', { name: t.profile }).click();
         await waitForPath(page, '/profile');

@@ -144,6 +144,13 @@ export const en = {
   calendar_view_shifts: 'Shifts visible',
   calendar_view_availabilities: 'Availabilities visible',
   calendar_view_leave: 'Leave visible',
+  // Calendar: week navigator, add menu, substitute replies, availability stand-in
+  availability_editing_not_available: 'Changing availability is not available yet.',
+  calendar_previous_week: 'Previous week',
+  calendar_next_week: 'Next week',
+  substitute_reply_accepted: 'Accepted',
+  substitute_reply_declined: 'Declined',
+  substitute_reply_open: 'No answer yet',
   subscribe_calendar: 'Add Korvi calendar',
   subscribe_calendar_instructions:
     'To subscribe to this calendar, copy the URL and add it to your calendar app',

@@ -142,6 +142,13 @@ export const nl = {
   calendar_view_shifts: 'Diensten zichtbaar',
   calendar_view_availabilities: 'Beschikbaarheid zichtbaar',
   calendar_view_leave: 'Verlof zichtbaar',
+  // Calendar: week navigator, add menu, substitute replies, availability stand-in
+  availability_editing_not_available: 'Beschikbaarheid wijzigen kan nog niet.',
+  calendar_previous_week: 'Vorige week',
+  calendar_next_week: 'Volgende week',
+  substitute_reply_accepted: 'Geaccepteerd',
+  substitute_reply_declined: 'Afgewezen',
+  substitute_reply_open: 'Nog geen antwoord',
   subscribe_calendar: 'Korvi rooster toevoegen aan agenda',
   subscribe_calendar_instructions:
     'Kopieer de URL en voeg hem toe aan je agenda-app om je op deze agenda te abonneren',

@@ -61,20 +61,26 @@ export const postSubstituteRequestSuccess = createAction(
 
 export const clearAvailableEmployees = createAction('CLEAR_AVAILABLE_EMPLOYEES');
 
+// The lists asked for one shift carry its id, so a screen shows them only for that shift.
+
 export const getAvailableEmployeesSuccess = createAction(
   'GET_AVAILABLE_EMPLOYEES_SUCCESS',
-  (result: unknown) => ({ payload: { result: readAvailableEmployees(result) } }),
+  (result: unknown, shiftId?: Id) => ({
+    payload: { result: readAvailableEmployees(result), shiftId: shiftId ?? null },
+  }),
 );
 
 export const getEmployeeSearchSchedulesSuccess = createAction(
   'GET_EMPLOYEESEARCHSCHEDULES_SUCCESS',
-  (result: unknown) => ({ payload: { result: readColleagueSchedules(result) } }),
+  (result: unknown, shiftId?: Id) => ({
+    payload: { result: readColleagueSchedules(result), shiftId: shiftId ?? null },
+  }),
 );
 
 export const getScheduleRemarksSuccess = createAction(
   'GET_SCHEDULE_REMARKS_SUCCESS',
-  (remarks: unknown) => ({
-    payload: { remarks: readShiftRemarks(remarks) },
+  (remarks: unknown, shiftId?: Id) => ({
+    payload: { remarks: readShiftRemarks(remarks), shiftId: shiftId ?? null },
   }),
 );
 

@@ -33,6 +33,17 @@ const withAccount = (access: Record<string, unknown> = { substituteRequests: tru
   account: { ...initialAccountState, user: { account_id: ACCOUNT }, access },
 });
 
+// The shift the calendar has open; answers about it are filed.
+const OPEN_SHIFT = {
+  schedule_id: 12,
+  schedule_time_from: '2025-03-04 09:00:00',
+  schedule_time_to: '2025-03-04 17:00:00',
+};
+const withOpenShift = () => ({
+  ...withAccount(),
+  schedule: { ...initialScheduleState, selectedItem: OPEN_SHIFT },
+});
+
 function answer(
   handler: (request: StubRequest) => StubReply = () => ({ status: 200, data: { result: [] } }),
 ) {
@@ -123,7 +134,7 @@ describe('schedule requests', () => {
     '%s asks the server under its caller key',
     async (_name, thunk, method, path, caller, successType, body) => {
       answer();
-      const { dispatch, actions, types } = recordingStore(withAccount());
+      const { dispatch, actions, types } = recordingStore(withOpenShift());
       await dispatch(thunk());
       expect(stub.calls.map((c) => [c.method, c.path])).toEqual([[method, path()]]);
       if (body !== null) expect(stub.calls[0]?.body).toEqual(body);
@@ -182,7 +193,7 @@ describe('schedule requests', () => {
 
   it('clears the colleague list before asking for another shift', async () => {
     answer(() => ({ status: 200, data: { result: [{ account_id: 3, employee_name: 'Ann' }] } }));
-    const { dispatch, types } = recordingStore(withAccount());
+    const { dispatch, types } = recordingStore(withOpenShift());
     await dispatch(getAvailableEmployees(12));
     expect(types()).toEqual([
       'API_IS_LOADING',
@@ -191,6 +202,39 @@ describe('schedule requests', () => {
       'GET_AVAILABLE_EMPLOYEES_SUCCESS',
       'API_IS_LOADING',
     ]);
+  });
+
+  it.each([
+    ['available colleagues', () => getAvailableEmployees(12), 'availableEmployees'],
+    ['colleagues present', () => getEmployeeSearchSchedule('2025-03-04', 12), 'colleagueSchedules'],
+    ['remarks', () => getScheduleRemarks(12), 'remarks'],
+  ] as const)(
+    'drops %s answered for a shift that is no longer open',
+    async (_name, thunk, list) => {
+      answer(() => ({
+        status: 200,
+        data: { result: [{ account_id: 3, employee_name: 'Ann', remark: 'Key at the desk' }] },
+      }));
+      const { store, dispatch } = recordingStore({
+        ...withAccount(),
+        schedule: { ...initialScheduleState, selectedItem: { ...OPEN_SHIFT, schedule_id: 13 } },
+      });
+      const outcome = await dispatch(thunk());
+      expect(outcome).toMatchObject({ ok: true });
+      expect(store.getState().schedule[list]).toEqual([]);
+      expect(store.getState().api.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['available colleagues', () => getAvailableEmployees(12), 'availableEmployeesShiftId'],
+    ['colleagues present', () => getEmployeeSearchSchedule('2025-03-04', 12), 'colleagueSchedulesShiftId'],
+    ['remarks', () => getScheduleRemarks(12), 'remarksShiftId'],
+  ] as const)('files %s with the shift they were asked for', async (_name, thunk, field) => {
+    answer(() => ({ status: 200, data: { result: [{ account_id: 3, remark: 'x' }] } }));
+    const { store, dispatch } = recordingStore(withOpenShift());
+    await dispatch(thunk());
+    expect(store.getState().schedule[field]).toBe(12);
   });
 
   it('sends a substitute request, then reloads the calendar period and the outgoing list', async () => {

@@ -2,7 +2,7 @@ import { getAvailabilities, getAvailabilityResults } from '@/availability/availa
 import { calendarViewTypes } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
-import type { AppThunk } from '@/core/store/store';
+import type { AppThunk, RootState } from '@/core/store/store';
 
 import { dayjs } from './week/dayjsSetup';
 import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
@@ -165,21 +165,40 @@ export function updateSubstituteRequest(
   );
 }
 
+/**
+ * Whether the calendar still has this shift open. An answer about a shift that was closed (or
+ * replaced by another) in the meantime is dropped, so it never shows for the next one.
+ */
+export function isShiftOpen(state: RootState, shiftId: Id): boolean {
+  const open = state.schedule.selectedItem as { schedule_id?: unknown } | null | undefined;
+  return open != null && open.schedule_id != null && String(open.schedule_id) === String(shiftId);
+}
+
 export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getAvailableEmployees,
     () => mainClient.get(`/api/v2/schedules/${shiftId}/search/available`),
-    (response, dispatch) => dispatch(getAvailableEmployeesSuccess(resultOf(response))),
+    (response, dispatch, getState) => {
+      if (isShiftOpen(getState(), shiftId))
+        dispatch(getAvailableEmployeesSuccess(resultOf(response), shiftId));
+    },
     // An older list must never show for another shift.
     { beforeCall: (dispatch) => dispatch(clearAvailableEmployees()) },
   );
 }
 
-export function getEmployeeSearchSchedule(date: string): AppThunk<Promise<RequestOutcome>> {
+/** The colleagues working on a date; asked for an open shift, the answer is that shift's. */
+export function getEmployeeSearchSchedule(
+  date: string,
+  shiftId?: Id,
+): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(
     scheduleCallers.getEmployeeSearchSchedule,
     () => mainClient.get(`/api/v2/employeeSearchSchedules?date=${date}`),
-    (response, dispatch) => dispatch(getEmployeeSearchSchedulesSuccess(resultOf(response))),
+    (response, dispatch, getState) => {
+      if (shiftId !== undefined && !isShiftOpen(getState(), shiftId)) return;
+      dispatch(getEmployeeSearchSchedulesSuccess(resultOf(response), shiftId));
+    },
   );
 }
 
@@ -187,7 +206,10 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome
   return requestThunk(
     scheduleCallers.getScheduleRemarks,
     () => mainClient.get(`/api/v2/dayRemarks?schedule_id=${shiftId}`),
-    (response, dispatch) => dispatch(getScheduleRemarksSuccess(resultOf(response))),
+    (response, dispatch, getState) => {
+      if (isShiftOpen(getState(), shiftId))
+        dispatch(getScheduleRemarksSuccess(resultOf(response), shiftId));
+    },
   );
 }
 

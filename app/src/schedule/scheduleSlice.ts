@@ -56,6 +56,10 @@ export type ScheduleState = {
   calendarViewType: number;
   calendarFilters: CalendarFilters;
   remarks: ShiftRemark[];
+  /** The shift each of the three lists below was asked for; null for none in particular. */
+  remarksShiftId?: number | string | null;
+  colleagueSchedulesShiftId?: number | string | null;
+  availableEmployeesShiftId?: number | string | null;
   selectedItem?: unknown;
   selectedItemDate?: string | null;
 };
@@ -173,12 +177,18 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     .addCase(getEmployeeSearchSchedulesSuccess, (state, { payload }) => ({
       ...state,
       colleagueSchedules: payload.result,
+      colleagueSchedulesShiftId: payload.shiftId,
     }))
     .addCase(getAvailableEmployeesSuccess, (state, { payload }) => ({
       ...state,
       availableEmployees: payload.result,
+      availableEmployeesShiftId: payload.shiftId,
     }))
-    .addCase(clearAvailableEmployees, (state) => ({ ...state, availableEmployees: [] }))
+    .addCase(clearAvailableEmployees, (state) => ({
+      ...state,
+      availableEmployees: [],
+      availableEmployeesShiftId: null,
+    }))
     .addCase(setSelectedItemAction, (state, { payload }) => ({
       ...state,
       selectedItem: payload.item,
@@ -196,6 +206,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
     .addCase(getScheduleRemarksSuccess, (state, { payload }) => ({
       ...state,
       remarks: payload.remarks,
+      remarksShiftId: payload.shiftId,
     }))
     .addCase(logoutAccountSuccess, () => initialScheduleState);
 });

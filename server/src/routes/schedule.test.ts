@@ -54,8 +54,11 @@ describe('schedules', () => {
 
   it('shows who was asked to take a shift', async () => {
     const nextWeek = await shiftsOf(api, addDays(MONDAY, 7), addDays(MONDAY, 13));
-    const asked = nextWeek.find((shift) => shift.substitute_requests !== null);
-    assert.deepEqual(asked?.substitute_requests?.map((request) => request.reply).sort(), [-1, 0, 0]);
+    const asked = nextWeek.filter((shift) => shift.substitute_requests !== null);
+    assert.deepEqual(
+      asked.map((shift) => shift.substitute_requests?.map((request) => request.reply).sort()),
+      [[-1, 0, 1], [0]],
+    );
   });
 
   const refusals = [
@@ -106,7 +109,7 @@ describe('substitute requests', () => {
     assert.ok(incoming.length >= 1);
     assert.ok(incoming.every((request) => request.substitute_id === 1 && request.reply === 0 && request.requester_id !== 1));
     const outgoing = resultOf<SubstituteRequest[]>(await api.get('/api/v2/scheduleSubstituteRequests?requester_id=1'));
-    assert.equal(outgoing.length, 3);
+    assert.equal(outgoing.length, 4);
     assert.ok(outgoing.every((request) => request.requester_id === 1 && request.substitute_name && request.remark));
     assertRefused(await api.get('/api/v2/scheduleSubstituteRequests?substitute_id=4'), 403, 'substituteRequests.updateNotAllowed');
   });
@@ -141,7 +144,7 @@ describe('substitute requests', () => {
     assertRefused(await post({ schedule_id: incoming[0].schedule_id, account_ids: [5] }), 403, 'substituteRequests.createForOtherNotAllowed');
     assertRefused(await post({ schedule_id: shift.schedule_id, account_ids: [] }), 400, 'general.invalidFieldValue');
     const outgoing = resultOf<SubstituteRequest[]>(await api.get('/api/v2/scheduleSubstituteRequests?requester_id=1'));
-    assert.equal(outgoing.length, 4, 'only the first request was stored');
+    assert.equal(outgoing.length, 5, 'only the first request was stored');
   });
 
   it('lets the invited colleague answer once, and nobody else', async () => {

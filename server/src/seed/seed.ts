@@ -83,6 +83,12 @@ const COLLEAGUE_TIMES = [
 
 export const WEEK_OFFSETS = { first: -6, last: 6, firstNotFinal: 3 } as const;
 
+/**
+ * Colleagues of the till who keep the demo's Monday of next week free, so that shift can be
+ * offered to several of them: person id, week offset, weekday.
+ */
+const FREE_FOR_THE_DEMO = new Set(['11:1:1', '12:1:1', '5:1:1']);
+
 /** Which departments have final schedules in the week `offset` weeks from now. */
 function isDepartmentFinal(offset: number, departmentId: number): boolean {
   if (offset < 0) return true;
@@ -223,6 +229,7 @@ function seedSchedules(db: Db, today: string): void {
       if (person.id === SEED_FACTS.demoAccountId || !person.isActive) continue;
       for (let weekday = 1; weekday <= 7; weekday += 1) {
         if ((weekday + person.id + offset) % 3 === 0) continue;
+        if (FREE_FOR_THE_DEMO.has(`${person.id}:${offset}:${weekday}`)) continue;
         const times = COLLEAGUE_TIMES[(weekday + person.id) % COLLEAGUE_TIMES.length]!;
         const department = person.departments[(weekday + offset + 12) % person.departments.length]!;
         const date = addDays(weekMonday, weekday - 1);
@@ -258,14 +265,20 @@ function seedSchedules(db: Db, today: string): void {
   if (outgoing) {
     insertRequest.run(outgoing, 1, 4, 0, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
     insertRequest.run(outgoing, 1, 12, -1, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
-    insertRequest.run(outgoing, 1, 6, 0, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
+    insertRequest.run(outgoing, 1, 6, 1, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
   }
+  // And the demo's Saturday of next week, asked of one colleague who has not answered yet.
+  const saturday = shiftIds.get('demo:1:6');
+  if (saturday) insertRequest.run(saturday, 1, 8, 0, 'Familieweekend', created);
   // Incoming: colleagues ask the demo; one is still open, one was accepted earlier.
   // On Wednesdays the demo has no shift of their own, so these requests can be accepted.
   const emmaShift = shiftIds.get('4:1:3') ?? firstShiftOf(shiftIds, 4, 1);
   if (emmaShift) insertRequest.run(emmaShift, 4, 1, 0, 'Ik heb een verjaardag, kun jij mijn dienst overnemen?', created);
   const noahShift = shiftIds.get('5:2:3') ?? firstShiftOf(shiftIds, 5, 2);
   if (noahShift) insertRequest.run(noahShift, 5, 1, 1, 'Wil jij ruilen?', `${addDays(today, -3)} 09:00:00`);
+  // One the demo turned down.
+  const milanShift = firstShiftOf(shiftIds, 11, 2);
+  if (milanShift) insertRequest.run(milanShift, 11, 1, -1, 'Kan iemand mijn dienst overnemen?', created);
   const tessShift = firstShiftOf(shiftIds, 8, 2);
   if (tessShift) insertRequest.run(tessShift, 8, 2, 0, 'Kun jij deze dienst doen?', created);
 }

@@ -1,5 +1,6 @@
 // The screens that are not needed for the first screen of a returning user, in one module so the
 // web build puts them into one chunk of their own (see `lazyScreen`).
+export { CalendarScreen } from '@/calendar/CalendarScreen';
 export { ProfileScreen } from '@/account/profile/ProfileScreen';
 export { ForgotPasswordConfirmationScreen } from '@/account/screens/ForgotPasswordConfirmationScreen';
 export { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';

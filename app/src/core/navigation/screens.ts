@@ -26,6 +26,7 @@ const ChatMessageInfoScreen = deferred('ChatMessageInfoScreen');
 const ChatContactsScreen = deferred('ChatContactsScreen');
 const ChatMediaScreen = deferred('ChatMediaScreen');
 const ImageViewerScreen = deferred('ImageViewerScreen');
+const CalendarScreen = deferred('CalendarScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -39,7 +40,7 @@ export const screens: Record<string, ComponentType<object>> = {
   WeeksetInitScreen: WeeksetInitScreen,
   WeeksetCalendarScreen: WeeksetCalendarScreen,
   DashboardRoot: DashboardScreen as ComponentType<object>,
-  CalendarRoot: placeholderScreen('CalendarRoot'),
+  CalendarRoot: CalendarScreen,
   WeeksetScreen: WeeksetScreen,
   LeaveOfAbsenceRoot: LeaveTabScreen,
   CommunicationRoot: CommunicationScreen,

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { translate } from '@/i18n/translate';
+
+import type { MenuAction } from './calendarItems';
+
+type Props = {
+  actions: MenuAction[];
+  color: string;
+  textColor: string;
+  onAction(action: MenuAction['name']): void;
+};
+
+/** The floating add button and the menu of what can be added. */
+export function AddMenu({ actions, color, textColor, onAction }: Props) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      {isOpen
+        ? actions.map((action) => (
+            <Pressable
+              key={action.name}
+              role="menuitem"
+              aria-label={action.text}
+              onPress={() => {
+                setIsOpen(false);
+                onAction(action.name);
+              }}
+              style={[styles.entry, { backgroundColor: color }]}
+              testID={`add-menu-${action.name}`}
+            >
+              <Text style={[styles.entryText, { color: textColor }]}>{action.text}</Text>
+            </Pressable>
+          ))
+        : null}
+      <Pressable
+        role="button"
+        aria-label={translate('week_grid_add_menu')}
+        aria-expanded={isOpen}
+        onPress={() => setIsOpen((open) => !open)}
+        style={[styles.button, { backgroundColor: color }]}
+        testID="add-menu"
+      >
+        <Glyph name={isOpen ? 'md-close' : 'md-add'} size={30} color={textColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 10 },
+  entry: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, elevation: 3 },
+  entryText: { fontWeight: 'bold' },
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

@@ -1,0 +1,177 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ModuleFlags } from '@/account/accountTypes';
+import { deleteAvailability, saveAvailability } from '@/availability/availabilityActions';
+import type { GridBlock } from '@/availability/grid/gridBlock';
+import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
+import { Glyph } from '@/components/icons/Glyph';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { calendarViewTypes } from '@/core/constants/constants';
+import { navigationService } from '@/core/navigation/navigationService';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+import { setSelectedItem } from '@/schedule/scheduleActions';
+import { todayDate } from '@/schedule/week/localDates';
+
+import { AddMenu } from './AddMenu';
+import { isDayInShownMonth } from './calendarDays';
+import {
+  menuActionsFor,
+  openCalendarItem,
+  startNewAvailability,
+  openNewWeekset,
+  type MenuAction,
+} from './calendarItems';
+import { changeCalendarPeriod, shownPeriodStart, switchCalendarView } from './calendarPeriod';
+import { CalendarSettingsSheet } from './CalendarSettingsSheet';
+import { ItemDetails } from './ItemDetails';
+import { MonthView } from './month/MonthView';
+import { WeekView } from './week/WeekView';
+
+type SourceRecord = Record<string, unknown>;
+type Props = {
+  navigation?: {
+    setOptions?: (options: object) => void;
+    setParams?: (params: object) => void;
+    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+    isFocused?: () => boolean;
+  };
+  route?: { params?: { previousScreen?: unknown } };
+};
+
+/** Whether the screen is the one shown; without a navigator (in tests) it always is. */
+function useIsShown(navigation: Props['navigation']): boolean {
+  const [isShown, setIsShown] = useState(() => navigation?.isFocused?.() ?? true);
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    const offFocus = navigation.addListener('focus', () => setIsShown(true));
+    const offBlur = navigation.addListener('blur', () => setIsShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return isShown;
+}
+
+/** The employee's month or week of shifts, availability and approved leave. */
+export function CalendarScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const screenProps = useScreenProps();
+  const [selectedDay, setSelectedDay] = useState(todayDate);
+  const [isSettingsOpen, setIsSettingsOpen] = useState(false);
+
+  const schedule = useAppSelector((state) => state.schedule);
+  const access = useAppSelector((state) => state.account.access as ModuleFlags);
+  const isNewApi = useAppSelector((state) => state.account.isNewApi);
+  const { calendarStartDate, calendarViewType, calendarFilters } = schedule;
+  const dayInView = isDayInShownMonth(selectedDay, calendarStartDate) ? selectedDay : null;
+
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({
+      title: translate('calendar'),
+      headerStyle: { backgroundColor: screenProps.primaryColor },
+      headerTintColor: screenProps.color,
+      headerTitleStyle: { color: screenProps.color },
+      headerLeft: () => <HeaderStoreLogo storeLogoUrl={screenProps.storeLogoUrl} />,
+      headerRight: () => (
+        <Pressable
+          role="button"
+          aria-label={translate('calendar_settings')}
+          onPress={() => setIsSettingsOpen(true)}
+          style={styles.headerButton}
+          testID="calendar-settings-button"
+        >
+          <Glyph name="md-settings" size={24} color={screenProps.color} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, screenProps.primaryColor, screenProps.color, screenProps.storeLogoUrl]);
+
+  // Others move the period too (the dashboard to the Monday of its page); once shown, the view
+  // loads and shows the whole of what it draws.
+  const isShown = useIsShown(navigation);
+  const wantedStart = shownPeriodStart(calendarViewType, calendarStartDate);
+  useEffect(() => {
+    if (isShown && wantedStart) dispatch(changeCalendarPeriod(wantedStart));
+  }, [dispatch, isShown, wantedStart]);
+
+  const closeItem = () => {
+    dispatch(setSelectedItem(null, null));
+    const previous = route?.params?.previousScreen;
+    if (typeof previous === 'string' && previous !== '') {
+      navigation?.setParams?.({ previousScreen: undefined });
+      navigationService.navigate(previous);
+    }
+  };
+  const storeAvailability = (record: SourceRecord) => void dispatch(saveAvailability(record));
+  const newAvailability = (date?: string | null, hour?: number | null) => {
+    if (access?.availability) dispatch(startNewAvailability(date, hour));
+  };
+  const onMenuAction = (action: MenuAction['name']) => {
+    if (action === 'bt_weekset') dispatch(openNewWeekset());
+    else if (action === 'bt_single_availability') newAvailability(dayInView, 9);
+    else navigationService.navigate('WeeksetScreen');
+  };
+
+  const item = schedule.selectedItem;
+  return (
+    <ScreenFrame>
+      <View style={styles.body}>
+        {calendarViewType === calendarViewTypes.week ? (
+          <WeekView
+            calendarStartDate={calendarStartDate}
+            shiftsVisible={calendarFilters.shiftsVisible}
+            availabilitiesVisible={calendarFilters.availabilitiesVisible}
+            onPeriodChanged={(start) => dispatch(changeCalendarPeriod(start))}
+            onBlockPressed={(block: GridBlock, columnDate) =>
+              dispatch(openCalendarItem({ type: block.type, data: block.data }, columnDate))
+            }
+            onNewAvailability={(date, hour) => newAvailability(date, hour)}
+          />
+        ) : (
+          <MonthView
+            calendarStartDate={calendarStartDate}
+            selectedDay={dayInView}
+            onDaySelected={setSelectedDay}
+            onMonthChanged={(first) => dispatch(changeCalendarPeriod(first))}
+            onDayLongPressed={() => newAvailability(dayInView, 9)}
+            onItemPressed={(pressed) =>
+              dispatch(openCalendarItem(pressed, pressed.type === 'schedule' ? null : dayInView))
+            }
+          />
+        )}
+        {access?.availability ? (
+          <AddMenu
+            actions={menuActionsFor(isNewApi)}
+            color={screenProps.floatingButtonColor}
+            textColor={screenProps.color}
+            onAction={onMenuAction}
+          />
+        ) : null}
+      </View>
+      <ItemDetails
+        visible={item != null}
+        item={item}
+        itemDate={schedule.selectedItemDate ?? null}
+        closeModal={closeItem}
+        updateAvailability={storeAvailability}
+        deleteAvailability={(record, singleInstance, date) =>
+          void dispatch(deleteAvailability(record, singleInstance, date))
+        }
+      />
+      <CalendarSettingsSheet
+        visible={isSettingsOpen}
+        onClose={() => setIsSettingsOpen(false)}
+        onViewChosen={(view) => dispatch(switchCalendarView(view, dayInView))}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Icon } from '@/components/icons/Icon';
+import { ListDivider } from '@/components/ListDivider';
+import { useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+import { monthStart, pickedDate } from '@/schedule/week/localDates';
+
+import { selectCalendarLeave } from '../calendarLeave';
+import { MonthHeader } from '../pickers/MonthHeader';
+import { applyCalendarLocale, calendarTheme } from '../pickers/monthWidget';
+import { dayItems, type DayItem } from './dayItems';
+import { buildMonthMarkers } from './monthMarkers';
+
+type Props = {
+  /** The first day of the calendar's period; its month is shown. */
+  calendarStartDate: string;
+  /** The selected day when it lies in the shown month, otherwise null. */
+  selectedDay: string | null;
+  onDaySelected(day: string): void;
+  onMonthChanged(firstOfMonth: string): void;
+  onDayLongPressed(): void;
+  onItemPressed(item: DayItem): void;
+};
+
+const MONDAY = 1;
+
+// The store blue is too light behind white digits or as digits on white to be read by everyone:
+// the selected day and today take a darker shade of it.
+const READABLE_BLUE = '#0072A3';
+// Days are pressed with a finger: each takes a full 44-point target.
+const DAY_SIZE = 44;
+const monthTheme = {
+  ...calendarTheme,
+  todayTextColor: READABLE_BLUE,
+  selectedDayBackgroundColor: READABLE_BLUE,
+  'stylesheet.day.basic': {
+    base: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center' },
+    selected: { backgroundColor: READABLE_BLUE, borderRadius: DAY_SIZE / 2 },
+    text: { marginTop: 10, fontSize: 16 },
+  },
+};
+
+/** The month grid with its coloured dots, and under it the selected day's list. */
+export function MonthView({
+  calendarStartDate,
+  selectedDay,
+  onDaySelected,
+  onMonthChanged,
+  onDayLongPressed,
+  onItemPressed,
+}: Props) {
+  const shifts = useAppSelector((state) => state.schedule.schedules);
+  const availabilities = useAppSelector((state) => state.schedule.availabilities);
+  const availabilityResults = useAppSelector((state) => state.schedule.availabilityResults);
+  const filters = useAppSelector((state) => state.schedule.calendarFilters);
+  const leaveRequests = useAppSelector(selectCalendarLeave);
+  const shownMonth = monthStart(calendarStartDate);
+  const language = applyCalendarLocale();
+
+  const markedDates = useMemo(
+    () =>
+      buildMonthMarkers({
+        shifts,
+        availabilityResults,
+        leaveRequests,
+        filters,
+        selectedDay,
+        selectedColor: READABLE_BLUE,
+      }),
+    [shifts, availabilityResults, leaveRequests, filters, selectedDay],
+  );
+  const items = useMemo(
+    () => dayItems({ shifts, availabilities, leaveRequests, filters }, selectedDay),
+    [shifts, availabilities, leaveRequests, filters, selectedDay],
+  );
+
+  return (
+    <FlatList
+      testID="calendar-day-list"
+      data={items}
+      keyExtractor={(item) => item.key}
+      ItemSeparatorComponent={ListDivider}
+      ListHeaderComponent={
+        <>
+          <Calendar
+            // Drawn afresh for every month and language, so it always shows the period's month.
+            key={`${shownMonth}-${language}`}
+            testID="calendar-month"
+            initialDate={shownMonth}
+            firstDay={MONDAY}
+            customHeader={MonthHeader}
+            hideExtraDays
+            disableMonthChange
+            markingType="multi-dot"
+            markedDates={markedDates}
+            onDayPress={(day: DateData) => onDaySelected(pickedDate(day))}
+            onDayLongPress={() => onDayLongPressed()}
+            onMonthChange={(month: DateData) => {
+              const first = monthStart(pickedDate(month));
+              if (first !== shownMonth) onMonthChanged(first);
+            }}
+            theme={monthTheme}
+          />
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            {translate('calendar_appointments_header')}
+          </Text>
+        </>
+      }
+      renderItem={({ item }) => <DayItemRow item={item} onPress={() => onItemPressed(item)} />}
+    />
+  );
+}
+
+function DayItemRow({ item, onPress }: { item: DayItem; onPress(): void }) {
+  const title = 'key' in item.title ? translate(item.title.key) : item.title.text;
+  const fullTitle = item.isDraft ? `${title} (${translate('draft')})` : title;
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.row} testID={`day-item-${item.type}`}>
+      <View style={[styles.dot, { backgroundColor: item.color }]} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{fullTitle}</Text>
+        <Text>{item.subtitle}</Text>
+      </View>
+      <Icon name="ArrowThinRight" width={20} height={20} stroke="#4D4D4D" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#f5f5f5',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold' },
+});

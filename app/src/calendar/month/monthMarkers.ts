@@ -1,0 +1,97 @@
+import { colors } from '@/core/constants/colors';
+import type { CalendarFilters } from '@/schedule/scheduleTypes';
+import { addDays } from '@/schedule/week/localDates';
+
+import { dayOf, shiftDayOf } from '../calendarDays';
+
+type SourceRecord = Record<string, unknown>;
+
+export type MarkerKind = 'scheduled' | 'substitute' | 'unavailable' | 'preferred' | 'leave';
+export type Dot = { key: MarkerKind; color: string; selectedDotColor: string };
+export type DayMarking = { dots: Dot[]; selected?: boolean; selectedColor?: string };
+export type MonthMarkings = Record<string, DayMarking>;
+
+export type MarkerSources = {
+  shifts: readonly SourceRecord[];
+  availabilityResults: readonly SourceRecord[];
+  leaveRequests: readonly SourceRecord[];
+  filters: CalendarFilters;
+  /** The selected day when it lies in the shown month. */
+  selectedDay: string | null;
+  selectedColor: string;
+};
+
+// A dot keeps its colour on a selected day, so the day still tells what it holds.
+const dot = (key: MarkerKind, color: string): Dot => ({ key, color, selectedDotColor: color });
+
+export const markerDots: Record<MarkerKind, Dot> = {
+  scheduled: dot('scheduled', 'blue'),
+  substitute: dot('substitute', '#FF9500'),
+  unavailable: dot('unavailable', 'red'),
+  preferred: dot('preferred', 'green'),
+  leave: dot('leave', colors.leave.default.borderColor),
+};
+
+// A long leave is marked day by day; one with a damaged or far-off end must not run on forever.
+const LONGEST_LEAVE_DAYS = 366;
+
+/**
+ * The dots of the month grid, by day. A day's shift dot is decided by the last of its shifts in
+ * the list (orange when that one has substitute requests, blue otherwise); availability results
+ * add a green or red dot, leave one in the leave colour, each kind once per day. One pass over
+ * each list, so the work grows with the records and not with their square.
+ */
+export function buildMonthMarkers(sources: MarkerSources): MonthMarkings {
+  const marks: MonthMarkings = {};
+  const shiftDots = new Map<string, Dot>();
+  const extraDots = new Map<string, Dot[]>();
+  const addOnce = (day: string, added: Dot) => {
+    const list = extraDots.get(day);
+    if (!list) extraDots.set(day, [added]);
+    else if (!list.some((present) => present.key === added.key)) list.push(added);
+  };
+
+  if (sources.filters.shiftsVisible) {
+    for (const shift of sources.shifts) {
+      const day = shiftDayOf(shift);
+      if (day === null) continue;
+      shiftDots.set(
+        day,
+        shift.substitute_requests != null ? markerDots.substitute : markerDots.scheduled,
+      );
+    }
+  }
+  if (sources.filters.availabilitiesVisible) {
+    for (const result of sources.availabilityResults) {
+      const day = dayOf(result.date);
+      if (day === null) continue;
+      addOnce(day, result.type === 'preferred' ? markerDots.preferred : markerDots.unavailable);
+    }
+  }
+  if (sources.filters.leaveVisible) {
+    for (const request of sources.leaveRequests) {
+      if (request.status !== 'approved') continue;
+      const start = dayOf(request.start_date);
+      const end = dayOf(request.end_date) ?? start;
+      if (start === null || end === null) continue;
+      let day = start;
+      for (let count = 0; day <= end && count < LONGEST_LEAVE_DAYS; count += 1) {
+        addOnce(day, markerDots.leave);
+        day = addDays(day, 1);
+      }
+    }
+  }
+
+  for (const [day, shiftDot] of shiftDots) marks[day] = { dots: [shiftDot] };
+  for (const [day, dots] of extraDots) {
+    marks[day] = { dots: [...(marks[day]?.dots ?? []), ...dots] };
+  }
+  if (sources.selectedDay) {
+    marks[sources.selectedDay] = {
+      dots: marks[sources.selectedDay]?.dots ?? [],
+      selected: true,
+      selectedColor: sources.selectedColor,
+    };
+  }
+  return marks;
+}
