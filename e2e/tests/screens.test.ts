@@ -21,7 +21,6 @@ const texts = {
     absence: 'Absence',
     appointments: 'Appointments',
     profile: 'My profile',
-    notAvailable: 'This part of the app is not available yet.',
     subscribe: 'Add Korvi calendar',
     copy: 'Copy address',
     copied: 'Address copied',
@@ -37,7 +36,6 @@ const texts = {
     absence: 'Verlof',
     appointments: 'Afspraken',
     profile: 'Mijn profiel',
-    notAvailable: 'Dit deel van de app is nog niet beschikbaar.',
     subscribe: 'Korvi rooster toevoegen aan agenda',
     copy: 'Adres kopiëren',
     copied: 'Adres gekopieerd',
@@ -217,13 +215,14 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
         await assertUsable(page, `calendar (${windowName}, ${language})`);
 
-        // A tab whose part is not built yet says so in the user's language.
+        // The leave tab, under its own address and title.
         await page.getByRole('tab', { name: t.absence }).click();
-        await page.getByText(t.notAvailable).waitFor();
+        await page.getByTestId('leave-screen').waitFor({ timeout: 15_000 });
         await waitForPath(page, '/absence');
         assert.equal(await page.title(), `${t.absence} - Korvi`);
         assert.equal(await page.getByText('LeaveOfAbsenceRoot').count(), 0);
-        await assertUsable(page, `absence placeholder (${windowName}, ${language})`);
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+        await assertUsable(page, `absence (${windowName}, ${language})`);
 
         // The profile: the calendar subscription address, copied with one press.
         await page.getByRole('tab', { name: t.profile }).click();
@@ -261,13 +260,13 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         // Back and Forward move between the screens; a reload stays where it is.
         await page.goBack();
         await waitForPath(page, '/absence');
-        await page.getByText(t.notAvailable).waitFor();
+        await page.getByTestId('leave-screen').waitFor();
         await page.goBack();
         await waitForPath(page, '/calendar');
         await page.getByTestId('calendar-month').waitFor();
         await page.goForward();
         await waitForPath(page, '/absence');
-        await page.getByText(t.notAvailable).waitFor();
+        await page.getByTestId('leave-screen').waitFor();
         await page.getByRole('tab', { name: t.profile }).click();
         await waitForPath(page, '/profile');
         await page.reload();
