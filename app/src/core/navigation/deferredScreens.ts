@@ -12,3 +12,4 @@ export {
   WeeksetInitScreen,
   WeeksetScreen,
 } from '@/availability/weeksets/weeksetScreens';
+export { ActivationScreen } from '@/activation/ActivationScreen';

@@ -20,12 +20,13 @@ const LeaveTabScreen = deferred('LeaveTabScreen');
 const WeeksetCalendarScreen = deferred('WeeksetCalendarScreen');
 const WeeksetInitScreen = deferred('WeeksetInitScreen');
 const WeeksetScreen = deferred('WeeksetScreen');
+const ActivationScreen = deferred('ActivationScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
   Splash: SplashScreen,
   UnAuth: SignInScreen,
-  Welcome: placeholderScreen('Welcome'),
+  Welcome: ActivationScreen,
   ResetPassword: ResetPasswordScreen,
   ForgotPassword: ForgotPasswordScreen,
   ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,
