@@ -121,11 +121,7 @@ export function AvailabilityStep(props: StepProps) {
             />
           ) : null
         ) : (
-          <SingleAvailability
-            startDate={props.startDate}
-            access={access}
-            onChanged={enableNext}
-          />
+          <SingleAvailability startDate={props.startDate} access={access} onChanged={enableNext} />
         )}
       </View>
       <View style={styles.footer}>
@@ -192,9 +188,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
   const calendarStart = useAppSelector((state) => state.schedule.calendarStartDate);
   const filters = useAppSelector((state) => state.schedule.calendarFilters);
   const selectedItem = useAppSelector((state) => state.schedule.selectedItem) as
-    | EditedAvailability
-    | null
-    | undefined;
+    EditedAvailability | null | undefined;
   const selectedDate = useAppSelector((state) => state.schedule.selectedItemDate);
   const accountId = useAppSelector(ownAccountId);
   const employment = useAppSelector(

@@ -118,9 +118,21 @@ export function StepPage({ children, testID }: { children: ReactNode; testID: st
 const styles = StyleSheet.create({
   page: { flexGrow: 1, width: '100%', maxWidth: 600, alignSelf: 'center', padding: 20 },
   title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  text: { fontSize: 20, lineHeight: 28, fontWeight: '400', textAlign: 'center', marginVertical: 22 },
+  text: {
+    fontSize: 20,
+    lineHeight: 28,
+    fontWeight: '400',
+    textAlign: 'center',
+    marginVertical: 22,
+  },
   indicator: { flexDirection: 'row', marginVertical: 20, marginHorizontal: 40 },
-  circle: { width: 35, height: 35, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 35,
+    height: 35,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleText: { color: '#FFFFFF', fontWeight: 'bold' },
   button: {
     minHeight: 48,

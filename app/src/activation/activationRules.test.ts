@@ -100,7 +100,9 @@ describe('the store logo address', () => {
 });
 
 describe('weekset or single entries', () => {
-  const asked = { planning: { availability: { modules: { availability_weeksets_activation_flow: 1 } } } };
+  const asked = {
+    planning: { availability: { modules: { availability_weeksets_activation_flow: 1 } } },
+  };
   it.each([
     [asked, true, true],
     [asked, false, false],

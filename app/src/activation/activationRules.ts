@@ -14,7 +14,11 @@ export const steps = {
 export type StepIndex = (typeof steps)[keyof typeof steps];
 
 // Only these pages write themselves to storage, so only these can be resumed.
-const RESUMABLE: readonly StepIndex[] = [steps.accountCreated, steps.availabilityCreated, steps.done];
+const RESUMABLE: readonly StepIndex[] = [
+  steps.accountCreated,
+  steps.availabilityCreated,
+  steps.done,
+];
 
 /** The page a stored or handed step resumes at; anything that is not a resumable page starts over. */
 export function resumeStep(stored: unknown): StepIndex {

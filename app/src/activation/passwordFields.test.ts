@@ -25,8 +25,18 @@ describe('a masked password field', () => {
 
 describe('what a change reports', () => {
   it.each([
-    ['confirmPassword', 'Welkom-2026!', 'Welkom-2026!', { samePassword: true, validPassword: true }],
-    ['confirmPassword', 'Welkom-2026', 'Welkom-2026!', { samePassword: false, validPassword: false }],
+    [
+      'confirmPassword',
+      'Welkom-2026!',
+      'Welkom-2026!',
+      { samePassword: true, validPassword: true },
+    ],
+    [
+      'confirmPassword',
+      'Welkom-2026',
+      'Welkom-2026!',
+      { samePassword: false, validPassword: false },
+    ],
     ['confirmPassword', 'weak', 'weak', { samePassword: true, validPassword: false }],
   ] as const)('%p %p against %p', (field, value, other, expected) => {
     expect(reportChange(field, value, other).report).toMatchObject(expected);

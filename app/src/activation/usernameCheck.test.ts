@@ -1,4 +1,8 @@
-import { createUsernameChecker, type UsernameCheckState, type UsernameVerdict } from './usernameCheck';
+import {
+  createUsernameChecker,
+  type UsernameCheckState,
+  type UsernameVerdict,
+} from './usernameCheck';
 
 type Pending = { name: string; answer(verdict: UsernameVerdict): Promise<void> };
 

@@ -25,7 +25,9 @@ describe('the demo control for a new employee', () => {
     resultOf<Mail[]>(await app.inject({ method: 'GET', url: '/__demo/outbox' }));
 
   it('mails a link that activates the new account, which then signs in', async () => {
-    const created = resultOf<Created>(await create({ first_name: 'Mila', modules: { news: false } }));
+    const created = resultOf<Created>(
+      await create({ first_name: 'Mila', modules: { news: false } }),
+    );
     const mail = (await outbox()).find((entry) => entry.recipient === created.recipient);
     assert.ok(mail, 'the invitation is in the outbox');
     const { origin, pathname } = new URL(mail.link);
@@ -33,7 +35,10 @@ describe('the demo control for a new employee', () => {
     const code = pathname.replace('/activation/', '');
     const api = client(app);
     const free = resultOf<{ username_available: boolean }>(
-      await api.post('/api/v2/checkNewUserNames', { username: 'mila.nieuw', activation_hash: code }),
+      await api.post('/api/v2/checkNewUserNames', {
+        username: 'mila.nieuw',
+        activation_hash: code,
+      }),
     );
     assert.equal(free.username_available, true);
     const activated = await api.put('/api/v2/activateAccount', {
@@ -48,7 +53,10 @@ describe('the demo control for a new employee', () => {
     assert.equal(me.account_id, created.account_id);
     assert.equal(me.modules[0]?.modules.news, false);
     assert.equal(me.modules[0]?.modules.availability, true);
-    const login = await api.post('/api/v2/login', { username: 'mila.nieuw', password: 'Nieuw-Wachtwoord1' });
+    const login = await api.post('/api/v2/login', {
+      username: 'mila.nieuw',
+      password: 'Nieuw-Wachtwoord1',
+    });
     assert.equal(login.statusCode, 200);
     // A used link is gone from the outbox, as every spent code.
     const spent = (await outbox()).find((entry) => entry.recipient === created.recipient);
@@ -65,10 +73,20 @@ describe('the demo control for a new employee', () => {
     assert.equal(new Set(links.map((mail) => mail.link)).size, 2);
   });
 
-  const refusals: { name: string; body: unknown; headers?: Record<string, string>; status: number }[] = [
+  const refusals: {
+    name: string;
+    body: unknown;
+    headers?: Record<string, string>;
+    status: number;
+  }[] = [
     { name: 'an unknown field', body: { rolename: 'Organisation' }, status: 400 },
     { name: 'a module flag that is no boolean', body: { modules: { news: 'no' } }, status: 400 },
-    { name: 'a page of another site', body: {}, headers: { origin: 'https://evil.example' }, status: 403 },
+    {
+      name: 'a page of another site',
+      body: {},
+      headers: { origin: 'https://evil.example' },
+      status: 403,
+    },
   ];
   for (const refusal of refusals) {
     it(`refuses ${refusal.name}`, async () => {

@@ -4,7 +4,13 @@ import { sendMail } from '../mail.js';
 import { hashSecret, newToken } from '../security.js';
 import type { Services } from '../services.js';
 
-const MODULE_NAMES = ['requestDayOff', 'news', 'chat', 'availability', 'substituteRequests'] as const;
+const MODULE_NAMES = [
+  'requestDayOff',
+  'news',
+  'chat',
+  'availability',
+  'substituteRequests',
+] as const;
 type ModuleName = (typeof MODULE_NAMES)[number];
 
 export type NewEmployee = {
@@ -20,7 +26,11 @@ export const ACTIVATION_DAYS = 60;
  * A manager takes on a new employee: the account waits without user name or password, and the
  * invitation with its activation link goes to the outbox. Starts in a week, as new staff do.
  */
-export function createNewEmployee(services: Services, employee: NewEmployee, log: FastifyInstance['log']) {
+export function createNewEmployee(
+  services: Services,
+  employee: NewEmployee,
+  log: FastifyInstance['log'],
+) {
   const { db, settings, today } = services;
   const first = employee.first_name?.trim() || 'Nieuwe';
   const last = employee.last_name?.trim() || 'Collega';
@@ -30,7 +40,9 @@ export function createNewEmployee(services: Services, employee: NewEmployee, log
   const start = today();
   const code = newToken().slice(0, 32);
   const id = db.transaction(() => {
-    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM accounts').get() as { next: number };
+    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM accounts').get() as {
+      next: number;
+    };
     db.prepare(
       `INSERT INTO accounts (id, store_id, username, email, first_name, last_name, rolename,
          password_hash, is_active, date_of_birth, date_of_employment, modules)
@@ -44,7 +56,9 @@ export function createNewEmployee(services: Services, employee: NewEmployee, log
       addDays(start, 7),
       JSON.stringify(modules),
     );
-    db.prepare('INSERT INTO account_departments (account_id, department_id) VALUES (?, 1)').run(next);
+    db.prepare('INSERT INTO account_departments (account_id, department_id) VALUES (?, 1)').run(
+      next,
+    );
     db.prepare(
       `INSERT INTO account_codes (code_hash, account_id, kind, expires_at) VALUES (?, ?, 'activation', ?)`,
     ).run(hashSecret(code), next, `${addDays(start, ACTIVATION_DAYS)} 23:59:59`);
@@ -82,7 +96,9 @@ export function registerDemoActivationRoute(demo: FastifyInstance, services: Ser
             modules: {
               type: 'object',
               additionalProperties: false,
-              properties: Object.fromEntries(MODULE_NAMES.map((name) => [name, { type: 'boolean' }])),
+              properties: Object.fromEntries(
+                MODULE_NAMES.map((name) => [name, { type: 'boolean' }]),
+              ),
             },
           },
         },
