@@ -64,6 +64,40 @@ describe('the create-account page', () => {
     expect(screen.getByTestId('activation-username-error')).toBeTruthy();
   });
 
+  it('shows why the server refused the activation, and stays for another try', async () => {
+    mainClient.setBaseURL(TEST_BASE_URL);
+    stub = stubHttp(mainClient.instance, (request) =>
+      request.method === 'PUT'
+        ? {
+            status: 400,
+            data: { result: [{ code: 'account.existingUsername', info: 'username' }] },
+          }
+        : { status: 200, data: { result: { username_available: true } } },
+    );
+    const setView = jest.fn();
+    const store = makeStore({ account: { ...initialAccountState, code: 'CODE-1' } });
+    renderWithProviders(
+      <CreateAccountStep
+        setView={setView}
+        account={store.getState().account}
+        layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
+        startDate={new Date()}
+      />,
+      { store },
+    );
+    await flush();
+    typeIn('activation-username', 'anna.b');
+    typeIn('activation-password', PASSWORD);
+    typeIn('activation-confirmPassword', PASSWORD);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByTestId('activation-create-submit'));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('activation-error')).toHaveTextContent('Username already exists');
+    expect(setView).not.toHaveBeenCalled();
+    expect(screen.getByTestId('activation-create-submit')).not.toBeDisabled();
+  });
+
   it('shows the invalid-code page when the server refuses the code', async () => {
     mainClient.setBaseURL(TEST_BASE_URL);
     stub = stubHttp(mainClient.instance, () => ({
