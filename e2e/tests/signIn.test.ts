@@ -107,16 +107,16 @@ test('the recovery link of the outbox leads to a new password that signs in', as
   await app.close();
 });
 
-test('the activation link opens the activation screen, which says it is not available yet', async () => {
+test('the activation link opens the welcome page of the activation flow at its own address', async () => {
   const mail = (await suite.server.outbox()).find((entry) =>
     String(entry.link ?? '').includes('/activation/'),
   );
   assert.ok(mail?.link, 'an activation mail with its link');
   const app = await openApp(suite.browser, String(mail.link));
   const { page } = app;
-  await page.getByText('This part of the app is not available yet.').waitFor({ timeout: 30_000 });
+  await page.getByTestId('activation-welcome').waitFor({ timeout: 30_000 });
   assert.equal(await page.title(), 'Welcome - Korvi');
-  assert.equal(await page.getByText('Welcome', { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('heading', { name: 'Welcome to Korvi' }).count(), 1);
   assert.equal(
     await page.evaluate(() => window.location.pathname),
     new URL(String(mail.link)).pathname,

@@ -373,6 +373,10 @@ export const en = {
         warning: 'Warning',
         back: 'Back',
         continue: 'Continue',
+        // Activation: a weekset that could not be saved
+        saveFailed: 'Your availability could not be saved.',
+        retry: 'Try again',
+        skip: 'Skip',
       },
       availabilityCreated: {
         title: 'Super!',

@@ -373,6 +373,10 @@ export const nl = {
         warning: 'Waarschuwing',
         back: 'Terug',
         continue: 'Doorgaan',
+        // Activation: a weekset that could not be saved
+        saveFailed: 'Je beschikbaarheid kon niet worden opgeslagen.',
+        retry: 'Opnieuw proberen',
+        skip: 'Overslaan',
       },
       availabilityCreated: {
         title: 'Super!',

@@ -5,6 +5,7 @@ import { listOutbox } from '../mail.js';
 import { registerLeaveDecisionRoute } from '../manager/leaveDecision.js';
 import { ownOrigins } from '../ownNames.js';
 import { seedDatabase } from '../seed/seed.js';
+import { registerDemoActivationRoute } from './demoActivation.js';
 import type { Services } from '../services.js';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -38,6 +39,8 @@ export function registerDemoRoutes(app: FastifyInstance, services: Services): vo
     });
 
     registerLeaveDecisionRoute(demo, services);
+
+    registerDemoActivationRoute(demo, services);
 
     demo.get('/__demo/outbox', async () => ({ result: listOutbox(db) }));
 

@@ -21,3 +21,4 @@ export {
   CommunicationScreen,
   ImageViewerScreen,
 } from '@/communication/communicationScreens';
+export { ActivationScreen } from '@/activation/ActivationScreen';

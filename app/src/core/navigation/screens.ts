@@ -27,12 +27,13 @@ const ChatContactsScreen = deferred('ChatContactsScreen');
 const ChatMediaScreen = deferred('ChatMediaScreen');
 const ImageViewerScreen = deferred('ImageViewerScreen');
 const CalendarScreen = deferred('CalendarScreen');
+const ActivationScreen = deferred('ActivationScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
   Splash: SplashScreen,
   UnAuth: SignInScreen,
-  Welcome: placeholderScreen('Welcome'),
+  Welcome: ActivationScreen,
   ResetPassword: ResetPasswordScreen,
   ForgotPassword: ForgotPasswordScreen,
   ForgotPasswordConfirmation: ForgotPasswordConfirmationScreen,

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initialAccountState, type AccountState } from '@/account/accountSlice';
+import { ONBOARDING_STEP_KEY } from '@/account/initialiseApp';
+import { mainClient } from '@/core/http/mainClient';
+import { getItem, setItem } from '@/core/platform/storage';
+import { storeUserToken } from '@/core/session/userToken';
+import { makeStore } from '@/core/store/store';
+import { setSelectedItem } from '@/schedule/scheduleActions';
+import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { TEST_BASE_URL } from '@/test/recordingStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { ActivationScreen } from './ActivationScreen';
+
+let stub: HttpStub | undefined;
+afterEach(() => {
+  stub?.restore();
+  stub = undefined;
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const employee = {
+  account_id: 7,
+  store_id: 3,
+  rolename: 'Employee',
+  date_of_employment: '2020-01-01',
+};
+const weeksetPermissions = {
+  planning: {
+    availability: {
+      calculated: { new_weekset_min_date: '2031-03-10' },
+      modules: { availability_weeksets_activation_flow: true },
+    },
+  },
+};
+
+function renderFlow(
+  step: string | undefined,
+  account: Partial<AccountState> = {},
+  reply: (request: StubRequest) => StubReply | Promise<StubReply> = () => ({
+    status: 200,
+    data: { result: [] },
+  }),
+) {
+  mainClient.setBaseURL(TEST_BASE_URL);
+  stub = stubHttp(mainClient.instance, reply);
+  const store = makeStore({
+    account: {
+      ...initialAccountState,
+      baseURL: TEST_BASE_URL,
+      user: employee,
+      access: { availability: true, requestDayOff: true },
+      ...account,
+    },
+  });
+  renderWithProviders(
+    <ActivationScreen route={{ params: step === undefined ? {} : { onboardingStep: step } }} />,
+    { store },
+  );
+  return { store, calls: () => (stub as HttpStub).calls };
+}
+
+describe('the page the flow opens on', () => {
+  it.each([
+    ['2', 'activation-created'],
+    ['4', 'activation-availability-created'],
+    ['6', 'activation-done'],
+    ['7', 'activation-welcome'],
+    ['3', 'activation-welcome'],
+    ['junk', 'activation-welcome'],
+  ])('a handed step %p shows %p, with its button', async (step, page) => {
+    renderFlow(step);
+    await settle();
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the account-created page', () => {
+  it.each([
+    ['the token in secure storage', true, false, true],
+    ['the token only in the key-value store', false, true, false],
+    ['no token at all', false, false, false],
+  ])('with %s, Continue is enabled: %p', async (_, isSecure, isPlain, isEnabled) => {
+    if (isSecure) await storeUserToken('token-1', TEST_BASE_URL);
+    if (isPlain) await setItem('userToken', 'token-1');
+    renderFlow('2');
+    await settle();
+    const next = screen.getByTestId('activation-created-next');
+    if (isEnabled) expect(next).not.toBeDisabled();
+    else expect(next).toBeDisabled();
+    expect(await getItem(ONBOARDING_STEP_KEY)).toBe('2');
+  });
+});
+
+const savedAvailability = {
+  availability_id: 41,
+  account_id: 7,
+  type: 'preferred',
+  pattern: 'single',
+  repeat: 0,
+  day: 3,
+  start_date: '2031-03-12',
+  end_date: '2031-03-12',
+  time_from: '09:00',
+  time_to: '17:00',
+  editable: true,
+};
+
+/** Opens the availability page straight from the account-created page. */
+async function toAvailability() {
+  await settle();
+  fireEvent.press(screen.getByTestId('activation-created-next'));
+  await settle();
+}
+
+describe('the availability page with single entries', () => {
+  beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
+  it('loads the week it shows when it opens', async () => {
+    const { calls } = renderFlow('2');
+    await toAvailability();
+    const paths = calls().map((call) => call.path.split('?')[0]);
+    expect(paths).toEqual(expect.arrayContaining(['/api/v2/schedules']));
+    expect(paths.some((path) => path?.startsWith('/api/v2/availabilities'))).toBe(true);
+  });
+
+  it.each([
+    ['a refused delete keeps the editor open with the reason', 422, true],
+    ['a delete the server agrees to closes the editor', 200, false],
+  ])('%s', async (_, status, isStillOpen) => {
+    const { store } = renderFlow('2', {}, (request) =>
+      request.method === 'DELETE'
+        ? status === 200
+          ? { status, data: { result: [] } }
+          : { status, data: { result: [{ code: 'general.deletionNotPermitted' }] } }
+        : { status: 200, data: { result: [] } },
+    );
+    await toAvailability();
+    act(() => {
+      store.dispatch(setSelectedItem(savedAvailability, '2031-03-12'));
+    });
+    fireEvent.press(screen.getByTestId('editor-buttons-delete'));
+    // The editor is still there while the server decides.
+    expect(screen.getByTestId('editor-buttons-delete')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('availability-confirmation-ok'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('editor-buttons-delete') !== null).toBe(isStillOpen);
+    if (isStillOpen) expect(screen.getByText('Deletion not permitted')).toBeTruthy();
+  });
+});
+
+describe('the availability page with a weekset', () => {
+  beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
+  async function saveOneBlock(reply: (request: StubRequest) => StubReply) {
+    renderFlow('2', { permissions: weeksetPermissions, isNewApi: true }, reply);
+    await toAvailability();
+    expect(screen.getByTestId('activation-availability-next')).toBeDisabled();
+    fireEvent.press(screen.getAllByLabelText(/^New availability on .* at 10:00$/)[1] as never);
+    fireEvent.press(screen.getByTestId('editor-buttons-ok'));
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    await settle();
+  }
+
+  it('after a failed save, Continue says so and offers to try again or skip past the success page', async () => {
+    await saveOneBlock((request) =>
+      request.method === 'POST'
+        ? { status: 422, data: { result: [{ code: 'general.creationNotPermitted' }] } }
+        : { status: 200, data: { result: [] } },
+    );
+    fireEvent.press(screen.getByTestId('activation-availability-next'));
+    expect(screen.getByTestId('activation-availability-failure')).toBeTruthy();
+    expect(screen.queryByTestId('activation-availability-created')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.queryByTestId('activation-availability-failure')).toBeNull();
+    fireEvent.press(screen.getByTestId('activation-availability-next'));
+    fireEvent.press(screen.getByText('Skip'));
+    await settle();
+    expect(screen.getByTestId('activation-leave')).toBeTruthy();
+  });
+
+  it('after a saved week, Continue goes on to the success page', async () => {
+    await saveOneBlock((request) =>
+      request.method === 'POST'
+        ? { status: 200, data: { result: { ...(request.body as object), id: 5 } } }
+        : { status: 200, data: { result: [] } },
+    );
+    expect(screen.getByText('Weekset has been saved.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByTestId('activation-availability-next'));
+    await settle();
+    expect(screen.getByTestId('activation-availability-created')).toBeTruthy();
+  });
+
+  it('without the weekset API it enters single availability instead', async () => {
+    const { calls } = renderFlow('2', { permissions: weeksetPermissions, isNewApi: false });
+    await toAvailability();
+    expect(screen.getByTestId('activation-add-single')).toBeTruthy();
+    expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(true);
+  });
+});

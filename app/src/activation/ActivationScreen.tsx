@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
+
+import { useOnChange } from '@/account/screens/useOnChange';
+import { startSession } from '@/account/session';
+import { colors } from '@/core/constants/colors';
+import { readUserToken } from '@/core/session/userToken';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+
+import { resumeStep, steps, stepLogoAddress, type StepIndex } from './activationRules';
+import { AccountCreatedStep, DoneStep, WelcomeStep } from './AccountSteps';
+import { AvailabilityCreatedStep } from './AvailabilityCreatedStep';
+import { AvailabilityStep } from './AvailabilityStep';
+import { CreateAccountStep } from './CreateAccountStep';
+import { LeaveStep } from './LeaveStep';
+import { storedStep } from './onboardingStepStore';
+import type { StepLayout, StepProps } from './stepProps';
+
+const PAGES: Record<StepIndex, ComponentType<StepProps>> = {
+  [steps.welcome]: WelcomeStep,
+  [steps.createAccount]: CreateAccountStep,
+  [steps.accountCreated]: AccountCreatedStep,
+  [steps.availability]: AvailabilityStep,
+  [steps.availabilityCreated]: AvailabilityCreatedStep,
+  [steps.leave]: LeaveStep,
+  [steps.done]: DoneStep,
+};
+
+type Props = { route?: { params?: { onboardingStep?: unknown; baseUrl?: unknown } } };
+
+/** The activation flow: one page at a time, from the welcome to the first start of the app. */
+export function ActivationScreen({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  const handedStep = route?.params?.onboardingStep;
+  const [step, setStep] = useState<StepIndex>(() => resumeStep(handedStep));
+  const scroller = useRef<ScrollView>(null);
+  const [startDate] = useState(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 7);
+    return date;
+  });
+
+  useOnChange([handedStep], () => {
+    if (handedStep !== undefined) setStep(resumeStep(handedStep));
+  });
+
+  // Opened again by the mail's link (a reload on the web) after the account was made: the
+  // stored page and the stored session take the employee back to where they were.
+  const baseURL = account.baseURL;
+  const isSignedIn = account.user.account_id !== undefined;
+  useEffect(() => {
+    if (handedStep !== undefined || !baseURL || isSignedIn) return undefined;
+    let isShown = true;
+    void (async () => {
+      const resumed = resumeStep(await storedStep());
+      if (!isShown || resumed === steps.welcome) return;
+      const token = await readUserToken(baseURL);
+      if (!isShown || !token) return;
+      setStep(resumed);
+      await dispatch(startSession(token, true, {}));
+    })();
+    return () => {
+      isShown = false;
+    };
+  }, [handedStep, baseURL, isSignedIn, dispatch]);
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() =>
+      scroller.current?.scrollTo({ y: 0, animated: false }),
+    );
+    return () => task.cancel();
+  }, [step]);
+
+  const layout = useMemo<StepLayout>(() => {
+    const source = account.layout ?? account.store;
+    return {
+      backgroundColor:
+        typeof source?.background_color === 'string' ? source.background_color : colors.primaryBlue,
+      color: typeof source?.color === 'string' ? source.color : '#FFFFFF',
+      storeLogoUrl: stepLogoAddress(account.baseURL, source?.logo),
+    };
+  }, [account.layout, account.store, account.baseURL]);
+
+  const Page = PAGES[step];
+  return (
+    <ScrollView
+      ref={scroller}
+      style={[styles.root, { backgroundColor: layout.backgroundColor }]}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="activation-screen"
+    >
+      <Page setView={setStep} account={account} layout={layout} startDate={startDate} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1 },
+});

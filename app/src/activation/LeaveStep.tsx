@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/icons/Icon';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+import { setSelectedLeaveItem } from '@/leave/leaveActions';
+import { LeaveBalancesBlock } from '@/leave/LeaveBalancesBlock';
+import { LeaveRequestList } from '@/leave/LeaveRequestList';
+import { LeaveRequestModal } from '@/leave/LeaveRequestModal';
+import type { LeaveRequest } from '@/leave/leaveTypes';
+
+import { steps } from './activationRules';
+import { StepButton } from './StepParts';
+import type { StepProps } from './stepProps';
+
+/** Leave the new employee already has planned, filed on the leave tab's own pieces. */
+export function LeaveStep(props: StepProps) {
+  const dispatch = useAppDispatch();
+  const storeProps = useScreenProps();
+  const { backgroundColor, color } = props.layout;
+  // The flow's own look: the pieces draw in the store's background colour.
+  const screenProps = { ...storeProps, primaryColor: backgroundColor, color };
+  const selectedItem = useAppSelector((state) => state.leave.selectedItem);
+  const [isFormOpened, setFormOpened] = useState(false);
+  const isFormVisible = isFormOpened || selectedItem !== null;
+
+  const showRequest = (request: LeaveRequest | null) => {
+    dispatch(setSelectedLeaveItem(request));
+    setFormOpened(true);
+  };
+
+  const close = () => {
+    dispatch(setSelectedLeaveItem(null));
+    setFormOpened(false);
+  };
+
+  return (
+    <View style={styles.step} testID="activation-leave">
+      <View style={[styles.header, { backgroundColor }]}>
+        <Text role="heading" style={[styles.title, { color }]}>
+          {translate('activate.steps.rdo.title')}
+        </Text>
+        <Text style={[styles.text, { color }]}>{translate('activate.steps.rdo.text')}</Text>
+      </View>
+      <View style={styles.body}>
+        <LeaveRequestList
+          showModal={showRequest}
+          header={<LeaveBalancesBlock screenProps={screenProps} />}
+        />
+        <Pressable
+          onPress={() => showRequest(null)}
+          role="button"
+          aria-label={translate('request_leave')}
+          style={[styles.addButton, { backgroundColor: storeProps.floatingButtonColor }]}
+          testID="activation-leave-add"
+        >
+          <Icon name="Plus" width={28} height={28} stroke={storeProps.color} />
+        </Pressable>
+      </View>
+      <View style={styles.footer}>
+        <StepButton
+          title={translate('activate.steps.rdo.next')}
+          onPress={() => props.setView(steps.done)}
+          testID="activation-leave-next"
+        />
+      </View>
+      <LeaveRequestModal
+        visible={isFormVisible}
+        item={selectedItem}
+        close={close}
+        screenProps={screenProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flexGrow: 1 },
+  header: { paddingTop: 40, padding: 16, alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 20 },
+  text: { textAlign: 'center', fontSize: 16, marginTop: 8 },
+  body: { minHeight: 400, backgroundColor: '#FFFFFF' },
+  footer: { padding: 16, backgroundColor: '#FFFFFF' },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 90,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

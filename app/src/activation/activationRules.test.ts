@@ -1,0 +1,171 @@
+import {
+  indicatorCircles,
+  isStrongPassword,
+  isWeeksetMode,
+  resumeStep,
+  stepAfterAccountCreated,
+  stepAfterAvailabilityCreated,
+  stepLogoAddress,
+  steps,
+} from './activationRules';
+import {
+  canContinueAvailability,
+  defaultNewAvailabilityDate,
+  newSingleAvailability,
+  shouldRebuildWeekset,
+} from './availabilityStepRules';
+
+describe('a stored page of the flow', () => {
+  it.each([
+    ['2', steps.accountCreated],
+    ['4', steps.availabilityCreated],
+    ['6', steps.done],
+    [' 4 ', steps.availabilityCreated],
+    ['3', steps.welcome],
+    ['5', steps.welcome],
+    ['7', steps.welcome],
+    ['-2', steps.welcome],
+    ['2.5', steps.welcome],
+    ['junk', steps.welcome],
+    ['', steps.welcome],
+    [null, steps.welcome],
+    [undefined, steps.welcome],
+    [4, steps.welcome],
+  ])('%p resumes at page %p', (stored, page) => {
+    expect(resumeStep(stored)).toBe(page);
+  });
+});
+
+describe('the way through the flow', () => {
+  const employee = { rolename: 'Employee' };
+  it.each([
+    [employee, { availability: true, requestDayOff: true }, steps.availability],
+    [employee, { availability: false, requestDayOff: true }, steps.leave],
+    [employee, {}, steps.done],
+    [{ rolename: 'Organisation' }, { availability: true, requestDayOff: true }, steps.done],
+  ])('after the account is made, %p with %p goes to page %p', (user, access, page) => {
+    expect(stepAfterAccountCreated(user, access)).toBe(page);
+  });
+
+  it.each([
+    [{ requestDayOff: true }, steps.leave],
+    [{ requestDayOff: false }, steps.done],
+  ])('after the availability, %p goes to page %p', (access, page) => {
+    expect(stepAfterAvailabilityCreated(access)).toBe(page);
+  });
+
+  it.each([
+    [employee, { availability: true, requestDayOff: true }, 3],
+    [employee, { availability: true }, 2],
+    [employee, { requestDayOff: true }, 2],
+    [employee, {}, 1],
+    [{ rolename: 'Organisation' }, { availability: true, requestDayOff: true }, 1],
+  ])('%p with %p sees %p circles', (user, access, count) => {
+    expect(indicatorCircles(user, access)).toBe(count);
+  });
+});
+
+describe('the password rules', () => {
+  it.each([
+    ['Abcdef1!x', true],
+    ['Abcde1!x', false],
+    ['abcdef1!x', false],
+    ['ABCDEF1!X', false],
+    ['Abcdefg!x', false],
+    ['Abcdef1 x', false],
+    ['Abcdef1~x', false],
+    ['Abcdef1\\x', true],
+    ['Welkom-2026!', true],
+  ])('%p is strong: %p', (password, isStrong) => {
+    expect(isStrongPassword(password)).toBe(isStrong);
+  });
+});
+
+describe('the store logo address', () => {
+  it.each([
+    ['https://store.example', '/assets/logo.png', 'https://store.example/assets/logo.png'],
+    ['http://127.0.0.1:8484/', 'assets/logo.png', 'http://127.0.0.1:8484/assets/logo.png'],
+    ['https://store.example/some/path', '/logo.png', 'https://store.example/logo.png'],
+    ['https://store.example', 'https://elsewhere.example/logo.png', null],
+    ['https://store.example', '//elsewhere.example/logo.png', null],
+    ['javascript:alert(1)', '/logo.png', null],
+    ['ftp://store.example', '/logo.png', null],
+    ['not an address', '/logo.png', null],
+    [null, '/logo.png', null],
+    ['https://store.example', '', null],
+    ['https://store.example', undefined, null],
+  ])('from %p and %p: %p', (origin, logo, address) => {
+    expect(stepLogoAddress(origin, logo)).toBe(address);
+  });
+});
+
+describe('weekset or single entries', () => {
+  const asked = {
+    planning: { availability: { modules: { availability_weeksets_activation_flow: 1 } } },
+  };
+  it.each([
+    [asked, true, true],
+    [asked, false, false],
+    [{}, true, false],
+    [null, true, false],
+  ])('permissions %p with the weekset API %p: weeksets %p', (permissions, isNewApi, expected) => {
+    expect(isWeeksetMode(permissions, isNewApi)).toBe(expected);
+  });
+});
+
+describe('the new weekset of the flow', () => {
+  it.each([
+    [{ isSaved: false, editingState: undefined, hasUnsavedChanges: false }, true],
+    [{ isSaved: false, editingState: 'clean' as const, hasUnsavedChanges: false }, true],
+    [{ isSaved: false, editingState: 'saving' as const, hasUnsavedChanges: false }, false],
+    [{ isSaved: false, editingState: 'edited' as const, hasUnsavedChanges: true }, false],
+    [{ isSaved: true, editingState: 'clean' as const, hasUnsavedChanges: false }, false],
+  ])('%p may be built again: %p', (options, expected) => {
+    expect(shouldRebuildWeekset(options)).toBe(expected);
+  });
+
+  it.each([
+    [{ isGridEnabled: true, weeksetBlocks: 0, availabilities: 0 }, false],
+    [{ isGridEnabled: false, weeksetBlocks: 0, availabilities: 0 }, true],
+    [{ isGridEnabled: true, weeksetBlocks: 1, availabilities: 0 }, true],
+    [{ isGridEnabled: true, weeksetBlocks: 0, availabilities: 2 }, true],
+  ])('with %p Continue is enabled: %p', (options, expected) => {
+    expect(canContinueAvailability(options)).toBe(expected);
+  });
+});
+
+describe('the day of a new single availability', () => {
+  it.each([
+    // The week shown holds today: today.
+    ['2026-03-11', '2026-03-09', '2026-03-11'],
+    ['2026-03-09', '2026-03-09', '2026-03-09'],
+    ['2026-03-15', '2026-03-09', '2026-03-15'],
+    // Today lies outside the week shown, even in the same month: the week's first day.
+    ['2026-03-02', '2026-03-09', '2026-03-09'],
+    ['2026-03-16', '2026-03-09', '2026-03-09'],
+    // Same month number a year apart is another week.
+    ['2025-03-11', '2026-03-09', '2026-03-09'],
+    // A week that runs into the next year.
+    ['2026-01-02', '2025-12-29', '2026-01-02'],
+  ])('today %p, week from %p: %p', (today, weekStart, expected) => {
+    expect(defaultNewAvailabilityDate(today, weekStart)).toBe(expected);
+  });
+
+  it('starts at nine for an hour, on the weekday of its date', () => {
+    expect(newSingleAvailability('2026-03-15', undefined, 7)).toMatchObject({
+      availability_id: 'new',
+      start_date: '2026-03-15',
+      time_from: '09:00',
+      time_to: '10:00',
+      day: 7,
+      pattern: 'single',
+      type: 'preferred',
+      account_id: 7,
+    });
+    expect(newSingleAvailability('2026-03-09', 23, 7)).toMatchObject({
+      time_from: '23:00',
+      time_to: '23:59',
+      day: 1,
+    });
+  });
+});

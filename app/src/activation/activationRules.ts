@@ -1,0 +1,95 @@
+import type { ModuleFlags, UserRecord } from '@/account/accountTypes';
+
+/** The pages of the activation flow, by the index that is stored and handed as a route parameter. */
+export const steps = {
+  welcome: 0,
+  createAccount: 1,
+  accountCreated: 2,
+  availability: 3,
+  availabilityCreated: 4,
+  leave: 5,
+  done: 6,
+} as const;
+
+export type StepIndex = (typeof steps)[keyof typeof steps];
+
+// Only these pages write themselves to storage, so only these can be resumed.
+const RESUMABLE: readonly StepIndex[] = [
+  steps.accountCreated,
+  steps.availabilityCreated,
+  steps.done,
+];
+
+/** The page a stored or handed step resumes at; anything that is not a resumable page starts over. */
+export function resumeStep(stored: unknown): StepIndex {
+  if (typeof stored !== 'string' || !/^\d+$/.test(stored.trim())) return steps.welcome;
+  const value = Number(stored.trim()) as StepIndex;
+  return RESUMABLE.includes(value) ? value : steps.welcome;
+}
+
+const isOrganisation = (user: UserRecord) => user.rolename === 'Organisation';
+
+/** Where the Continue of the account-created page leads. */
+export function stepAfterAccountCreated(user: UserRecord, access: ModuleFlags): StepIndex {
+  if (isOrganisation(user)) return steps.done;
+  if (access.availability) return steps.availability;
+  if (access.requestDayOff) return steps.leave;
+  return steps.done;
+}
+
+/** Where the Continue of the availability-created page leads. */
+export function stepAfterAvailabilityCreated(access: ModuleFlags): StepIndex {
+  return access.requestDayOff ? steps.leave : steps.done;
+}
+
+/** How many circles the step indicator draws: one per page of the flow the employee will see. */
+export function indicatorCircles(user: UserRecord, access: ModuleFlags): 1 | 2 | 3 {
+  if (isOrganisation(user)) return 1;
+  if (access.availability && access.requestDayOff) return 3;
+  if (access.availability || access.requestDayOff) return 2;
+  return 1;
+}
+
+const SPECIAL = /[!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]/;
+
+/** A password the store accepts: 9 characters or more with a lower-case and an upper-case letter, a digit and a sign. */
+export function isStrongPassword(value: string): boolean {
+  return (
+    value.length > 8 &&
+    /[a-z]/.test(value) &&
+    /[A-Z]/.test(value) &&
+    /[0-9]/.test(value) &&
+    SPECIAL.test(value)
+  );
+}
+
+/**
+ * The address of the store logo: the logo path resolved against the verified store origin. An
+ * origin that is not plain http or https, or a logo that leads elsewhere, gives no logo.
+ */
+export function stepLogoAddress(
+  storeOrigin: string | null | undefined,
+  logo: unknown,
+): string | null {
+  if (!storeOrigin || typeof logo !== 'string' || !logo) return null;
+  try {
+    const base = new URL(storeOrigin);
+    if (base.protocol !== 'http:' && base.protocol !== 'https:') return null;
+    const address = new URL(logo, base.origin);
+    if (address.origin !== base.origin) return null;
+    return address.href;
+  } catch {
+    return null;
+  }
+}
+
+type Permissions = {
+  planning?: { availability?: { modules?: { availability_weeksets_activation_flow?: unknown } } };
+};
+
+/** Weeksets are entered in the flow when the employer asks for it and the server offers weeksets. */
+export function isWeeksetMode(permissions: unknown, isNewApi: boolean): boolean {
+  const flag = (permissions as Permissions | null | undefined)?.planning?.availability?.modules
+    ?.availability_weeksets_activation_flow;
+  return Boolean(flag) && isNewApi;
+}
