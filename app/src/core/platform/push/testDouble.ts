@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging, PushPermission } from './types';
+import type { PushMessage, PushMessaging, PushPermission, RelaySession } from './types';
 
 type Listeners = {
   token: Set<(t: string) => void>;
@@ -13,12 +13,14 @@ export const pushState: {
   requested: number;
   token: string | null;
   initialNotification: PushMessage | null;
+  relay: RelaySession | null;
 } = {
   permission: 'granted',
   requestResult: 'granted',
   requested: 0,
   token: null,
   initialNotification: null,
+  relay: null,
 };
 
 export const getPermissionStatus = (async () =>
@@ -45,6 +47,13 @@ export const onNotificationOpened = ((listener) => {
 }) satisfies PushMessaging['onNotificationOpened'];
 export const getInitialNotification = (async () =>
   pushState.initialNotification) satisfies PushMessaging['getInitialNotification'];
+
+export const startRelay = ((session) => {
+  pushState.relay = session;
+}) satisfies PushMessaging['startRelay'];
+export const stopRelay = (() => {
+  pushState.relay = null;
+}) satisfies PushMessaging['stopRelay'];
 
 /** Test controls. */
 export function emitTokenRefresh(token: string): void {
