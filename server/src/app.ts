@@ -24,8 +24,10 @@ import { registerWeeksetRoutes } from './routes/weeksets.js';
 import { registerLeaveRoutes } from './routes/leave.js';
 import { registerNewsRoutes } from './routes/news.js';
 import { registerDemoRoutes } from './routes/demo.js';
+import { registerPushRoutes } from './manager/pushRelay.js';
+import { registerManagerRoutes } from './manager/managerRoutes.js';
 
-const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'content-type'];
+const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'content-type', 'x-api-device', 'last-event-id'];
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -304,7 +306,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   registerWeeksetRoutes(app, services);
   registerLeaveRoutes(app, services);
   registerNewsRoutes(app, services);
-  if (settings.isDemoMode) registerDemoRoutes(app, services);
+  registerPushRoutes(app, services);
+  if (settings.isDemoMode) {
+    registerDemoRoutes(app, services);
+    registerManagerRoutes(app, services);
+  }
 
   return app;
 }
