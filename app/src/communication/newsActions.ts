@@ -3,7 +3,10 @@ import { mainClient } from '@/core/http/mainClient';
 import { isRecord } from '@/core/records/recordFields';
 import type { ModuleFlags, UserRecord } from '@/account/accountTypes';
 import type { AppThunk } from '@/core/store/store';
-import { createNotificationForNews } from '@/notifications/notificationActions';
+import {
+  createNotificationForNews,
+  deleteNewsNotification,
+} from '@/notifications/notificationActions';
 import type { NewsHeaderLike } from '@/notifications/notificationBuilders';
 
 const isHeader = (value: unknown): value is NewsHeaderLike =>
@@ -21,6 +24,20 @@ export function getNewsHeaders(access: ModuleFlags, _me: UserRecord): AppThunk<P
           const answer = resultOf(response);
           d(createNotificationForNews(Array.isArray(answer) ? answer.filter(isHeader) : []));
         },
+      ),
+    );
+  };
+}
+
+/** Loads one news item; once read, its inbox entry goes. */
+export function getNewsItem(newsId: number | string, access: ModuleFlags): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!access?.news) return;
+    await dispatch(
+      requestThunk(
+        'news/getNewsItem',
+        () => mainClient.get(`/api/v2/news/${newsId}`),
+        (_response, d) => d(deleteNewsNotification(newsId)),
       ),
     );
   };

@@ -281,7 +281,6 @@ export const en = {
   notifications_empty: 'No notifications yet',
   notifications_unread: 'Unread',
   notification_request_gone: 'This request is no longer open.',
-  close: 'Close',
   time_at: 'at {0}',
   yesterday: 'Yesterday',
   today: 'Today',

@@ -280,7 +280,6 @@ export const nl = {
   notifications_empty: 'Nog geen meldingen',
   notifications_unread: 'Ongelezen',
   notification_request_gone: 'Deze aanvraag staat niet meer open.',
-  close: 'Sluiten',
   time_at: 'om {0}',
   yesterday: 'Gisteren',
   today: 'Vandaag',

@@ -30,4 +30,3 @@ export const setSelectedLeaveItemAction = createAction(
   'SET_SELECTED_LEAVE_ITEM',
   (item: LeaveRequest | null) => ({ payload: { item } }),
 );
-

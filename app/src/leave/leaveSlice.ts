@@ -20,7 +20,10 @@ export const initialLeaveState: LeaveState = { balance: {}, requests: [], select
 
 export const leaveReducer = createReducer(initialLeaveState, (builder) => {
   builder
-    .addCase(getLeaveBalanceSuccess, (state, { payload }) => ({ ...state, balance: payload.result }))
+    .addCase(getLeaveBalanceSuccess, (state, { payload }) => ({
+      ...state,
+      balance: payload.result,
+    }))
     .addCase(getRequestsDayOffSuccess, (state, { payload }) => ({
       ...state,
       requests: [

@@ -12,7 +12,6 @@ const isBirthday = (value: unknown): value is BirthdayEntry =>
   (typeof value.account_id === 'number' || typeof value.account_id === 'string') &&
   typeof value.date_of_birth === 'string';
 
-
 /** Today's birthdays of the store; each becomes an inbox entry. */
 export function getBirthdays(): AppThunk<Promise<RequestOutcome>> {
   return requestThunk(

@@ -23,7 +23,9 @@ export type NewsHeaderLike = {
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const stamp = (time: dayjs.Dayjs) => time.format(DATE_TIME);
 
-const entry = (fields: Omit<NotificationEntry, 'notification_id' | 'isRead'>): NotificationEntry => ({
+const entry = (
+  fields: Omit<NotificationEntry, 'notification_id' | 'isRead'>,
+): NotificationEntry => ({
   notification_id: newNotificationId(),
   isRead: false,
   ...fields,
@@ -136,9 +138,11 @@ export function newsEntries(headers: readonly NewsHeaderLike[]): {
   readIds: (number | string)[];
 } {
   return {
-    entries: headers.filter(isUnreadHeader).map((header) =>
-      entry({ type: 'news', requestId: header.news_id, title: header.news_title ?? '' }),
-    ),
+    entries: headers
+      .filter(isUnreadHeader)
+      .map((header) =>
+        entry({ type: 'news', requestId: header.news_id, title: header.news_title ?? '' }),
+      ),
     readIds: headers
       .filter((header) => isRecord(header.news_track) && header.news_track.read_date !== null)
       .map((header) => header.news_id),

@@ -28,7 +28,9 @@ export function isOpened(list: readonly ReadIdsList[number][], entry: Notificati
       return opened.type !== 'leave_request' && String(item) === opened.requestId;
     }
     return (
-      item.type === opened.type && item.requestId === opened.requestId && item.status === opened.status
+      item.type === opened.type &&
+      item.requestId === opened.requestId &&
+      item.status === opened.status
     );
   });
 }

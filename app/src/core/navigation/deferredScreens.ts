@@ -6,3 +6,5 @@ export { ForgotPasswordScreen } from '@/account/screens/ForgotPasswordScreen';
 export { ResetPasswordScreen } from '@/account/screens/ResetPasswordScreen';
 export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConfirmationScreen';
 export { SignInScreen } from '@/account/screens/SignInScreen';
+export { NotificationListScreen } from '@/notifications/NotificationListScreen';
+export { NotificationPanel } from '@/notifications/components/NotificationPanel';

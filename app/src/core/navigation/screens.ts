@@ -16,6 +16,7 @@ const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
 const ResetPasswordScreen = deferred('ResetPasswordScreen');
 const SetPasswordConfirmationScreen = deferred('SetPasswordConfirmationScreen');
 const SignInScreen = deferred('SignInScreen');
+const NotificationListScreen = deferred('NotificationListScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -38,6 +39,6 @@ export const screens: Record<string, ComponentType<object>> = {
   ChatContacts: placeholderScreen('ChatContacts'),
   ChatMedia: placeholderScreen('ChatMedia'),
   ProfileRoot: ProfileScreen,
-  NotificationsRoot: placeholderScreen('NotificationsRoot'),
+  NotificationsRoot: NotificationListScreen,
   ImageViewer: placeholderScreen('ImageViewer'),
 };

@@ -41,19 +41,16 @@ describe('ISO week keys against an independent calendar', () => {
     ['Dutch, mid-June', 'nl', new Date(2026, 5, 17, 15, 30)],
     ['Dutch, 30 December 2024', 'nl', new Date(2024, 11, 30, 9)],
     ['English, a Sunday', 'en', new Date(2026, 5, 21, 9)],
-    ['English, New Year\'s Eve', 'en', new Date(2025, 11, 31, 23, 30)],
-  ] as const)(
-    'turns every week key back into its ISO Monday (%s)',
-    (_label, language, now) => {
-      applyLanguage(language);
-      jest.useFakeTimers({ now });
-      const wrong = rows.filter(
-        ([, isoYear, isoWeek, , isoMonday]) =>
-          getStartdateFromWeeknumber(`${isoYear}-${isoWeek}`) !== isoMonday,
-      );
-      expect(wrong).toEqual([]);
-    },
-  );
+    ["English, New Year's Eve", 'en', new Date(2025, 11, 31, 23, 30)],
+  ] as const)('turns every week key back into its ISO Monday (%s)', (_label, language, now) => {
+    applyLanguage(language);
+    jest.useFakeTimers({ now });
+    const wrong = rows.filter(
+      ([, isoYear, isoWeek, , isoMonday]) =>
+        getStartdateFromWeeknumber(`${isoYear}-${isoWeek}`) !== isoMonday,
+    );
+    expect(wrong).toEqual([]);
+  });
 
   it('reads at most two week digits after the hyphen', () => {
     expect(getStartdateFromWeeknumber('2024-455')).toBe(getStartdateFromWeeknumber('2024-45'));
