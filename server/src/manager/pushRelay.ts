@@ -89,6 +89,7 @@ export function registerPushRoutes(app: FastifyInstance, { db }: Services): void
   const relay = relayOf(db);
   const registeredDevice = db.prepare('SELECT device_token FROM app_info WHERE account_id = ?');
   const since = db.prepare('SELECT id, account_id, data FROM push_messages WHERE account_id = ? AND id > ? ORDER BY id');
+  const newest = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages');
   const openStreams = new Set<() => void>();
   // Open streams never end on their own; a server that stops must not wait for them.
   app.addHook('preClose', async () => {
@@ -115,10 +116,13 @@ export function registerPushRoutes(app: FastifyInstance, { db }: Services): void
       'x-accel-buffering': 'no',
     });
     raw.write(`retry: ${RETRY_MS}\n: stream open\n\n`);
+    // A fresh stream starts with the newest id, so that a device that loses it before any
+    // message came still resumes from here and misses nothing sent after it connected.
+    if (resumeFrom === null) raw.write(`id: ${(newest.get() as { id: number }).id}\nevent: ready\ndata: {}\n\n`);
 
     // Listen first, then replay: a message sent in between is then never missed, and one seen
     // twice is skipped by its id.
-    let lastSent = resumeFrom ?? 0;
+    let lastSent = resumeFrom ?? (newest.get() as { id: number }).id;
     const backlog: StoredMessage[] = [];
     let isReplaying = true;
     const send = (message: StoredMessage) => {

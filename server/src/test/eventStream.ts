@@ -24,6 +24,7 @@ export async function readStream(
       for (const frame of frames) {
         const id = /^id: (.*)$/m.exec(frame)?.[1];
         const data = /^data: (.*)$/m.exec(frame)?.[1];
+        if (/^event: ready$/m.test(frame)) continue;
         if (id && data) messages.push({ id, data: JSON.parse(data) as Record<string, string> });
       }
       if (messages.length >= untilCount) break;

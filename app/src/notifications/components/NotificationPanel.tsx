@@ -28,54 +28,63 @@ export function NotificationPanel({ visible, onClose, top }: Props) {
     if (outcome.kind === 'modal') setModalEntry(outcome.entry);
   };
 
+  // The request sheet takes the panel's place while it is open: one dialog at a time.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.overlay}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={translate('button_close')}
-        testID="notification-panel-backdrop"
-      />
-      <View
-        style={[styles.box, { top }]}
-        testID="notification-panel"
-        role="region"
+    <>
+      <Modal
+        visible={visible && modalEntry === null}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
         aria-label={translate('notifications_panel')}
       >
-        <ScrollView style={styles.list}>
-          {entries.length === 0 ? (
-            <Text style={styles.empty}>{translate('notifications_none_unread')}</Text>
-          ) : (
-            entries.map((entry) => (
-              <Pressable
-                key={entry.notification_id}
-                style={styles.row}
-                onPress={() => press(entry)}
-                accessibilityRole="button"
-                testID={`panel-entry-${entry.notification_id}`}
-              >
-                <View style={[styles.dot, { backgroundColor: primaryColor }]} />
-                <Text style={styles.title}>{entry.title}</Text>
-              </Pressable>
-            ))
-          )}
-        </ScrollView>
         <Pressable
-          style={styles.row}
-          onPress={() => navigationService.navigate('Notifications')}
-          accessibilityRole="link"
-          testID="all-notifications"
+          style={styles.overlay}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_close')}
+          testID="notification-panel-backdrop"
+        />
+        <View
+          style={[styles.box, { top }]}
+          testID="notification-panel"
+          role="region"
+          aria-label={translate('notifications_panel')}
         >
-          <Text style={styles.all}>{translate('all_notifications')}</Text>
-        </Pressable>
-      </View>
+          <ScrollView style={styles.list}>
+            {entries.length === 0 ? (
+              <Text style={styles.empty}>{translate('notifications_none_unread')}</Text>
+            ) : (
+              entries.map((entry) => (
+                <Pressable
+                  key={entry.notification_id}
+                  style={styles.row}
+                  onPress={() => press(entry)}
+                  accessibilityRole="button"
+                  testID={`panel-entry-${entry.notification_id}`}
+                >
+                  <View style={[styles.dot, { backgroundColor: primaryColor }]} />
+                  <Text style={styles.title}>{entry.title}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+          <Pressable
+            style={styles.row}
+            onPress={() => navigationService.navigate('Notifications')}
+            accessibilityRole="link"
+            testID="all-notifications"
+          >
+            <Text style={styles.all}>{translate('all_notifications')}</Text>
+          </Pressable>
+        </View>
+      </Modal>
       <SubstituteRequestModal
         entry={modalEntry}
         visible={modalEntry !== null}
         onClose={() => setModalEntry(null)}
       />
-    </Modal>
+    </>
   );
 }
 

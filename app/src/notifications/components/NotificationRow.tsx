@@ -29,12 +29,10 @@ export function NotificationRow({ entry, primaryColor, onPress }: Props) {
       style={styles.row}
       onPress={() => onPress(entry)}
       accessibilityRole="button"
-      accessibilityLabel={
-        entry.isRead ? entry.title : `${translate('notifications_unread')}: ${entry.title}`
-      }
+      accessibilityHint={entry.isRead ? undefined : translate('notifications_unread')}
       testID={`notification-row-${entry.notification_id}`}
     >
-      <Text style={[styles.bullet, { color: primaryColor }]} aria-hidden>
+      <Text style={[styles.bullet, { color: primaryColor }]} testID="unread-bullet">
         {entry.isRead ? ' ' : '•'}
       </Text>
       <View style={styles.icon}>

@@ -13,7 +13,13 @@ const TEXT_RED = '#B00000';
 export function RequestNotFoundBanner({ visible, onClose }: Props) {
   const { borderColor, backgroundColor } = colors.ResultNotOK_Color;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={translate('request_not_found')}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { borderColor, backgroundColor }]}

@@ -90,6 +90,10 @@ async function connect(current: Relay): Promise<void> {
   stream.onopen = () => {
     current.failures = 0;
   };
+  // The stream's first event only names where it starts, so a reconnection resumes from there.
+  stream.addEventListener('ready', (event) => {
+    if (event.lastEventId) current.lastEventId = event.lastEventId;
+  });
   stream.onmessage = (event) => {
     if (event.lastEventId) current.lastEventId = event.lastEventId;
     deliver(event.data);
