@@ -162,6 +162,54 @@ test('a substitute request from the manager page is accepted by the invited coll
   await Promise.all([requester.close(), invited.close(), managerContext.close()]);
 });
 
+test('a leave request whose status changed shows the new status in the open app, and stays read after a reload', async () => {
+  const app = await appOf('demo');
+  const { page } = app;
+  const token = await sessionToken(suite.server, 'demo');
+  const leave = (
+    (await suite.server.api('GET', '/api/v2/requestsDayOff?account_id=1', { token })).body as {
+      result: { id: number; status: string; start_date: string }[];
+    }
+  ).result.find((request) => request.status === 'pending' && request.start_date > ymd(new Date()));
+  assert.ok(leave, 'a pending leave request in the future');
+  // Opened once while pending, the entry is read; the new status must show unread again.
+  await page.getByTestId('notification-bell').click();
+  await page
+    .getByTestId('notification-panel')
+    .getByText('Your request is being processed')
+    .first()
+    .click();
+  await page.waitForURL(/\/absence/);
+  await page.getByRole('tab', { name: /Dashboard/ }).click();
+  await page.getByTestId('notification-bell').waitFor();
+  const before = await unreadCount(page);
+
+  const cancelled = await suite.server.api('PUT', `/api/v2/requestsDayOff/${leave.id}`, {
+    token,
+    body: { status: 'cancelled' },
+  });
+  assert.equal(cancelled.status, 200);
+  await managerPost('/__demo/manager/messages', {
+    account_ids: [1],
+    type: 'request.change',
+    identifier: String(leave.id),
+  });
+  await countRisesAbove(page, before, 2000);
+  await page.getByTestId('notification-bell').click();
+  const title = 'Your request is cancelled';
+  await page.getByTestId('notification-panel').getByText(title).click();
+  await page.waitForURL(/\/absence/);
+
+  await page.reload();
+  await page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
+  await page.getByTestId('notification-bell').click();
+  await page.getByTestId('all-notifications').click();
+  const row = page.getByTestId('notifications-screen').getByRole('button', { name: title });
+  await row.waitFor({ timeout: 30_000 });
+  assert.doesNotMatch(await row.innerText(), /•/, 'the opened entry stays read');
+  await app.close();
+});
+
 test('a stream dropped by a server restart reconnects, and no message sent after the restart is lost', async () => {
   const app = await appOf('demo');
   const { page } = app;
