@@ -172,16 +172,18 @@ test('a leave request whose status changed shows the new status in the open app,
     }
   ).result.find((request) => request.status === 'pending' && request.start_date > ymd(new Date()));
   assert.ok(leave, 'a pending leave request in the future');
-  // Opened once while pending, the entry is read; the new status must show unread again.
-  await page.getByTestId('notification-bell').click();
-  await page
-    .getByTestId('notification-panel')
-    .getByText('Your request is being processed')
-    .first()
-    .click();
-  await page.waitForURL(/\/absence/);
-  await page.getByRole('tab', { name: /Dashboard/ }).click();
-  await page.getByTestId('notification-bell').waitFor();
+  // Opened once while pending, the entries are read; the new status must show unread again.
+  for (;;) {
+    await page.getByTestId('notification-bell').click();
+    const pending = page.getByTestId('notification-panel').getByText(/^Your request/);
+    await page.getByTestId('notification-panel').waitFor();
+    if ((await pending.count()) === 0) break;
+    await pending.first().click();
+    await page.waitForURL(/\/absence/);
+    await page.getByRole('tab', { name: /Dashboard/ }).click();
+    await page.getByTestId('notification-bell').waitFor();
+  }
+  await page.getByTestId('notification-panel-backdrop').click({ position: { x: 10, y: 820 } });
   const before = await unreadCount(page);
 
   const cancelled = await suite.server.api('PUT', `/api/v2/requestsDayOff/${leave.id}`, {
@@ -200,13 +202,17 @@ test('a leave request whose status changed shows the new status in the open app,
   await page.getByTestId('notification-panel').getByText(title).click();
   await page.waitForURL(/\/absence/);
 
-  await page.reload();
+  // A new page load: the inbox comes back from storage.
+  await page.goto(suite.server.origin);
   await page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
   await page.getByTestId('notification-bell').click();
   await page.getByTestId('all-notifications').click();
-  const row = page.getByTestId('notifications-screen').getByRole('button', { name: title });
-  await row.waitFor({ timeout: 30_000 });
-  assert.doesNotMatch(await row.innerText(), /•/, 'the opened entry stays read');
+  // The seed holds a cancelled request too; both were opened.
+  const rows = page.getByTestId('notifications-screen').getByRole('button', { name: title });
+  await rows.first().waitFor({ timeout: 30_000 });
+  assert.equal(await rows.count(), 2);
+  for (const text of await rows.allInnerTexts())
+    assert.doesNotMatch(text, /•/, 'opened entries stay read');
   await app.close();
 });
 
