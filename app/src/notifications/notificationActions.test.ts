@@ -15,7 +15,7 @@ import {
   deleteNewsNotification,
   markOpenedAsRead,
 } from './notificationActions';
-import { createNotificationsSuccess } from './notificationSlice';
+import { createNotificationsSuccess, restoredNotificationState } from './notificationSlice';
 import type { NotificationEntry } from './notificationTypes';
 import { READ_IDS_KEY, readNotificationIds, rememberOpened } from './readIds';
 
@@ -267,4 +267,23 @@ it('a merge of nothing leaves the list as it was', () => {
   const store = storeWith([held({ requestId: 1 })]);
   store.store.dispatch(createNotificationsSuccess([]));
   expect(titles(store)).toEqual(['x']);
+});
+
+describe('a restored inbox', () => {
+  it.each<[string, unknown, number]>([
+    [
+      'a list of entries',
+      { notifications: [held({ requestId: 1 }), held({ requestId: 2, type: 'schedule' })] },
+      2,
+    ],
+    ['a list that is no list', { notifications: 'abc' }, 0],
+    ['no list at all', { other: 1 }, 0],
+    [
+      'damaged entries among good ones',
+      { notifications: [held({ requestId: 1 }), { title: 5 }, null, 'x'] },
+      1,
+    ],
+  ])('from %s keeps what it can show', (_label, stored, kept) => {
+    expect(restoredNotificationState(stored).notifications).toHaveLength(kept);
+  });
 });
