@@ -12,6 +12,10 @@ jest.mock('@/core/platform/network', () =>
 jest.mock('@/core/platform/device', () => jest.requireActual('@/core/platform/device/testDouble'));
 jest.mock('@/core/platform/links', () => jest.requireActual('@/core/platform/links/testDouble'));
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push/testDouble'));
+// Jest runs without dynamic import(); the handler's chunk is required directly.
+jest.mock('@/notifications/loadDataMessageHandler', () => ({
+  loadDataMessageHandler: async () => jest.requireActual('@/notifications/dataMessageHandler'),
+}));
 jest.mock('@/core/platform/analytics', () =>
   jest.requireActual('@/core/platform/analytics/testDouble'),
 );
