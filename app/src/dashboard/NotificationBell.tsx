@@ -5,7 +5,6 @@ import { Icon } from '@/components/icons/Icon';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
-import { markOpenedAsRead } from '@/notifications/notificationActions';
 import { selectUnreadCount } from '@/notifications/notificationSelectors';
 
 // The panel's code stays out of the first load; it comes with the other deferred screens.
@@ -24,8 +23,11 @@ export function NotificationBell({ color, badgeTextColor }: Props) {
   const [isOpen, setOpen] = useState(false);
   const [top, setTop] = useState(56);
 
+  // Entries opened before (also before a rebuild) show as read; that code comes on demand.
   useEffect(() => {
-    void dispatch(markOpenedAsRead());
+    void import('@/core/navigation/deferredScreens')
+      .then(({ markOpenedAsRead }) => dispatch(markOpenedAsRead()))
+      .catch(() => undefined);
   }, [dispatch]);
 
   return (

@@ -14,10 +14,9 @@ import { NotificationRow } from './components/NotificationRow';
 import { RequestNotFoundBanner } from './components/RequestNotFoundBanner';
 import { SubstituteRequestModal } from './components/SubstituteRequestModal';
 import { UnreadCountBadge } from './components/UnreadCountBadge';
-import { markOpenedAsRead } from './notificationActions';
 import { selectUnreadCount } from './notificationSelectors';
 import type { NotificationEntry } from './notificationTypes';
-import { entryForLink, openEntry } from './openEntry';
+import { entryForLink, markOpenedAsRead, openEntry } from './openEntry';
 
 type Props = {
   navigation?: { setOptions?: (options: object) => void };

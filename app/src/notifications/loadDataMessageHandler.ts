@@ -1,2 +1,8 @@
-/** Fetches the code that handles data messages; the bundler puts it in a chunk of its own. */
-export const loadDataMessageHandler = () => import('./dataMessageHandler');
+/**
+ * Fetches the code that handles data messages. It travels with the other deferred screens: code
+ * shared by two on-demand chunks would otherwise be moved into the first load.
+ */
+export const loadDataMessageHandler = () =>
+  import('@/core/navigation/deferredScreens').then(({ handleDataMessage }) => ({
+    handleDataMessage,
+  }));

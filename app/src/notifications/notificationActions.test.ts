@@ -13,8 +13,8 @@ import {
   createNotificationsForLeave,
   createNotificationsForSubstituteRequests,
   deleteNewsNotification,
-  markOpenedAsRead,
 } from './notificationActions';
+import { markOpenedAsRead } from './openEntry';
 import { createNotificationsSuccess, restoredNotificationState } from './notificationSlice';
 import type { NotificationEntry } from './notificationTypes';
 import { READ_IDS_KEY, readNotificationIds, rememberOpened } from './readIds';

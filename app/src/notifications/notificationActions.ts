@@ -19,9 +19,6 @@ import {
   markNotificationRead,
 } from './notificationSlice';
 import { SUBSTITUTE_TYPES, type NotificationEntry } from './notificationTypes';
-import { isOpened, readNotificationIds } from './readIds';
-
-export { readNotificationIds, storeNotificationIds } from './readIds';
 
 export const deleteNotification = (notificationId: string) =>
   deleteNotificationSuccess(notificationId);
@@ -103,16 +100,5 @@ export function createNotificationForAnswer(type: string, requestId: string): Ap
       return;
     }
     dispatch(createNotificationsSuccess([built]));
-  };
-}
-
-/** Marks read every unread entry that the user opened before (also before a rebuild). */
-export function markOpenedAsRead(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const list = (await readNotificationIds()) ?? [];
-    for (const entry of getState().notification.notifications) {
-      if (entry.notification_id && !entry.isRead && isOpened(list, entry))
-        dispatch(markNotificationRead(entry));
-    }
   };
 }

@@ -10,7 +10,7 @@ import { getStartdateFromWeeknumber } from '@/schedule/week/weekKeys';
 import { isRecordId, isWeekKey } from './entryIds';
 import { markNotificationRead } from './notificationSlice';
 import { SUBSTITUTE_TYPES, type NotificationEntry } from './notificationTypes';
-import { rememberOpened } from './readIds';
+import { isOpened, readNotificationIds, rememberOpened } from './readIds';
 
 /** Where an opened entry led: the request modal, or nowhere beyond this screen. */
 export type OpenOutcome = { kind: 'modal'; entry: NotificationEntry } | { kind: 'done' };
@@ -119,4 +119,15 @@ export function entryForLink(
     entries.find((entry) => SUBSTITUTE_TYPES.includes(String(entry.type)) && matches(entry)) ??
     entries.find((entry) => entry.type === 'leave_request' && matches(entry))
   );
+}
+
+/** Marks read every unread entry that the user opened before (also before a rebuild). */
+export function markOpenedAsRead(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const list = (await readNotificationIds()) ?? [];
+    for (const entry of getState().notification.notifications) {
+      if (entry.notification_id && !entry.isRead && isOpened(list, entry))
+        dispatch(markNotificationRead(entry));
+    }
+  };
 }

@@ -6,7 +6,7 @@ import { loadDataMessageHandler } from './loadDataMessageHandler';
 
 // The reloads a message sets off live in their own chunk: the first screen does not need them,
 // and one message handled a few milliseconds later costs nothing.
-let handler: Promise<typeof import('./dataMessageHandler')> | undefined;
+let handler: ReturnType<typeof loadDataMessageHandler> | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 
 /** The one entry point of push data messages: handled once the session has started, in order. */

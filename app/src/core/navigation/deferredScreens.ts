@@ -8,3 +8,5 @@ export { SetPasswordConfirmationScreen } from '@/account/screens/SetPasswordConf
 export { SignInScreen } from '@/account/screens/SignInScreen';
 export { NotificationListScreen } from '@/notifications/NotificationListScreen';
 export { NotificationPanel } from '@/notifications/components/NotificationPanel';
+export { handleDataMessage } from '@/notifications/dataMessageHandler';
+export { markOpenedAsRead } from '@/notifications/openEntry';
