@@ -22,7 +22,7 @@ export function getNewsHeaders(access: ModuleFlags, _me: UserRecord): AppThunk<P
         () => mainClient.get('/api/v2/news'),
         (response, d) => {
           const answer = resultOf(response);
-          d(createNotificationForNews(Array.isArray(answer) ? answer.filter(isHeader) : []));
+          return d(createNotificationForNews(Array.isArray(answer) ? answer.filter(isHeader) : []));
         },
       ),
     );

@@ -55,7 +55,7 @@ export function getRequestsDayOff(fromDate: string, access: ModuleFlags): AppThu
         (response, d) => {
           const requests = readLeaveRequests(resultOf(response));
           d(getRequestsDayOffSuccess(requests, fromDate));
-          d(createNotificationsForLeave(requests));
+          return d(createNotificationsForLeave(requests));
         },
       ),
     );
@@ -78,9 +78,9 @@ export function getRequestDayOffById(
         () => mainClient.get(`/api/v2/requestsDayOff/${id}`),
         (response, d) => {
           const result = resultOf(response);
-          if (!isLeaveRequest(result)) return;
+          if (!isLeaveRequest(result)) return undefined;
           d(getRequestDayOffByIdSuccess(result));
-          d(createNotificationsForLeave([result]));
+          return d(createNotificationsForLeave([result]));
         },
       ),
     );

@@ -21,7 +21,7 @@ export function getBirthdays(): AppThunk<Promise<RequestOutcome>> {
       const answer = resultOf(response);
       const birthdays = Array.isArray(answer) ? answer.filter(isBirthday) : [];
       dispatch(getBirthdaysSuccess(birthdays));
-      dispatch(createNotificationsForBirthdays(birthdays));
+      return dispatch(createNotificationsForBirthdays(birthdays));
     },
   );
 }

@@ -72,7 +72,7 @@ export function handleDataMessage(message: PushMessage): AppThunk {
         void dispatch(getUser());
         return;
       case 'schedule.new': {
-        dispatch(createNotificationSchedule(id));
+        void dispatch(createNotificationSchedule(id));
         const monday = getStartdateFromWeeknumber(id);
         const next = dayjs(monday, DATE_FORMAT).add(7, 'day').format(DATE_FORMAT);
         void dispatch(getSchedules(monday, next));

@@ -55,9 +55,9 @@ describe('the new-schedule entry', () => {
   it.each([
     ['2018-51', 'A new schedule is available for week: 51'],
     ['2019-5', 'A new schedule is available for week: 5'],
-  ])('for %s is titled with its week number', (week, title) => {
+  ])('for %s is titled with its week number', async (week, title) => {
     const store = storeWith();
-    store.dispatch(createNotificationSchedule(week));
+    await store.dispatch(createNotificationSchedule(week));
     expect(store.store.getState().notification.notifications).toEqual([
       expect.objectContaining({ type: 'schedule', requestId: week, title, isRead: false }),
     ]);
@@ -72,34 +72,34 @@ describe('leave entries', () => {
     status,
   });
 
-  it('start after today only: one starting today makes none, one tomorrow does', () => {
+  it('start after today only: one starting today makes none, one tomorrow does', async () => {
     const store = storeWith();
-    store.dispatch(
+    await store.dispatch(
       createNotificationsForLeave([request(1, '2026-03-10'), request(2, '2026-03-11')]),
     );
     expect(store.store.getState().notification.notifications.map((e) => e.requestId)).toEqual([2]);
   });
 
-  it('of 25 future requests only the 20 that start latest make entries', () => {
+  it('of 25 future requests only the 20 that start latest make entries', async () => {
     const store = storeWith();
     const requests = Array.from({ length: 25 }, (_, index) =>
       request(index + 1, `2026-04-${String(index + 1).padStart(2, '0')}`),
     );
-    store.dispatch(createNotificationsForLeave(requests));
+    await store.dispatch(createNotificationsForLeave(requests));
     const ids = store.store.getState().notification.notifications.map((e) => Number(e.requestId));
     expect(ids.sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
   });
 
-  it('loaded twice keeps one entry and its read flag; approved later, it shows the approval unread', () => {
+  it('loaded twice keeps one entry and its read flag; approved later, it shows the approval unread', async () => {
     const store = storeWith();
-    store.dispatch(createNotificationsForLeave([request(15, '2026-04-01')]));
+    await store.dispatch(createNotificationsForLeave([request(15, '2026-04-01')]));
     const [first] = store.store.getState().notification.notifications;
     store.store.dispatch({ type: 'MARK_NOTIFICATION_READ', payload: { notification: first } });
-    store.dispatch(createNotificationsForLeave([request(15, '2026-04-01')]));
+    await store.dispatch(createNotificationsForLeave([request(15, '2026-04-01')]));
     expect(store.store.getState().notification.notifications).toEqual([
       expect.objectContaining({ title: 'Your request is being processed', isRead: true }),
     ]);
-    store.dispatch(
+    await store.dispatch(
       createNotificationsForLeave([
         {
           ...request(15, '2026-04-01', 'approved'),
@@ -120,9 +120,9 @@ describe('leave entries', () => {
 });
 
 describe('birthday entries', () => {
-  it('congratulate the user on their own day and name a colleague otherwise', () => {
+  it('congratulate the user on their own day and name a colleague otherwise', async () => {
     const store = storeWith();
-    store.dispatch(
+    await store.dispatch(
       createNotificationsForBirthdays([
         { account_id: '7', employee_name: 'Daan', date_of_birth: '1990-03-10' },
         { account_id: 12, employee_name: 'Emma Visser', date_of_birth: '1995-03-10' },
@@ -153,9 +153,9 @@ describe('substitute-request entries', () => {
     ...fields,
   });
 
-  it('make one entry per shift, titled by who asks', () => {
+  it('make one entry per shift, titled by who asks', async () => {
     const store = storeWith();
-    store.dispatch(
+    await store.dispatch(
       createNotificationsForSubstituteRequests([
         request({ id: 1 }),
         request({ id: 2, substitute_id: 9 }),
@@ -173,23 +173,23 @@ describe('substitute-request entries', () => {
     expect(store.store.getState().notification.notifications).toHaveLength(2);
   });
 
-  it('a request the user answered removes its substitute entry, never a leave entry of that number', () => {
+  it('a request the user answered removes its substitute entry, never a leave entry of that number', async () => {
     const store = storeWith([
       held({ type: 'leave_request', requestId: 5, title: 'Verlof', status: 'pending' }),
       held({ type: 'substituteRequest.new', requestId: 5, title: 'Can you replace this shift?' }),
     ]);
-    store.dispatch(createNotificationsForSubstituteRequests([request({ id: 5, reply: 1 })]));
+    await store.dispatch(createNotificationsForSubstituteRequests([request({ id: 5, reply: 1 })]));
     expect(titles(store)).toEqual(['Verlof']);
   });
 });
 
 describe('news entries', () => {
-  it('unread headers make entries; a header read elsewhere, with or without its date, removes its own', () => {
+  it('unread headers make entries; a header read elsewhere, with or without its date, removes its own', async () => {
     const store = storeWith([
       held({ type: 'news', requestId: 20, title: 'Oud nieuws' }),
       held({ type: 'news', requestId: 21, title: 'Ook gelezen' }),
     ]);
-    store.dispatch(
+    await store.dispatch(
       createNotificationForNews([
         { news_id: 22, news_title: 'Nieuw', news_track: null },
         { news_id: 23, news_title: 'Ook nieuw', news_track: { read_date: null } },
@@ -200,7 +200,7 @@ describe('news entries', () => {
     expect(titles(store).sort()).toEqual(['Nieuw', 'Ook nieuw']);
   });
 
-  it('deleting the entry of a read news item leaves a leave entry with the same number alone', () => {
+  it('deleting the entry of a read news item leaves a leave entry with the same number alone', async () => {
     const store = storeWith([
       held({ type: 'leave_request', requestId: 15, title: 'Verlof', status: 'pending' }),
       held({ type: 'news', requestId: '15', title: 'Nieuws' }),

@@ -3,16 +3,8 @@ import type { AppThunk } from '@/core/store/store';
 import type { LeaveRequest } from '@/leave/leaveTypes';
 import type { SubstituteRequest } from '@/schedule/scheduleTypes';
 
-import {
-  answeredSubstituteEntry,
-  birthdayEntries,
-  leaveEntries,
-  newsEntries,
-  scheduleEntry,
-  substituteEntries,
-  type BirthdayEntry,
-  type NewsHeaderLike,
-} from './notificationBuilders';
+import { loadNotificationBuilders } from './loadNotificationBuilders';
+import type { BirthdayEntry, NewsHeaderLike } from './notificationBuilders';
 import {
   createNotificationsSuccess,
   deleteNotificationSuccess,
@@ -26,28 +18,36 @@ export const deleteNotification = (notificationId: string) =>
 export const markNotificationAsRead = (notification: NotificationEntry) =>
   markNotificationRead(notification);
 
-export function createNotificationSchedule(weekKey: string): AppThunk {
-  return (dispatch) => {
+export function createNotificationSchedule(weekKey: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const { scheduleEntry } = await loadNotificationBuilders();
     dispatch(createNotificationsSuccess([scheduleEntry(weekKey)]));
   };
 }
 
-export function createNotificationsForBirthdays(birthdays: readonly BirthdayEntry[]): AppThunk {
-  return (dispatch, getState) => {
+export function createNotificationsForBirthdays(
+  birthdays: readonly BirthdayEntry[],
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { birthdayEntries } = await loadNotificationBuilders();
     dispatch(createNotificationsSuccess(birthdayEntries(birthdays, ownAccountId(getState()))));
   };
 }
 
-export function createNotificationsForLeave(requests: readonly LeaveRequest[]): AppThunk {
-  return (dispatch) => {
+export function createNotificationsForLeave(
+  requests: readonly LeaveRequest[],
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const { leaveEntries } = await loadNotificationBuilders();
     dispatch(createNotificationsSuccess(leaveEntries(requests)));
   };
 }
 
 export function createNotificationsForSubstituteRequests(
   requests: readonly SubstituteRequest[] = [],
-): AppThunk {
-  return (dispatch, getState) => {
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { substituteEntries } = await loadNotificationBuilders();
     const { entries, answeredIds } = substituteEntries(requests, ownAccountId(getState()));
     for (const id of answeredIds) {
       // Only a substitute-request entry stands for a request the user answered; a leave entry
@@ -71,8 +71,11 @@ export function deleteNewsNotification(newsId: number | string): AppThunk {
   };
 }
 
-export function createNotificationForNews(headers: readonly NewsHeaderLike[]): AppThunk {
-  return (dispatch) => {
+export function createNotificationForNews(
+  headers: readonly NewsHeaderLike[],
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const { newsEntries } = await loadNotificationBuilders();
     const { entries, readIds } = newsEntries(headers);
     dispatch(createNotificationsSuccess(entries));
     for (const id of readIds) dispatch(deleteNewsNotification(id));
@@ -88,8 +91,12 @@ const ANSWER_TYPES = [
 export const isAnswerType = (type: string) => ANSWER_TYPES.includes(type);
 
 /** One entry about an answer to the own substitute request, looked up among the outgoing ones. */
-export function createNotificationForAnswer(type: string, requestId: string): AppThunk {
-  return (dispatch, getState) => {
+export function createNotificationForAnswer(
+  type: string,
+  requestId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { answeredSubstituteEntry } = await loadNotificationBuilders();
     const { outgoingSubstituteRequests, substituteRequests } = getState().schedule;
     const request = [...(outgoingSubstituteRequests ?? []), ...substituteRequests].find(
       (item) => String(item.id) === requestId,

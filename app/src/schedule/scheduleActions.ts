@@ -119,7 +119,7 @@ export function getIncomingSubstituteRequests(
           ),
         (response, d) => {
           const action = d(getSubstituteRequestsSuccess(resultOf(response)));
-          d(createNotificationsForSubstituteRequests(action.payload.results));
+          return d(createNotificationsForSubstituteRequests(action.payload.results));
         },
       ),
     );
@@ -130,9 +130,9 @@ export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<R
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
-    (response, dispatch) => {
+    async (response, dispatch) => {
       const action = getOutgoingSubstituteRequestsSuccess(resultOf(response));
-      dispatch(createNotificationsForSubstituteRequests(action.payload.result));
+      await dispatch(createNotificationsForSubstituteRequests(action.payload.result));
       dispatch(action);
     },
   );
@@ -284,6 +284,7 @@ export function processDataPushForSubstituteRequest(message: unknown): AppThunk<
     }
     const outcome = await dispatch(getOutgoingSubstituteRequests(accountId));
     await incoming;
-    if (outcome.ok) dispatch(createNotificationForAnswer(type, String(data?.identifier ?? '')));
+    if (outcome.ok)
+      await dispatch(createNotificationForAnswer(type, String(data?.identifier ?? '')));
   };
 }

@@ -13,6 +13,9 @@ jest.mock('@/core/platform/device', () => jest.requireActual('@/core/platform/de
 jest.mock('@/core/platform/links', () => jest.requireActual('@/core/platform/links/testDouble'));
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push/testDouble'));
 // Jest runs without dynamic import(); the handler's chunk is required directly.
+jest.mock('@/notifications/loadNotificationBuilders', () => ({
+  loadNotificationBuilders: async () => jest.requireActual('@/notifications/notificationBuilders'),
+}));
 jest.mock('@/notifications/loadDataMessageHandler', () => ({
   loadDataMessageHandler: async () => jest.requireActual('@/notifications/dataMessageHandler'),
 }));

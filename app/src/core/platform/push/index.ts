@@ -13,9 +13,7 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content.data;
   if (content && Object.keys(content).length > 0) return { data: content };
   const trigger = notification.request.trigger as
-    | { remoteMessage?: { data?: Record<string, unknown> | null } }
-    | null
-    | undefined;
+    { remoteMessage?: { data?: Record<string, unknown> | null } } | null | undefined;
   return { data: trigger?.remoteMessage?.data ?? null };
 }
 
