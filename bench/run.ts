@@ -18,9 +18,10 @@ import { serveDirectory } from './lib/staticServer';
 import type { Target } from './lib/target';
 import type { BenchResult } from './lib/types';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
+import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
 
-const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers'] as const;
+const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers', 'notify'] as const;
 type BenchName = (typeof BENCHES)[number];
 
 function chosenBenches(args: string[]): Set<BenchName> {
@@ -90,6 +91,22 @@ async function main(): Promise<void> {
   const results: BenchResult[] = [];
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'korvi-bench-'));
   cleanups.push(() => rm(workDir, { recursive: true, force: true }));
+
+  if (chosen.has('notify')) {
+    const appExport = path.join(workDir, 'notify-web');
+    try {
+      console.log('Building the web export for the notification benchmark ...');
+      await exportWeb(APP_DIR, appExport);
+      const port = await freePort(new Set(), NOTIFY_PORTS);
+      const demo = await startDemoServer({ port, dbPath: path.join(workDir, 'notify.sqlite'), webDir: appExport });
+      cleanups.push(demo.stop);
+      const browser = await launchChromium();
+      cleanups.push(() => browser.close());
+      results.push(...(await runNotifyBench(browser, demo.origin, await signIn(demo.origin))));
+    } catch (error) {
+      results.push(failedResult('decision to entry on screen', `p95 ≤ ${NOTIFY_GOAL_MS} ms`, error));
+    }
+  }
 
   if (chosen.has('bundle') || chosen.has('startup') || chosen.has('memory')) {
     const appExport = path.join(workDir, 'app-web');

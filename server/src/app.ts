@@ -25,8 +25,10 @@ import { registerLeaveRoutes } from './routes/leave.js';
 import { registerNewsRoutes } from './routes/news.js';
 import { registerDemoRoutes } from './routes/demo.js';
 import { registerChatRoutes } from './chat/chatRoutes.js';
+import { registerPushRoutes } from './manager/pushRelay.js';
+import { registerManagerRoutes } from './manager/managerRoutes.js';
 
-const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'x-api-device', 'content-type'];
+const APP_HEADERS = ['app-version', 'x-api-context', 'x-api-version', 'x-api-user', 'x-api-device', 'content-type', 'last-event-id'];
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -306,7 +308,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   registerLeaveRoutes(app, services);
   registerNewsRoutes(app, services);
   registerChatRoutes(app, services);
-  if (settings.isDemoMode) registerDemoRoutes(app, services);
+  registerPushRoutes(app, services);
+  if (settings.isDemoMode) {
+    registerDemoRoutes(app, services);
+    registerManagerRoutes(app, services);
+  }
 
   return app;
 }

@@ -7,6 +7,8 @@ import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { secretStore } from '@/core/platform/secureStorage/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
+import { pushState } from '@/core/platform/push/testDouble';
+import { receiveDataMessage } from '@/notifications/receiveDataMessage';
 
 import { initialAccountState } from './accountSlice';
 import type { ModuleFlags } from './accountTypes';
@@ -212,6 +214,34 @@ describe('login and session', () => {
     expect(store.getState().account.isNewApi).toBe(false);
     expect(openedCallers()).toContain('chat/getChatToken');
     expect(navigate).toHaveBeenCalledWith('AuthNoLeave', undefined);
+  });
+
+  it('once the session runs, the relay opens with the user and device tokens and held messages go out; logout closes both', async () => {
+    memoryStore.set('fcmToken', 'device-1');
+    http = stubHttp(mainClient.instance, (request) =>
+      request.path === '/api/v2/me'
+        ? { status: 200, data: { result: { account_id: 1, modules: [{ modules: {} }] } } }
+        : { status: 200, data: { result: [] } },
+    );
+    const { store } = recordingStore(withBase());
+    store.dispatch(receiveDataMessage({ data: { type: 'birthday.today' } }));
+    await settle();
+    const birthdayCalls = () => http.calls.filter((call) => call.path === '/api/v2/birthdayList');
+    expect(birthdayCalls()).toHaveLength(0);
+    await store.dispatch(startSession('tok', false, {}));
+    await settle();
+    // One from the session's own loads, one for the message that waited.
+    expect(birthdayCalls()).toHaveLength(2);
+    expect(birthdayCalls().every((call) => call.headers['x-api-user'] === 'tok')).toBe(true);
+    expect(pushState.relay).toEqual({
+      url: `${base}/api/v2/pushStream`,
+      headers: expect.objectContaining({ 'x-api-user': 'tok', 'x-api-device': 'device-1' }),
+    });
+    await store.dispatch(logout());
+    expect(pushState.relay).toBeNull();
+    store.dispatch(receiveDataMessage({ data: { type: 'birthday.today' } }));
+    await settle();
+    expect(birthdayCalls()).toHaveLength(2);
   });
 
   it('ends the session locally when logout gets no answer', async () => {

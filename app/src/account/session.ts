@@ -8,7 +8,11 @@ import { chatClient } from '@/core/http/chatClient';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService, type RouteParams } from '@/core/navigation/navigationService';
 import { logEvent } from '@/core/platform/analytics';
+import { getDeviceToken, startRelay } from '@/core/platform/push';
+import type { RelaySession } from '@/core/platform/push/types';
 import { getItem } from '@/core/platform/storage';
+import { appVersion, settings } from '@/core/config/settings';
+import { sessionReady } from '@/core/session/messageGate';
 import { cleanupSession } from '@/core/session/cleanupSession';
 import { removeUserToken, storeUserToken } from '@/core/session/userToken';
 import { FCM_TOKEN_KEY } from '@/core/startup/appListeners';
@@ -201,10 +205,25 @@ async function offersWeeksetApi(): Promise<boolean> {
 
 async function readDeviceToken(): Promise<string | null> {
   try {
-    return await getItem(FCM_TOKEN_KEY);
+    // The start-up listener stores the token; a session that starts before it did asks itself.
+    return (await getItem(FCM_TOKEN_KEY)) ?? (await getDeviceToken());
   } catch {
     return null;
   }
+}
+
+/** Where the store server relays data messages to a device that no push service reaches. */
+function relaySession(token: string, deviceToken: string): RelaySession {
+  return {
+    url: `${mainClient.baseURL ?? ''}/api/v2/pushStream`,
+    headers: {
+      'app-version': appVersion,
+      'x-api-context': settings.contextToken,
+      'x-api-version': settings.apiVersion,
+      'x-api-user': token,
+      'x-api-device': deviceToken,
+    },
+  };
 }
 
 /** Turns a user token into a working session and lands the user on the right screen. */
@@ -252,6 +271,8 @@ export function startSession(
       flags,
     });
     if (next) navigationService.navigate(next.route, next.params);
+    if (deviceToken) startRelay(relaySession(token, deviceToken));
+    sessionReady();
   };
 }
 

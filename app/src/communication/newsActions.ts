@@ -3,6 +3,10 @@ import { apiClearError } from '@/core/api/apiActions';
 import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
+import {
+  createNotificationForNews,
+  deleteNewsNotification,
+} from '@/notifications/notificationActions';
 
 import { filterNewsHeaders } from './news/newsFilter';
 import { readNewsHeaders, readNewsItem } from './news/newsRecords';
@@ -38,6 +42,8 @@ export function getNewsHeaders(
             todayText(new Date()),
           );
           d(getNewsHeadersSuccess(filtered, account));
+          // Unread headers become inbox entries; the mark stays open until they are merged.
+          return d(createNotificationForNews(filtered));
         },
       ),
     );
@@ -63,6 +69,8 @@ export function getNewsItem(
         () => mainClient.get(`/api/v2/news/${encodeURIComponent(String(newsId))}`),
         (response, d) => {
           item = readNewsItem(resultOf(response));
+          // A story read is no longer news in the inbox.
+          d(deleteNewsNotification(newsId));
           if (item && request === latestItemRequest)
             d(getNewsItemsSuccess({ ...item, itemId: newsId }));
         },

@@ -20,6 +20,7 @@ import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 import { DashboardPage } from './DashboardPage';
 import { loadDashboardWeek } from './loadDashboardWeek';
+import { NotificationBell } from './NotificationBell';
 import { WeekHeader } from './WeekHeader';
 import { buildWeekList, CURRENT_WEEK_INDEX, pageWeekOf, type DashboardWeek } from './weekList';
 
@@ -93,6 +94,9 @@ export function DashboardScreen({ navigation, route }: Props) {
       headerTintColor: screenProps.color,
       headerTitleStyle: { color: screenProps.color },
       headerLeft: () => <HeaderStoreLogo storeLogoUrl={screenProps.storeLogoUrl} />,
+      headerRight: () => (
+        <NotificationBell color={screenProps.color} badgeTextColor={screenProps.primaryColor} />
+      ),
     });
   }, [navigation, screenProps.primaryColor, screenProps.color, screenProps.storeLogoUrl]);
 

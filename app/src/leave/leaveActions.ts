@@ -4,6 +4,7 @@ import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestT
 import { mainClient } from '@/core/http/mainClient';
 import { isRecord, type RecordId } from '@/core/records/recordFields';
 import type { AppThunk, RootState } from '@/core/store/store';
+import { createNotificationsForLeave } from '@/notifications/notificationActions';
 
 import {
   getLeaveBalanceSuccess,
@@ -74,8 +75,11 @@ export function getRequestsDayOff(
       requestThunk(
         leaveCallers.requestsDayOff,
         () => mainClient.get<unknown>(`/api/v2/requestsDayOff${query}`),
-        (response, d) =>
-          d(getRequestsDayOffSuccess(readLeaveRequests(resultOf(response)), fromDate)),
+        (response, d) => {
+          const requests = readLeaveRequests(resultOf(response));
+          d(getRequestsDayOffSuccess(requests, fromDate));
+          return d(createNotificationsForLeave(requests));
+        },
       ),
     );
   };
@@ -94,7 +98,9 @@ export function getRequestDayOffById(
         () => mainClient.get<unknown>(`/api/v2/requestsDayOff/${encodeURIComponent(String(id))}`),
         (response, d) => {
           const request = readLeaveRequest(resultOf(response));
-          if (request) d(getRequestDayOffByIdSuccess(request));
+          if (!request) return undefined;
+          d(getRequestDayOffByIdSuccess(request));
+          return d(createNotificationsForLeave([request]));
         },
       ),
     );

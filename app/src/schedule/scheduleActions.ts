@@ -23,6 +23,11 @@ import {
 } from './scheduleActionTypes';
 import { LOCAL_DATE_TIME } from './scheduleSlice';
 import {} from './scheduleRecords';
+import {
+  createNotificationForAnswer,
+  createNotificationsForSubstituteRequests,
+  isAnswerType,
+} from '@/notifications/notificationActions';
 import type { CalendarFilters, Shift } from './scheduleTypes';
 
 /** The employer's module switches, from the user record. */
@@ -112,7 +117,10 @@ export function getIncomingSubstituteRequests(
           mainClient.get(
             `/api/v2/scheduleSubstituteRequests?date[gte]=${today}&reply=0&substitute_id=${accountId}`,
           ),
-        (response, d) => d(getSubstituteRequestsSuccess(resultOf(response))),
+        (response, d) => {
+          const action = d(getSubstituteRequestsSuccess(resultOf(response)));
+          return d(createNotificationsForSubstituteRequests(action.payload.results));
+        },
       ),
     );
   };
@@ -122,7 +130,11 @@ export function getOutgoingSubstituteRequests(accountId: Id): AppThunk<Promise<R
   return requestThunk(
     scheduleCallers.getOutgoingSubstituteRequests,
     () => mainClient.get(`/api/v2/scheduleSubstituteRequests?requester_id=${accountId}`),
-    (response, dispatch) => dispatch(getOutgoingSubstituteRequestsSuccess(resultOf(response))),
+    async (response, dispatch) => {
+      const action = getOutgoingSubstituteRequestsSuccess(resultOf(response));
+      await dispatch(createNotificationsForSubstituteRequests(action.payload.result));
+      dispatch(action);
+    },
   );
 }
 
@@ -276,13 +288,25 @@ export function navigateToItem(shift: Shift, screenName: string): AppThunk {
   };
 }
 
-/** Any substitute-request push refreshes the incoming list. */
-export function processDataPushForSubstituteRequest(_message: unknown): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+/**
+ * Any substitute-request push refreshes the incoming list. An answer to a request is news for
+ * the one who asked: that request is among the own outgoing ones, which are reloaded too, and
+ * the answer becomes an inbox entry.
+ */
+export function processDataPushForSubstituteRequest(message: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     const state = getState();
     const accountId = ownAccountId(state);
-    return dispatch(
-      getIncomingSubstituteRequests(state.account.access as ModuleFlags, accountId ?? ''),
-    );
+    const flags = state.account.access as ModuleFlags;
+    const data = (message as { data?: { type?: unknown; identifier?: unknown } } | null)?.data;
+    const type = typeof data?.type === 'string' ? data.type : '';
+    const incoming = dispatch(getIncomingSubstituteRequests(flags, accountId ?? ''));
+    if (!flags?.substituteRequests || !isAnswerType(type) || accountId === undefined) {
+      return incoming;
+    }
+    const outcome = await dispatch(getOutgoingSubstituteRequests(accountId));
+    await incoming;
+    if (outcome.ok)
+      await dispatch(createNotificationForAnswer(type, String(data?.identifier ?? '')));
   };
 }

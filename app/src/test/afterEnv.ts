@@ -5,6 +5,7 @@ import { clipboardState } from '@/core/platform/clipboard/testDouble';
 import { crashState } from '@/core/platform/crashReporter/testDouble';
 import { linkState } from '@/core/platform/links/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
+import { resetMessageGate } from '@/core/session/messageGate';
 import { secretStore } from '@/core/platform/secureStorage/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { storeVersionState } from '@/core/platform/storeVersion/testDouble';
@@ -19,7 +20,15 @@ beforeEach(() => {
   crashState.dsn = null;
   crashState.captured.length = 0;
   Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
-  Object.assign(pushState, { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null });
+  Object.assign(pushState, {
+    permission: 'granted',
+    requestResult: 'granted',
+    requested: 0,
+    token: null,
+    initialNotification: null,
+    relay: null,
+  });
+  resetMessageGate();
   storeVersionState.answer = null;
   resetTimePickers();
   Object.assign(clipboardState, { copied: [], refuses: false });

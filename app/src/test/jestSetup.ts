@@ -6,6 +6,13 @@ jest.mock('@/core/platform/network', () => jest.requireActual('@/core/platform/n
 jest.mock('@/core/platform/device', () => jest.requireActual('@/core/platform/device/testDouble'));
 jest.mock('@/core/platform/links', () => jest.requireActual('@/core/platform/links/testDouble'));
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push/testDouble'));
+// Jest runs without dynamic import(); the handler's chunk is required directly.
+jest.mock('@/notifications/loadNotificationBuilders', () => ({
+  loadNotificationBuilders: async () => jest.requireActual('@/notifications/notificationBuilders'),
+}));
+jest.mock('@/notifications/loadDataMessageHandler', () => ({
+  loadDataMessageHandler: async () => jest.requireActual('@/notifications/dataMessageHandler'),
+}));
 jest.mock('@/core/platform/analytics', () => jest.requireActual('@/core/platform/analytics/testDouble'));
 jest.mock('@/core/platform/crashReporter', () => jest.requireActual('@/core/platform/crashReporter/testDouble'));
 jest.mock('@/core/platform/storeVersion', () => jest.requireActual('@/core/platform/storeVersion/testDouble'));

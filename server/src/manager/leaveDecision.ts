@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { badRequest, notFound } from '../errors.js';
 import { leaveRecord, loadLeave, type LeaveRow } from '../routes/leave.js';
 import type { Services } from '../services.js';
+import { sendDataMessage } from './pushRelay.js';
 
 export type LeaveDecision = { status: 'approved' | 'denied'; comment?: string };
 
@@ -51,6 +52,11 @@ export function registerLeaveDecisionRoute(demo: FastifyInstance, { db }: Servic
         },
       },
     },
-    async (request) => ({ result: decideLeaveRequest(db, request.params.id, request.body) }),
+    async (request) => {
+      const result = decideLeaveRequest(db, request.params.id, request.body);
+      // The employee's open app reloads the request and shows the decision in its inbox.
+      sendDataMessage(db, [result.account_id], { type: 'request.change', identifier: result.id });
+      return { result };
+    },
   );
 }

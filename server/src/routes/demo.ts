@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, errorBody } from '../errors.js';
 import { faultSettingsSchema, type FaultSettings } from '../faults.js';
 import { listOutbox } from '../mail.js';
@@ -9,6 +9,20 @@ import { registerDemoActivationRoute } from './demoActivation.js';
 import type { Services } from '../services.js';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Refuses pages of other origins, and changes that do not come as JSON. */
+export function demoGuard(origins: Set<string>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !origins.has(origin.toLowerCase())) {
+      return reply.code(403).send(errorBody('security.foreignOrigin', 'origin'));
+    }
+    const type = request.headers['content-type'] ?? '';
+    if (!READS.has(request.method) && !/^application\/json\s*(;|$)/i.test(type)) {
+      return reply.code(415).send(errorBody('general.invalidFieldValue', 'content-type'));
+    }
+  };
+}
 
 /**
  * Controls for trying the app against the demo store; registered only in demo mode.
@@ -21,16 +35,7 @@ export function registerDemoRoutes(app: FastifyInstance, services: Services): vo
   const origins = ownOrigins(settings);
 
   void app.register(async (demo) => {
-    demo.addHook('onRequest', async (request, reply) => {
-      const origin = request.headers.origin;
-      if (origin !== undefined && !origins.has(origin.toLowerCase())) {
-        return reply.code(403).send(errorBody('security.foreignOrigin', 'origin'));
-      }
-      const type = request.headers['content-type'] ?? '';
-      if (!READS.has(request.method) && !/^application\/json\s*(;|$)/i.test(type)) {
-        return reply.code(415).send(errorBody('general.invalidFieldValue', 'content-type'));
-      }
-    });
+    demo.addHook('onRequest', demoGuard(origins));
 
     demo.post('/__demo/reset', { schema: { body: { type: 'object' } } }, async () => {
       seedDatabase(db, settings, today());

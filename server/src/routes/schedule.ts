@@ -10,6 +10,7 @@ import {
 } from '../records.js';
 import type { AccountRow, Services } from '../services.js';
 import { currentAccount } from '../services.js';
+import { sendDataMessage } from '../manager/pushRelay.js';
 
 /** The calendar asks for at most a month and a week; six weeks keeps one answer small. */
 const MAX_RANGE_DAYS = 42;
@@ -215,6 +216,9 @@ export function registerScheduleRoutes(app: FastifyInstance, { db }: Services): 
       const rows = ids.map(
         (id) => db.prepare('SELECT * FROM substitute_requests WHERE id = ?').get(id) as SubstituteRow,
       );
+      for (const row of rows) {
+        sendDataMessage(db, [row.substitute_id], { type: 'substituteRequest.new', identifier: row.id, message: 'substitute request' });
+      }
       return { result: rows.map((row) => substituteRecord(db, row)) };
     },
   );
@@ -247,6 +251,13 @@ export function registerScheduleRoutes(app: FastifyInstance, { db }: Services): 
       }
       db.prepare('UPDATE substitute_requests SET reply = ? WHERE id = ?').run(reply, row.id);
       const updated = db.prepare('SELECT * FROM substitute_requests WHERE id = ?').get(row.id) as SubstituteRow;
+      sendDataMessage(db, [row.requester_id], { type: 'substituteRequest.change', identifier: row.id, message: 'substitute request answered' });
+      const stillOpen = db
+        .prepare('SELECT 1 FROM substitute_requests WHERE schedule_id = ? AND reply <> -1 LIMIT 1')
+        .get(row.schedule_id);
+      if (reply === -1 && !stillOpen) {
+        sendDataMessage(db, [row.requester_id], { type: 'substituteRequest.noInterest', identifier: row.id, message: 'nobody can take over' });
+      }
       return { result: substituteRecord(db, updated) };
     },
   );

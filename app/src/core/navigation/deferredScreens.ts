@@ -22,3 +22,7 @@ export {
   ImageViewerScreen,
 } from '@/communication/communicationScreens';
 export { ActivationScreen } from '@/activation/ActivationScreen';
+export { NotificationListScreen } from '@/notifications/NotificationListScreen';
+export { NotificationPanel } from '@/notifications/components/NotificationPanel';
+export { handleDataMessage } from '@/notifications/dataMessageHandler';
+export { markOpenedAsRead } from '@/notifications/openEntry';

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { SplashScreen } from '@/account/screens/SplashScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import { DashboardScreen } from '@/dashboard/DashboardScreen';
 
 // Screens that the first screen of a returning user does not need are loaded on demand (their
@@ -28,6 +27,7 @@ const ChatMediaScreen = deferred('ChatMediaScreen');
 const ImageViewerScreen = deferred('ImageViewerScreen');
 const CalendarScreen = deferred('CalendarScreen');
 const ActivationScreen = deferred('ActivationScreen');
+const NotificationListScreen = deferred('NotificationListScreen');
 
 // Which component each route shows. Subsystems replace their placeholders here.
 export const screens: Record<string, ComponentType<object>> = {
@@ -50,6 +50,6 @@ export const screens: Record<string, ComponentType<object>> = {
   ChatContacts: ChatContactsScreen,
   ChatMedia: ChatMediaScreen,
   ProfileRoot: ProfileScreen,
-  NotificationsRoot: placeholderScreen('NotificationsRoot'),
+  NotificationsRoot: NotificationListScreen,
   ImageViewer: ImageViewerScreen,
 };

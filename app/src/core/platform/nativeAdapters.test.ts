@@ -207,6 +207,53 @@ describe('push messaging', () => {
     notificationEvents.getLastNotificationResponse = jest.fn(() => response);
     expect(await push.getInitialNotification()).toEqual(expected);
   });
+
+  it('gives the starting message once: it is cleared as it is read', async () => {
+    let response: unknown = {
+      actionIdentifier: 'default',
+      notification: nativeNotification({ data: { type: 'news.new' } }),
+    };
+    notificationEvents.getLastNotificationResponse = jest.fn(() => response);
+    notificationEvents.clearLastNotificationResponse = jest.fn(() => {
+      response = null;
+    });
+    expect(await push.getInitialNotification()).toEqual({ data: { type: 'news.new' } });
+    expect(await push.getInitialNotification()).toBeNull();
+  });
+
+  it('reads the data an Android phone keeps under the remote message', () => {
+    const received: PushMessage[] = [];
+    const unsubscribe = push.onForegroundMessage((message) => received.push(message));
+    deliverNotificationEvent('onDidReceiveNotification', {
+      date: 0,
+      request: {
+        identifier: 'n2',
+        content: { title: null, body: null, data: null },
+        trigger: {
+          type: 'push',
+          remoteMessage: { data: { type: 'request.change', identifier: '12' } },
+        },
+      },
+    });
+    unsubscribe();
+    expect(received).toEqual([{ data: { type: 'request.change', identifier: '12' } }]);
+  });
+
+  it('puts nothing in the tray for a data message that arrives in the foreground', async () => {
+    const handlerModule = nativeModule('expo-notifications/build/NotificationsHandlerModule');
+    handlerModule.handleNotificationAsync = jest.fn(async () => undefined);
+    deliverNotificationEvent('onHandleNotification', {
+      id: 'n3',
+      notification: nativeNotification({ data: { type: 'news.new' } }),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handlerModule.handleNotificationAsync).toHaveBeenCalledWith('n3', {
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
 });
 
 describe('links', () => {

@@ -18,7 +18,11 @@ describe('logout', () => {
         storeColors: { ...fresh.account.storeColors, primaryColor: '#123456' },
         storeList: [{ id: 1 }],
       },
-      notification: { notifications: [{ id: 'x' }] },
+      notification: {
+        notifications: [
+          { notification_id: 'x', type: 'news', isRead: false, requestId: 4, title: 'Nieuws' },
+        ],
+      },
       news: { headers: [{ news_id: 1 } as NewsState['headers'][number]], items: [], selectedItem: null },
       leave: { ...fresh.leave, requests: [{ id: 1 }] },
     } as Partial<RootState>);

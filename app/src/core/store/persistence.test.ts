@@ -4,7 +4,14 @@ import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { RESTORE_TIMEOUT_MS } from './persistence';
 import { makeStore, startPersistence, type AppStore } from './store';
 
-const entry = { id: 'n-1', title: 'A new schedule is available for week: 2025-3', read: false };
+const entry = {
+  notification_id: 'n-1',
+  type: 'schedule',
+  isRead: false,
+  requestId: '2025-3',
+  title: 'A new schedule is available for week: 3',
+  mergedAt: 1,
+};
 
 function restore(): Promise<AppStore> {
   const store = makeStore();

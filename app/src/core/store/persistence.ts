@@ -3,7 +3,7 @@ import { persistReducer, type PersistConfig } from 'redux-persist';
 
 import { isNewsState } from '@/communication/newsSlice';
 import { keyValueStorage } from '@/core/platform/storage';
-import { isNotificationState } from '@/notifications/notificationSlice';
+import { isNotificationState, restoredNotificationState } from '@/notifications/notificationSlice';
 
 import type { RootReducerState } from './rootReducer';
 
@@ -31,7 +31,10 @@ export function reconcileRestored(
     if (value === undefined) continue;
     // A slice changed before the restore finished keeps the newer value.
     if (reduced[key] !== original[key]) continue;
-    if (shapeChecks[key](value)) {
+    if (key === 'notification') {
+      // The inbox keeps what it can still show; a list that is no list reads as empty.
+      next.notification = restoredNotificationState(value);
+    } else if (shapeChecks[key](value)) {
       (next as Record<string, unknown>)[key] = { ...original[key], ...(value as object) };
     }
   }

@@ -37,10 +37,14 @@ describe('ISO week keys against an independent calendar', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('turns every week key back into its Monday under the Dutch locale week', () => {
-    applyLanguage('nl');
-    // Mid-June moved into any year stays inside that year's own ISO week-year.
-    jest.useFakeTimers({ now: new Date(2026, 5, 17, 15, 30) });
+  it.each([
+    ['Dutch, mid-June', 'nl', new Date(2026, 5, 17, 15, 30)],
+    ['Dutch, 30 December 2024', 'nl', new Date(2024, 11, 30, 9)],
+    ['English, a Sunday', 'en', new Date(2026, 5, 21, 9)],
+    ["English, New Year's Eve", 'en', new Date(2025, 11, 31, 23, 30)],
+  ] as const)('turns every week key back into its ISO Monday (%s)', (_label, language, now) => {
+    applyLanguage(language);
+    jest.useFakeTimers({ now });
     const wrong = rows.filter(
       ([, isoYear, isoWeek, , isoMonday]) =>
         getStartdateFromWeeknumber(`${isoYear}-${isoWeek}`) !== isoMonday,
@@ -49,23 +53,15 @@ describe('ISO week keys against an independent calendar', () => {
   });
 
   it('reads at most two week digits after the hyphen', () => {
-    applyLanguage('nl');
-    jest.useFakeTimers({ now: new Date(2026, 5, 17, 9) });
     expect(getStartdateFromWeeknumber('2024-455')).toBe(getStartdateFromWeeknumber('2024-45'));
     expect(getStartdateFromWeeknumber('2024-45')).toBe('2024-11-04');
     expect(getStartdateFromWeeknumber('2024-7')).toBe('2024-02-12');
   });
 
-  it('applies the week number as a Sunday-first week under English', () => {
-    applyLanguage('en');
-    // Wednesday 17 June 2026; week 45 of 2024 in Sunday weeks runs 3 to 9 November, whose
-    // Wednesday (6 November) lies in the ISO week starting Monday 4 November.
-    jest.useFakeTimers({ now: new Date(2026, 5, 17, 9) });
-    expect(getStartdateFromWeeknumber('2024-45')).toBe('2024-11-04');
-    // Sunday 21 June 2026 moved to 2026 week 1 (Sunday 28 December 2025 to 3 January): that Sunday
-    // belongs to the ISO week of Monday 22 December 2025.
-    jest.setSystemTime(new Date(2026, 5, 21, 9));
-    expect(getStartdateFromWeeknumber('2026-1')).toBe('2025-12-22');
+  it('gives the Monday of the week a key names around New Year', () => {
+    jest.useFakeTimers({ now: new Date(2024, 11, 30, 12) });
+    expect(getStartdateFromWeeknumber('2025-1')).toBe('2024-12-30');
+    expect(getStartdateFromWeeknumber('2020-53')).toBe('2020-12-28');
   });
 });
 

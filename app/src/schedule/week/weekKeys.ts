@@ -52,15 +52,15 @@ export function isoWeekRange(date: string | Date | dayjs.Dayjs): { first: string
 }
 
 /**
- * The Monday of the week named by a key. Only the first four characters are the year and at most
- * two characters after the hyphen the week; the week number is applied as a locale week, starting
- * from today's date moved into that year.
+ * The Monday of the ISO week named by a key: the week holding 4 January of the key's year, plus
+ * week - 1 weeks. Only the first four characters are the year and at most two characters after
+ * the hyphen the week. The result depends neither on today's date nor on the language, so a key
+ * read around New Year or on an English Sunday still names its own week.
  */
 export function getStartdateFromWeeknumber(key: string): string {
   const year = Number(key.slice(0, 4));
   const hyphen = key.indexOf('-');
   const week = Number.parseInt(hyphen >= 0 ? key.slice(hyphen + 1, hyphen + 3) : '', 10);
-  let moved = dayjs().year(year);
-  if (Number.isFinite(week)) moved = moved.week(week);
-  return moved.startOf('isoWeek').format(DATE_FORMAT);
+  const firstMonday = dayjs(new Date(year, 0, 4)).startOf('isoWeek');
+  return firstMonday.add((Number.isFinite(week) ? week : 1) - 1, 'week').format(DATE_FORMAT);
 }

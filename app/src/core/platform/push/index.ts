@@ -7,9 +7,25 @@ function toPermission(status: string): PushPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
+// Data-only messages carry their data in the content on iOS; Android may leave the content
+// empty and keep the data under the remote message of the trigger.
 function toMessage(notification: Notifications.Notification): PushMessage {
-  return { data: notification.request.content.data ?? null };
+  const content = notification.request.content.data;
+  if (content && Object.keys(content).length > 0) return { data: content };
+  const trigger = notification.request.trigger as
+    { remoteMessage?: { data?: Record<string, unknown> | null } } | null | undefined;
+  return { data: trigger?.remoteMessage?.data ?? null };
 }
+
+// The store server sends data messages without text: nothing is put in the tray or played.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
 
 // Android shows no permission prompt while the app has no notification channel, and files
 // messages under a catch-all channel when the named default one is missing; other platforms
@@ -63,7 +79,15 @@ export const onNotificationOpened = ((listener) => {
   return () => subscription.remove();
 }) satisfies PushMessaging['onNotificationOpened'];
 
+// The opening message is read once: cleared, a later start (or a second mount) does not
+// handle it again.
 export const getInitialNotification = (async () => {
-  const response = await Notifications.getLastNotificationResponseAsync();
-  return response ? toMessage(response.notification) : null;
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return null;
+  Notifications.clearLastNotificationResponse();
+  return toMessage(response.notification);
 }) satisfies PushMessaging['getInitialNotification'];
+
+// Phones get their messages from the push service; the store server relays nothing to them.
+export const startRelay = ((_session) => undefined) satisfies PushMessaging['startRelay'];
+export const stopRelay = (() => undefined) satisfies PushMessaging['stopRelay'];

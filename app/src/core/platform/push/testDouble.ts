@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging, PushPermission } from './types';
+import type { PushMessage, PushMessaging, PushPermission, RelaySession } from './types';
 
 type Listeners = { token: Set<(t: string) => void>; foreground: Set<(m: PushMessage) => void>; opened: Set<(m: PushMessage) => void> };
 const listeners: Listeners = { token: new Set(), foreground: new Set(), opened: new Set() };
@@ -9,7 +9,15 @@ export const pushState: {
   requested: number;
   token: string | null;
   initialNotification: PushMessage | null;
-} = { permission: 'granted', requestResult: 'granted', requested: 0, token: null, initialNotification: null };
+  relay: RelaySession | null;
+} = {
+  permission: 'granted',
+  requestResult: 'granted',
+  requested: 0,
+  token: null,
+  initialNotification: null,
+  relay: null,
+};
 
 export const getPermissionStatus = (async () => pushState.permission) satisfies PushMessaging['getPermissionStatus'];
 export const requestPermission = (async () => {
@@ -32,6 +40,13 @@ export const onNotificationOpened = ((listener) => {
   return () => listeners.opened.delete(listener);
 }) satisfies PushMessaging['onNotificationOpened'];
 export const getInitialNotification = (async () => pushState.initialNotification) satisfies PushMessaging['getInitialNotification'];
+
+export const startRelay = ((session) => {
+  pushState.relay = session;
+}) satisfies PushMessaging['startRelay'];
+export const stopRelay = (() => {
+  pushState.relay = null;
+}) satisfies PushMessaging['stopRelay'];
 
 /** Test controls. */
 export function emitTokenRefresh(token: string): void {

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
+import { Icon } from '@/components/icons/Icon';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
+import { navigationService } from '@/core/navigation/navigationService';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { NotificationRow } from './components/NotificationRow';
+import { RequestNotFoundBanner } from './components/RequestNotFoundBanner';
+import { SubstituteRequestModal } from './components/SubstituteRequestModal';
+import { UnreadCountBadge } from './components/UnreadCountBadge';
+import { selectUnreadCount } from './notificationSelectors';
+import type { NotificationEntry } from './notificationTypes';
+import { entryForLink, markOpenedAsRead, openEntry } from './openEntry';
+
+type Props = {
+  navigation?: { setOptions?: (options: object) => void };
+  route?: { params?: { requestId?: unknown; reply?: unknown } };
+};
+
+const isGiven = (value: unknown) =>
+  value !== undefined && value !== null && String(value).trim() !== '';
+
+/** Every entry of the inbox, read or not; a link to a request lands here too. */
+export function NotificationListScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const screenProps = useScreenProps();
+  const entries = useAppSelector((state) => state.notification.notifications);
+  const unread = useAppSelector(selectUnreadCount);
+  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
+  const [modalEntry, setModalEntry] = useState<NotificationEntry | null>(null);
+  // Acted on once per mount, after the session's loads, so their entries can match.
+  const isLinkHandled = useRef(false);
+  const [isNotFoundShown, setNotFoundShown] = useState(false);
+
+  useLayoutEffect(() => {
+    const back = () => navigationService.navigate('DashboardRoot', { reRender: true });
+    navigation?.setOptions?.({
+      title: translate('notifications'),
+      headerStyle: { backgroundColor: screenProps.primaryColor },
+      headerTintColor: screenProps.color,
+      headerTitleStyle: { color: screenProps.color },
+      headerLeft: () => (
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel={translate('dashboard')}
+        >
+          <HeaderStoreLogo storeLogoUrl={screenProps.storeLogoUrl} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel={translate('dashboard')}
+          style={styles.headerButton}
+          testID="notifications-back"
+        >
+          <Icon name="ArrowThinLeft" width={32} height={32} stroke="#FFFFFF" strokeWidth={2} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, screenProps.primaryColor, screenProps.color, screenProps.storeLogoUrl]);
+
+  useEffect(() => {
+    void dispatch(markOpenedAsRead());
+  }, [dispatch]);
+
+  const open = useCallback(
+    (entry: NotificationEntry) => {
+      const outcome = dispatch(openEntry(entry, 'Notifications'));
+      if (outcome.kind === 'modal') setModalEntry(outcome.entry);
+    },
+    [dispatch],
+  );
+
+  const requestId = route?.params?.requestId;
+  const reply = route?.params?.reply;
+  useEffect(() => {
+    if (isLinkHandled.current || isLoading || !isGiven(requestId) || !isGiven(reply))
+      return undefined;
+    const timer = setTimeout(() => {
+      if (isLinkHandled.current) return;
+      isLinkHandled.current = true;
+      const entry = entryForLink(entries, requestId);
+      if (entry) open(entry);
+      else setNotFoundShown(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isLoading, requestId, reply, entries, open]);
+
+  return (
+    <ScreenFrame>
+      <View style={styles.screen} testID="notifications-screen">
+        <View style={styles.header}>
+          <Text style={styles.headerText} role="heading" aria-level={1}>
+            {translate('notifications_header')}
+          </Text>
+          <UnreadCountBadge count={unread} color={screenProps.primaryColor} />
+        </View>
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry.notification_id}
+          renderItem={({ item }) => (
+            <NotificationRow entry={item} primaryColor={screenProps.primaryColor} onPress={open} />
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>{translate('notifications_empty')}</Text>}
+        />
+        <SubstituteRequestModal
+          entry={modalEntry}
+          visible={modalEntry !== null}
+          onClose={() => setModalEntry(null)}
+        />
+        <RequestNotFoundBanner visible={isNotFoundShown} onClose={() => setNotFoundShown(false)} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mainBackgroundColor },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: '#1a1a1a' },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 16, fontSize: 15, color: '#4D4D4D' },
+});

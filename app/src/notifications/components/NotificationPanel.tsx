@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigationService } from '@/core/navigation/navigationService';
+import { useScreenProps } from '@/core/navigation/screenProps';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { translate } from '@/i18n/translate';
+
+import { selectPanelEntries } from '../notificationSelectors';
+import type { NotificationEntry } from '../notificationTypes';
+import { openEntry } from '../openEntry';
+import { SubstituteRequestModal } from './SubstituteRequestModal';
+
+type Props = { visible: boolean; onClose(): void; top: number };
+
+/** The unread notifications under the dashboard header, and the way to all of them. */
+export function NotificationPanel({ visible, onClose, top }: Props) {
+  const dispatch = useAppDispatch();
+  const { primaryColor } = useScreenProps();
+  const entries = useAppSelector(selectPanelEntries);
+  const [modalEntry, setModalEntry] = useState<NotificationEntry | null>(null);
+
+  const press = (entry: NotificationEntry) => {
+    const leaves = ['leave_request', 'news', 'schedule'].includes(String(entry.type));
+    // The panel closes before the screen changes, so it is not left open behind another tab.
+    if (leaves) onClose();
+    const outcome = dispatch(openEntry(entry, 'DashboardRoot'));
+    if (outcome.kind === 'modal') setModalEntry(outcome.entry);
+  };
+
+  // The request sheet takes the panel's place while it is open: one dialog at a time.
+  return (
+    <>
+      <Modal
+        visible={visible && modalEntry === null}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+        aria-label={translate('notifications_panel')}
+      >
+        <Pressable
+          style={styles.overlay}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('button_close')}
+          testID="notification-panel-backdrop"
+        />
+        <View
+          style={[styles.box, { top }]}
+          testID="notification-panel"
+          role="region"
+          aria-label={translate('notifications_panel')}
+        >
+          <ScrollView style={styles.list}>
+            {entries.length === 0 ? (
+              <Text style={styles.empty}>{translate('notifications_none_unread')}</Text>
+            ) : (
+              entries.map((entry) => (
+                <Pressable
+                  key={entry.notification_id}
+                  style={styles.row}
+                  onPress={() => press(entry)}
+                  accessibilityRole="button"
+                  testID={`panel-entry-${entry.notification_id}`}
+                >
+                  <View style={[styles.dot, { backgroundColor: primaryColor }]} />
+                  <Text style={styles.title}>{entry.title}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+          <Pressable
+            style={styles.row}
+            onPress={() => navigationService.navigate('Notifications')}
+            accessibilityRole="link"
+            testID="all-notifications"
+          >
+            <Text style={styles.all}>{translate('all_notifications')}</Text>
+          </Pressable>
+        </View>
+      </Modal>
+      <SubstituteRequestModal
+        entry={modalEntry}
+        visible={modalEntry !== null}
+        onClose={() => setModalEntry(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#00000020' },
+  box: {
+    position: 'absolute',
+    right: 8,
+    left: 8,
+    maxWidth: 480,
+    marginLeft: 'auto',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 4,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  list: { maxHeight: 420 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
+  empty: { padding: 12, fontSize: 15, color: '#4D4D4D' },
+  all: { fontSize: 15, color: '#0063CC', fontWeight: 'bold' },
+});

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initialAccountState } from '@/account/accountSlice';
+import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
+import { applyLanguage } from '@/i18n/languageChoice';
+import { initialScheduleState } from '@/schedule/scheduleSlice';
+import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
+import { TEST_BASE_URL } from '@/test/recordingStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { NotificationListScreen } from '../NotificationListScreen';
+import type { NotificationEntry } from '../notificationTypes';
+import { NotificationPanel } from './NotificationPanel';
+import { SubstituteRequestModal } from './SubstituteRequestModal';
+import { UnreadCountBadge } from './UnreadCountBadge';
+
+let stub: HttpStub | undefined;
+afterEach(() => stub?.restore());
+beforeEach(() => {
+  applyLanguage('en');
+  mainClient.setBaseURL(TEST_BASE_URL);
+});
+
+const incoming = {
+  id: 41,
+  schedule_id: 900,
+  requester_id: 4,
+  substitute_id: 7,
+  reply: 0,
+  remark: 'Kun jij mijn dienst overnemen?',
+  schedule_time_from: '2026-03-12 09:00:00',
+  schedule_time_to: '2026-03-12 17:00:00',
+  department_id: 2,
+};
+
+const entry = (fields: Partial<NotificationEntry>): NotificationEntry => ({
+  notification_id: `n-${String(fields.requestId ?? 41)}`,
+  type: 'substituteRequest.new',
+  isRead: false,
+  requestId: 41,
+  title: 'Can you replace this shift?',
+  mergedAt: 1,
+  ...fields,
+});
+
+function state(notifications: NotificationEntry[]) {
+  return {
+    account: {
+      ...initialAccountState,
+      user: { account_id: 7 },
+      access: { substituteRequests: true, requestDayOff: true },
+      departmentList: [{ department_id: 2, department_name: 'Kassa' }],
+    },
+    schedule: { ...initialScheduleState, substituteRequests: [incoming] },
+    notification: { notifications },
+  };
+}
+
+describe('answering a substitute request', () => {
+  function open(reply: StubReply | Promise<StubReply>) {
+    stub = stubHttp(mainClient.instance, () => reply);
+    const onClose = jest.fn();
+    const view = renderWithProviders(
+      <SubstituteRequestModal entry={entry({})} visible onClose={onClose} />,
+      { preloadedState: state([entry({})]) },
+    );
+    return { ...view, onClose };
+  }
+
+  it('shows the request: department, date, times and the remark', () => {
+    open({ status: 200, data: { result: {} } });
+    for (const text of [
+      'Kassa',
+      'March 12, 2026',
+      '9:00 AM',
+      '5:00 PM',
+      'Kun jij mijn dienst overnemen?',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['Save', 'request-modal-save', true],
+    ['No', 'request-modal-no', false],
+  ])(
+    '%s waits for the server, then removes the entry and closes',
+    async (_label, button, reply) => {
+      const { store, onClose } = open({ status: 200, data: { result: {} } });
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      expect(stub!.calls.map((call) => [call.method, call.path, call.body])).toEqual([
+        ['PUT', '/api/v2/scheduleSubstituteRequests/41', { reply }],
+      ]);
+      expect(store.getState().notification.notifications).toEqual([]);
+    },
+  );
+
+  it('a refusal keeps the sheet open with the reason, and the entry stays', async () => {
+    const { store, onClose } = open({
+      status: 400,
+      data: { result: [{ code: 'substituteRequests.existingSchedule' }] },
+    });
+    fireEvent.press(screen.getByTestId('request-modal-save'));
+    await waitFor(() => expect(screen.getByTestId('request-modal-error')).toBeTruthy());
+    expect(screen.getByTestId('request-modal-error').props.children).not.toBe('');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(store.getState().notification.notifications).toHaveLength(1);
+  });
+
+  it('takes one answer at a time: both buttons are off while it is sent', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    open(new Promise<StubReply>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('request-modal-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('request-modal-no').props.accessibilityState).toMatchObject({
+        disabled: true,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('request-modal-no'));
+    fireEvent.press(screen.getByTestId('request-modal-save'));
+    await act(async () => answer({ status: 200, data: { result: {} } }));
+    expect(stub!.calls).toHaveLength(1);
+  });
+});
+
+describe('the panel', () => {
+  it('lists the unread entries in the order of the list, at most ten', () => {
+    const entries = Array.from({ length: 12 }, (_, index) =>
+      entry({ type: 'news', requestId: index, title: `Nieuws ${index}`, isRead: index === 0 }),
+    );
+    renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
+      preloadedState: state(entries),
+    });
+    const shown = screen.getAllByText(/^Nieuws \d+$/).map((node) => node.props.children as string);
+    expect(shown).toEqual(Array.from({ length: 10 }, (_, index) => `Nieuws ${index + 1}`));
+  });
+
+  it("opens a colleague's request in the request sheet", () => {
+    renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
+      preloadedState: state([entry({})]),
+    });
+    fireEvent.press(screen.getByTestId('panel-entry-n-41'));
+    expect(screen.getByText('Kun jij mijn dienst overnemen?')).toBeTruthy();
+  });
+
+  it('marks an entry whose request is no longer open read, and stays', () => {
+    const onClose = jest.fn();
+    const { store } = renderWithProviders(
+      <NotificationPanel visible onClose={onClose} top={56} />,
+      {
+        preloadedState: state([entry({ requestId: 99, notification_id: 'gone' })]),
+      },
+    );
+    fireEvent.press(screen.getByTestId('panel-entry-gone'));
+    expect(store.getState().notification.notifications[0]!.isRead).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('request-modal')).toBeNull();
+  });
+});
+
+describe('the notification screen', () => {
+  const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+  afterAll(() => navigate.mockRestore());
+
+  it.each([
+    [
+      'a substitute request first',
+      [
+        entry({ type: 'leave_request', requestId: 41, notification_id: 'leave', title: 'Leave' }),
+        entry({}),
+      ],
+      'Kun jij mijn dienst overnemen?',
+    ],
+  ])('a link to a request opens its entry once: %s', async (_label, entries, shown) => {
+    const view = renderWithProviders(
+      <NotificationListScreen route={{ params: { requestId: ' 41 ', reply: 'true' } }} />,
+      { preloadedState: state(entries) },
+    );
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(navigate).not.toHaveBeenCalledWith('LeaveOfAbsenceRoot', expect.anything());
+    view.rerender(
+      <NotificationListScreen route={{ params: { requestId: ' 41 ', reply: 'true' } }} />,
+    );
+    expect(
+      view.store.getState().notification.notifications.find((e) => e.notification_id === 'leave')!
+        .isRead,
+    ).toBe(false);
+  });
+
+  it('a link to a request without an entry says so until its cross is pressed', async () => {
+    renderWithProviders(
+      <NotificationListScreen route={{ params: { requestId: '77', reply: 'true' } }} />,
+      { preloadedState: state([entry({ type: 'news', requestId: 77, notification_id: 'news' })]) },
+    );
+    await waitFor(() => expect(screen.getByText('Request not found')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('request-not-found-close'));
+    await waitFor(() => expect(screen.queryByText('Request not found')).toBeNull());
+  });
+
+  it('a link without a reply is ignored', async () => {
+    renderWithProviders(<NotificationListScreen route={{ params: { requestId: '77' } }} />, {
+      preloadedState: state([]),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('Request not found')).toBeNull();
+  });
+
+  it('a schedule entry opens the calendar on the Monday of its week, in week view', () => {
+    const { store } = renderWithProviders(<NotificationListScreen />, {
+      preloadedState: state([
+        entry({ type: 'schedule', requestId: '2024-7', notification_id: 'week', title: 'Week 7' }),
+      ]),
+    });
+    fireEvent.press(screen.getByTestId('notification-row-week'));
+    expect(store.getState().schedule.calendarStartDate.slice(0, 10)).toBe('2024-02-12');
+    expect(store.getState().schedule.calendarViewType).toBe(1);
+    expect(navigate).toHaveBeenCalledWith('CalendarRoot', { previousScreen: 'Notifications' });
+  });
+
+  it.each([
+    [3, 32],
+    [101, 48],
+  ])('an unread count of %i gives a badge %i points wide', (count, width) => {
+    renderWithProviders(<UnreadCountBadge count={count} color="#0AB5FF" />);
+    expect(screen.getByTestId('unread-count-badge').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width })]),
+    );
+  });
+});

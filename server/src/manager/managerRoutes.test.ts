@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.js';
+import { addDays, mondayOf, weekKeyOf } from '../dates.js';
+import { client, resultOf, signIn, testSettings, TODAY } from '../test/testServer.js';
+import { readStream } from '../test/eventStream.js';
+
+const settings = testSettings();
+
+describe('the manager side sends the messages its events imply', () => {
+  let app: FastifyInstance;
+  let origin = '';
+  const devices: Record<string, { token: string; device: string }> = {};
+  let lastSeen: Record<string, string> = {};
+
+  /** The messages each named user got since the last call. */
+  async function inbox(username: string): Promise<{ type: string; identifier?: string }[]> {
+    const { token, device } = devices[username]!;
+    const { messages } = await readStream(
+      origin,
+      { 'x-api-context': settings.contextToken, 'x-api-user': token, 'x-api-device': device, 'last-event-id': lastSeen[username] ?? '0' },
+      Infinity,
+      300,
+    );
+    if (messages.length) lastSeen = { ...lastSeen, [username]: messages[messages.length - 1]!.id };
+    return messages.map((m) => ({ type: m.data.type!, ...(m.data.identifier ? { identifier: m.data.identifier } : {}) }));
+  }
+
+  const manager = async (path: string, body: unknown) => {
+    const response = await fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as { result: Record<string, unknown> } };
+  };
+
+  before(async () => {
+    app = buildServer(testSettings());
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    for (const username of ['demo', 'emma', 'noah']) {
+      const token = await signIn(app, username);
+      const device = `device-${username}-abcdef`;
+      await client(app, token).put('/api/v2/appInfo', { device_token: device, version: '1' });
+      devices[username] = { token, device };
+    }
+    for (const username of Object.keys(devices)) await inbox(username);
+  });
+  after(() => app.close());
+
+  it('publishing a week tells those who work in it, with the week key', async () => {
+    const week = weekKeyOf(addDays(mondayOf(TODAY), 21));
+    const answer = await manager('/__demo/manager/weeks/publish', { week });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(await inbox('demo'), [{ type: 'schedule.new', identifier: week }]);
+    const shifts = resultOf<{ status: string }[]>(
+      await client(app, devices.demo!.token).get(
+        `/api/v2/schedules?from_date=${addDays(mondayOf(TODAY), 21)}&to_date=${addDays(mondayOf(TODAY), 27)}&account_id=1`,
+      ),
+    );
+    assert.ok(shifts.length > 0 && shifts.every((shift) => shift.status === 'final'));
+  });
+
+  it('refuses a week that is no week key', async () => {
+    for (const week of ['2026-60', '2026', 'next', '2026-1; DROP']) {
+      assert.equal((await manager('/__demo/manager/weeks/publish', { week })).status, 400, week);
+    }
+  });
+
+  it('a colleague\'s substitute request reaches the invitee; the answers reach the requester', async () => {
+    const own = resultOf<{ schedule_id: number; schedule_time_from: string }[]>(
+      await client(app, devices.noah!.token).get(
+        `/api/v2/schedules?from_date=${addDays(TODAY, 8)}&to_date=${addDays(TODAY, 20)}&account_id=5`,
+      ),
+    );
+    const shift = own[0]!;
+    await inbox('emma');
+    await inbox('noah');
+    const sent = await manager('/__demo/manager/substitute-requests', {
+      schedule_id: shift.schedule_id,
+      account_ids: [4],
+      remark: 'Kun jij?',
+    });
+    assert.equal(sent.status, 200, JSON.stringify(sent.body));
+    const [id] = sent.body.result.ids as number[];
+    assert.deepEqual(await inbox('emma'), [{ type: 'substituteRequest.new', identifier: String(id) }]);
+    const reply = await client(app, devices.emma!.token).put(`/api/v2/scheduleSubstituteRequests/${id}`, { reply: false });
+    assert.equal(reply.statusCode, 200, reply.body);
+    assert.deepEqual(await inbox('noah'), [
+      { type: 'substituteRequest.change', identifier: String(id) },
+      { type: 'substituteRequest.noInterest', identifier: String(id) },
+    ]);
+  });
+
+  it('an accepted swap, when decided, tells the requester and moves the shift', async () => {
+    const incoming = resultOf<{ id: number; schedule_id: number; reply: number }[]>(
+      await client(app, devices.demo!.token).get(`/api/v2/scheduleSubstituteRequests?reply=0&substitute_id=1`),
+    );
+    const request = incoming[0]!;
+    const accepted = await client(app, devices.demo!.token).put(`/api/v2/scheduleSubstituteRequests/${request.id}`, { reply: true });
+    assert.equal(accepted.statusCode, 200, accepted.body);
+    await inbox('emma');
+    const decided = await manager(`/__demo/manager/substitute-requests/${request.id}/decision`, { approved: true });
+    assert.equal(decided.status, 200);
+    assert.deepEqual(await inbox('emma'), [{ type: 'substituteRequest.requestApproved', identifier: String(request.id) }]);
+    assert.deepEqual(await inbox('demo'), [{ type: 'schedule.change', identifier: String(request.schedule_id) }]);
+  });
+
+  it('news, birthdays and account changes reach the store\'s employees', async () => {
+    assert.equal((await manager('/__demo/manager/news', { title: 'Nieuwe kassa' })).status, 200);
+    assert.equal((await manager('/__demo/manager/birthdays', { account_id: 5 })).status, 200);
+    assert.equal((await manager('/__demo/manager/accounts/1', { contract_end: true })).status, 200);
+    assert.deepEqual(
+      (await inbox('demo')).map((m) => m.type),
+      ['news.new', 'birthday.today', 'me.contractEnd'],
+    );
+    const birthdays = resultOf<{ account_id: number }[]>(await client(app, devices.demo!.token).get('/api/v2/birthdayList'));
+    assert.ok(birthdays.some((birthday) => birthday.account_id === 5));
+  });
+
+  it('the page is served in demo mode, and refuses changes from pages of other sites', async () => {
+    const page = await fetch(`${origin}/__demo/manager`);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<h1>Manager<\/h1>/);
+    const foreign = await fetch(`${origin}/__demo/manager/news`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'https://evil.example' },
+      body: JSON.stringify({ title: 'x' }),
+    });
+    assert.equal(foreign.status, 403);
+  });
+});

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.js';
+import { readStream } from '../test/eventStream.js';
+import { client, signIn, testSettings } from '../test/testServer.js';
+
+const settings = testSettings();
+const baseHeaders = { 'x-api-context': settings.contextToken };
+
+describe('the push relay', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'relay-'));
+  const dbPath = path.join(dir, 'store.sqlite');
+  let app: FastifyInstance;
+  let origin = '';
+  let demoToken = '';
+  let emmaToken = '';
+  const demoDevice = 'device-of-demo-0123456789';
+  const emmaDevice = 'device-of-emma-0123456789';
+
+  const start = async () => {
+    app = buildServer(testSettings({ dbPath }));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  };
+
+  before(async () => {
+    await start();
+    demoToken = await signIn(app, 'demo');
+    emmaToken = await signIn(app, 'emma');
+    await client(app, demoToken).put('/api/v2/appInfo', { device_token: demoDevice, version: '1' });
+    await client(app, emmaToken).put('/api/v2/appInfo', { device_token: emmaDevice, version: '1' });
+  });
+  after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('opens only for a user token together with the device that account registered', async () => {
+    const cases: [string, Record<string, string>, number][] = [
+      ['no user token', { 'x-api-device': demoDevice }, 401],
+      ['no device token', { 'x-api-user': demoToken }, 403],
+      ['another account\'s device', { 'x-api-user': demoToken, 'x-api-device': emmaDevice }, 403],
+      ['a made-up device', { 'x-api-user': demoToken, 'x-api-device': 'guess' }, 403],
+      ['its own device', { 'x-api-user': demoToken, 'x-api-device': demoDevice }, 200],
+    ];
+    for (const [label, headers, status] of cases) {
+      const answer = await readStream(origin, { ...baseHeaders, ...headers }, 0, 300);
+      assert.equal(answer.status, status, label);
+    }
+  });
+
+  it('delivers a message to the accounts it names only, as text data', async () => {
+    const headers = { ...baseHeaders, 'x-api-user': demoToken, 'x-api-device': demoDevice };
+    const reading = readStream(origin, headers, 1, 1500);
+    const emmaReading = readStream(origin, { ...baseHeaders, 'x-api-user': emmaToken, 'x-api-device': emmaDevice }, 1, 800);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await managerSend(origin, [1], ['request.change'], '7');
+    const { messages } = await reading;
+    assert.deepEqual(messages.map((m) => m.data), [{ type: 'request.change', identifier: '7', info: '' }]);
+    assert.deepEqual((await emmaReading).messages, []);
+  });
+
+  it('resumes after the last message seen, also after the server restarted', async () => {
+    const headers = { ...baseHeaders, 'x-api-user': demoToken, 'x-api-device': demoDevice };
+    const sent = await managerSend(origin, [1], ['news.new', 'birthday.today']);
+    assert.equal(sent, 2);
+    const all = await readStream(origin, { ...headers, 'last-event-id': '0' }, 3);
+    const seen = all.messages.find((m) => m.data.type === 'news.new');
+    assert.ok(seen, 'the first message is there');
+    await app.close();
+    await start();
+    await managerSend(origin, [1], ['me.change']);
+    const resumed = await readStream(origin, { ...headers, 'last-event-id': seen.id }, 2);
+    assert.deepEqual(resumed.messages.map((m) => m.data.type), ['birthday.today', 'me.change']);
+  });
+});
+
+/** Sends raw data messages through the manager's route. */
+async function managerSend(origin: string, accountIds: number[], types: string[], identifier?: string): Promise<number> {
+  for (const type of types) {
+    const response = await fetch(`${origin}/__demo/manager/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account_ids: accountIds, type, ...(identifier ? { identifier } : {}) }),
+    });
+    assert.equal(response.status, 200, await response.text());
+  }
+  return types.length;
+}
