@@ -145,7 +145,6 @@ export const en = {
   calendar_view_availabilities: 'Availabilities visible',
   calendar_view_leave: 'Leave visible',
   // Calendar: week navigator, add menu, substitute replies, availability stand-in
-  availability_editing_not_available: 'Changing availability is not available yet.',
   calendar_previous_week: 'Previous week',
   calendar_next_week: 'Next week',
   substitute_reply_accepted: 'Accepted',
@@ -158,7 +157,6 @@ export const en = {
   copy_address: 'Copy address',
   address_copied: 'Address copied',
   address_not_copied: 'Could not copy the address: select it and copy it yourself',
-  not_available_yet: 'This part of the app is not available yet.',
   forgot_password_screen: 'Forgot password',
   previous_week: 'Previous week',
   next_week: 'Next week',

@@ -143,7 +143,6 @@ export const nl = {
   calendar_view_availabilities: 'Beschikbaarheid zichtbaar',
   calendar_view_leave: 'Verlof zichtbaar',
   // Calendar: week navigator, add menu, substitute replies, availability stand-in
-  availability_editing_not_available: 'Beschikbaarheid wijzigen kan nog niet.',
   calendar_previous_week: 'Vorige week',
   calendar_next_week: 'Volgende week',
   substitute_reply_accepted: 'Geaccepteerd',
@@ -156,7 +155,6 @@ export const nl = {
   copy_address: 'Adres kopiëren',
   address_copied: 'Adres gekopieerd',
   address_not_copied: 'Het adres kon niet worden gekopieerd: selecteer het en kopieer het zelf',
-  not_available_yet: 'Dit deel van de app is nog niet beschikbaar.',
   forgot_password_screen: 'Wachtwoord vergeten',
   previous_week: 'Vorige week',
   next_week: 'Volgende week',
