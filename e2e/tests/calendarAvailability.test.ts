@@ -93,6 +93,8 @@ async function chooseTime(page: Page, row: Locator, time: string): Promise<void>
   await choice.scrollIntoViewIfNeeded();
   await choice.click();
   await choice.waitFor({ state: 'detached' });
+  // The picker slides away before the editor is the page's dialog again.
+  await dialogsShown(page);
 }
 
 async function switchView(page: Page, view: string): Promise<void> {
@@ -140,6 +142,25 @@ test('a single availability added from the add menu and from an empty hour shows
     await switchView(page, 'Overview by week');
     await page.getByRole('button', { name: 'Available 09:00 to 11:59' }).waitFor();
     await assertAccessible(page, 'week with the new availability');
+
+    // One on Friday from 11:00 overlaps it: the server's reason shows in the open editor, which
+    // keeps the times chosen, and nothing is stored.
+    await page.getByRole('button', { name: 'New availability on Fr at 12:00' }).click();
+    await editor.waitFor();
+    await dialogsShown(page);
+    await settled(page);
+    await chooseTime(page, editor.getByTestId('availability-from'), '11:00 AM');
+    await editor.getByTestId('editor-buttons-ok').click();
+    await editor
+      .getByText('The given single availability overlaps with another single availability')
+      .waitFor({ timeout: 15_000 });
+    await settled(page);
+    assert.match(await editor.getByTestId('availability-from').innerText(), /11:00/);
+    assert.match(await editor.getByTestId('availability-until').innerText(), /13:00/);
+    await assertAccessible(page, 'refused availability');
+    await editor.getByTestId('editor-buttons-cancel').click();
+    await editor.waitFor({ state: 'detached' });
+    assert.deepEqual(await singlesOn(freeFriday), [['preferred', '09:00', '12:00']]);
 
     // A tap on an empty hour of Thursday afternoon starts one there.
     await page.getByRole('button', { name: 'New availability on Th at 14:00' }).click();
