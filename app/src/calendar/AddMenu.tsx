@@ -18,8 +18,9 @@ export function AddMenu({ actions, color, textColor, onAction }: Props) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <View style={styles.anchor} pointerEvents="box-none">
-      {isOpen
-        ? actions.map((action) => (
+      {isOpen ? (
+        <View role="menu" aria-label={translate('week_grid_add_menu')} style={styles.menu}>
+          {actions.map((action) => (
             <Pressable
               key={action.name}
               role="menuitem"
@@ -33,8 +34,9 @@ export function AddMenu({ actions, color, textColor, onAction }: Props) {
             >
               <Text style={[styles.entryText, { color: textColor }]}>{action.text}</Text>
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
       <Pressable
         role="button"
         aria-label={translate('week_grid_add_menu')}
@@ -51,6 +53,7 @@ export function AddMenu({ actions, color, textColor, onAction }: Props) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 10 },
+  menu: { alignItems: 'flex-end', gap: 10 },
   entry: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, elevation: 3 },
   entryText: { fontWeight: 'bold' },
   button: {

@@ -254,6 +254,18 @@ describe('AvailabilityEditor: repeating records and the series question', () => 
     expect(calls()[0]?.body).toEqual({ date: DATE, single_instance: true, store_id: 3 });
   });
 
+  it('the series question takes the editor’s place, and its Cancel brings back what was changed', async () => {
+    const { calls } = renderEditor(weekly, answered(), { isNewApi: true });
+    await pickTime('availability-until', '18:00');
+    pressOk();
+    expect(screen.getByText('This availability involves multiple events')).toBeTruthy();
+    expect(screen.queryByTestId('availability-editor')).toBeNull();
+    fireEvent.press(screen.getByTestId('availability-confirmation-cancel'));
+    expect(within(screen.getByTestId('availability-until')).getByText('18:00')).toBeTruthy();
+    expect(screen.queryByText('This availability involves multiple events')).toBeNull();
+    expect(calls()).toEqual([]);
+  });
+
   it('a refused change stays in the editor with its values and the server’s text', async () => {
     const { host } = renderEditor(single, answered(422));
     await pickTime('availability-until', '18:00');

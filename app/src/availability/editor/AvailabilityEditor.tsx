@@ -192,8 +192,10 @@ function OpenAvailabilityEditor({
 
   return (
     <>
+      {/* The series question takes the editor's place rather than stacking a second sheet on
+          it, so one dialog is open at a time; cancelling it brings the editor back unchanged. */}
       <EditorSheet
-        visible={visible}
+        visible={visible && confirmation === null}
         title={translate('calendar_availability_details')}
         subtitle={subtitle}
         korviIcon="Calendar"
