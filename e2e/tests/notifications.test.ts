@@ -180,6 +180,9 @@ test('a leave request whose status changed shows the new status in the open app,
     if ((await pending.count()) === 0) break;
     await pending.first().click();
     await page.waitForURL(/\/absence/);
+    // The entry opens its request in the leave form; closed again before going back.
+    await page.getByTestId('leave-form-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('leave-form-backdrop').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Dashboard/ }).click();
     await page.getByTestId('notification-bell').waitFor();
   }
