@@ -59,6 +59,15 @@ test('news: pinned first, a story with its pictures, links that run nothing, and
     void dialog.dismiss();
   });
   try {
+    // An unread story is waiting in the inbox too.
+    await page.getByTestId('notification-bell').click();
+    await page
+      .getByTestId('notification-panel')
+      .getByText('Teamuitje: we gaan suppen!')
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('notification-panel-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('notification-panel').waitFor({ state: 'detached' });
+
     await openMessages(page);
     assert.ok(
       (await topOf(page, 'Featured nieuws')) < (await topOf(page, 'Welkom in de nieuwe Korvi app')),
