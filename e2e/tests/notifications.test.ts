@@ -63,6 +63,98 @@ async function managerPost(path: string, body: unknown): Promise<Record<string, 
   return answer.result;
 }
 
+type LeaveRow = { id: number; status: string; start_date: string; reason: string };
+
+async function ownLeave(): Promise<LeaveRow[]> {
+  const token = await sessionToken(suite.server, 'demo');
+  const answer = await suite.server.api('GET', '/api/v2/requestsDayOff?account_id=1', { token });
+  return (answer.body as { result: LeaveRow[] }).result;
+}
+
+/** Opens every leave entry the panel shows, closing each form, until none is left unread. */
+async function openLeaveEntries(page: Page): Promise<void> {
+  const panel = page.getByTestId('notification-panel');
+  for (;;) {
+    await page.getByTestId('notification-bell').click();
+    await panel.waitFor();
+    const unread = panel.getByText(/^Your request/);
+    if ((await unread.count()) === 0) break;
+    await unread.first().click();
+    const form = page.getByTestId('leave-form');
+    await form.waitFor();
+    // The cross closes every form, also one that offers to cancel a pending request.
+    await form.getByTestId('modal-close').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+  }
+  await page.getByTestId('notification-panel-backdrop').click({ position: { x: 10, y: 820 } });
+  await panel.waitFor({ state: 'detached' });
+}
+
+test('a leave request the manager approves shows in the open app within two seconds, opens its form, and stays read after a reload', async () => {
+  const app = await appOf('demo');
+  const { page } = app;
+  const today = ymd(new Date());
+  const request = (await ownLeave()).find(
+    (leave) => leave.status === 'pending' && leave.start_date > today,
+  );
+  assert.ok(request, 'a pending leave request in the future');
+  // The employee has seen the leave entries, the waiting request's among them.
+  await openLeaveEntries(page);
+  const before = await unreadCount(page);
+
+  const managerContext = await suite.browser.newContext();
+  const manager = await managerContext.newPage();
+  await manager.goto(`${suite.server.origin}/__demo/manager`);
+  const approve = manager.getByRole('button', { name: `Approve leave ${request.id}`, exact: true });
+  await approve.waitFor();
+  const decided = Date.now();
+  await approve.click();
+  await countRisesAbove(page, before, 2000);
+  const took = Date.now() - decided;
+  assert.ok(took <= 2000, `the bell rose ${took} ms after the decision`);
+  assert.equal(await unreadCount(page), before + 1);
+  await manager.getByText(`Leave ${request.id} approved`).waitFor();
+
+  const panel = page.getByTestId('notification-panel');
+  await page.getByTestId('notification-bell').click();
+  const approval = panel.getByText('Your request has been approved');
+  await approval.waitFor();
+  await modalSettled(page);
+  await assertAccessible(page, 'panel with the approval');
+  await approval.click();
+  await page.waitForURL(/\/absence/);
+  const form = page.getByTestId('leave-form');
+  await form.getByText(request.reason).first().waitFor();
+  assert.equal(
+    (await page.getByTestId('leave-form-status').innerText()).trim(),
+    'Request approved',
+  );
+  await modalSettled(page);
+  await assertAccessible(page, 'leave form of the approved request');
+  // Opened from the panel, the form goes back to the dashboard when it closes.
+  await page.getByTestId('leave-form-close').click();
+  await page.getByTestId('dashboard-screen').waitFor();
+  assert.equal(await unreadCount(page), before);
+
+  await page.reload();
+  await page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
+  await page.getByTestId('notification-bell').click();
+  await page.getByTestId('all-notifications').click();
+  const screen = page.getByTestId('notifications-screen');
+  await screen.waitFor({ timeout: 30_000 });
+  const rows = screen.getByRole('button', { name: /^Your request has been approved/ });
+  await rows.first().waitFor({ timeout: 30_000 });
+  const approvedAhead = (await ownLeave()).filter(
+    (leave) => leave.status === 'approved' && leave.start_date > today,
+  );
+  assert.ok(approvedAhead.some((leave) => leave.id === request.id));
+  assert.equal(await rows.count(), approvedAhead.length, 'each approval ahead has its entry');
+  for (const text of await rows.allInnerTexts())
+    assert.doesNotMatch(text, /•/, 'opened approvals stay read');
+  assert.deepEqual(app.pageErrors, []);
+  await Promise.all([app.close(), managerContext.close()]);
+});
+
 test('publishing next week makes a new-schedule entry that opens that week in the calendar', async () => {
   const app = await appOf('demo');
   const { page } = app;
@@ -173,20 +265,7 @@ test('a leave request whose status changed shows the new status in the open app,
   ).result.find((request) => request.status === 'pending' && request.start_date > ymd(new Date()));
   assert.ok(leave, 'a pending leave request in the future');
   // Opened once while pending, the entries are read; the new status must show unread again.
-  for (;;) {
-    await page.getByTestId('notification-bell').click();
-    const pending = page.getByTestId('notification-panel').getByText(/^Your request/);
-    await page.getByTestId('notification-panel').waitFor();
-    if ((await pending.count()) === 0) break;
-    await pending.first().click();
-    await page.waitForURL(/\/absence/);
-    // The entry opens its request in the leave form; closed again before going back.
-    await page.getByTestId('leave-form-backdrop').click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('leave-form-backdrop').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: /Dashboard/ }).click();
-    await page.getByTestId('notification-bell').waitFor();
-  }
-  await page.getByTestId('notification-panel-backdrop').click({ position: { x: 10, y: 820 } });
+  await openLeaveEntries(page);
   const before = await unreadCount(page);
 
   const cancelled = await suite.server.api('PUT', `/api/v2/requestsDayOff/${leave.id}`, {
