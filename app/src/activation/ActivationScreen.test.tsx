@@ -142,9 +142,11 @@ describe('the availability page with single entries', () => {
       store.dispatch(setSelectedItem(savedAvailability, '2031-03-12'));
     });
     fireEvent.press(screen.getByTestId('editor-buttons-delete'));
-    // The editor is still there while the server decides.
-    expect(screen.getByTestId('editor-buttons-delete')).toBeTruthy();
+    // The question takes the editor's place; once answered, the editor is back while the server
+    // decides.
+    expect(screen.queryByTestId('editor-buttons-delete')).toBeNull();
     fireEvent.press(screen.getByTestId('availability-confirmation-ok'));
+    expect(screen.getByTestId('editor-buttons-delete')).toBeTruthy();
     await settle();
     await settle();
     expect(screen.queryByTestId('editor-buttons-delete') !== null).toBe(isStillOpen);
