@@ -1,5 +1,4 @@
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
+import { bestOf } from '../lib/bestOf';
 
 import { layoutWeekBlocks, travelBands } from '../../app/src/availability/grid/overlapLayout';
 import { buildCalendarWeekBlocks } from '../../app/src/availability/grid/weekBlocks';
@@ -103,29 +102,6 @@ function weekFixture(count: number) {
   };
 }
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as (() => void) | undefined;
-
-/** Milliseconds per layout: each sample repeats it for at least 20 ms; the best sample wins. */
-function bestOf(run: () => unknown): number {
-  let repeats = 1;
-  for (;;) {
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    if (Number(process.hrtime.bigint() - started) / 1e6 >= 20) break;
-    repeats *= 2;
-  }
-  let best = Number.POSITIVE_INFINITY;
-  for (let sample = 0; sample < RUNS; sample += 1) {
-    collectGarbage?.();
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    const perRun = Number(process.hrtime.bigint() - started) / 1e6 / repeats;
-    if (perRun < best) best = perRun;
-  }
-  return best;
-}
-
 /** Builds and lays out a week of shifts, leave, availability and travel at three sizes. */
 export async function runLayoutBench(): Promise<BenchResult[]> {
   const figures: Record<string, number> = {};
@@ -136,7 +112,7 @@ export async function runLayoutBench(): Promise<BenchResult[]> {
       return travelBands(laidOut).length + laidOut.length;
     };
     figures[`blocks@${size}`] = layOut();
-    figures[`ms@${size}`] = Number(bestOf(layOut).toFixed(4));
+    figures[`ms@${size}`] = Number(bestOf(layOut, RUNS).toFixed(4));
   }
   const growth = (from: number, to: number) =>
     Number((figures[`ms@${to}`]! / Math.max(figures[`ms@${from}`]!, 1e-4)).toFixed(2));

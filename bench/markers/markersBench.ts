@@ -1,5 +1,4 @@
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
+import { bestOf } from '../lib/bestOf';
 
 import { buildMonthMarkers } from '../../app/src/calendar/month/monthMarkers';
 
@@ -61,29 +60,6 @@ function fixture(count: number) {
   return { shifts, availabilityResults, leaveRequests };
 }
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as (() => void) | undefined;
-
-/** Milliseconds per build: each sample repeats it for at least 50 ms; the best sample wins. */
-function bestOf(run: () => unknown): number {
-  let repeats = 1;
-  for (;;) {
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    if (Number(process.hrtime.bigint() - started) / 1e6 >= 50) break;
-    repeats *= 2;
-  }
-  let best = Number.POSITIVE_INFINITY;
-  for (let sample = 0; sample < RUNS; sample += 1) {
-    collectGarbage?.();
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    const perRun = Number(process.hrtime.bigint() - started) / 1e6 / repeats;
-    if (perRun < best) best = perRun;
-  }
-  return best;
-}
-
 /** Builds the month grid's dots from a session's records at three sizes. */
 export async function runMarkersBench(): Promise<BenchResult[]> {
   const figures: Record<string, number> = {};
@@ -97,7 +73,7 @@ export async function runMarkersBench(): Promise<BenchResult[]> {
         selectedColor: '#0072A3',
       });
     figures[`days@${size}`] = Object.keys(build()).length;
-    figures[`ms@${size}`] = Number(bestOf(build).toFixed(3));
+    figures[`ms@${size}`] = Number(bestOf(build, RUNS, 50).toFixed(3));
   }
   const growth = (from: number, to: number) =>
     Number((figures[`ms@${to}`]! / Math.max(figures[`ms@${from}`]!, 1e-3)).toFixed(2));

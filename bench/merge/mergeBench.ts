@@ -1,5 +1,4 @@
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
+import { bestOf } from '../lib/bestOf';
 
 import { mergeAvailabilities } from '../../app/src/schedule/merge/availabilityMerge';
 import { mergeSchedules } from '../../app/src/schedule/merge/rangeMerge';
@@ -72,33 +71,9 @@ function availabilityFixture(count: number) {
   return { stored: asServerSent(stored), answered: asServerSent(answered), itemId: count + 1 };
 }
 
-// A collection before each sample keeps one size's garbage from being charged to the next.
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as (() => void) | undefined;
-
 /** Records as the app holds them: read from a JSON answer, not built field by field. */
 function asServerSent<T>(records: T[]): T[] {
   return JSON.parse(JSON.stringify(records)) as T[];
-}
-
-/** Milliseconds per merge: each sample repeats the merge for at least 20 ms; best sample wins. */
-function bestOf(run: () => unknown): number {
-  let repeats = 1;
-  for (;;) {
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    if (Number(process.hrtime.bigint() - started) / 1e6 >= 20) break;
-    repeats *= 2;
-  }
-  let best = Number.POSITIVE_INFINITY;
-  for (let sample = 0; sample < RUNS; sample += 1) {
-    collectGarbage?.();
-    const started = process.hrtime.bigint();
-    for (let i = 0; i < repeats; i += 1) run();
-    const perRun = Number(process.hrtime.bigint() - started) / 1e6 / repeats;
-    if (perRun < best) best = perRun;
-  }
-  return best;
 }
 
 /**
@@ -114,8 +89,8 @@ function measure(
   for (const size of SIZES) {
     const { merge, readKeys } = prepare(size);
     merge(); // warm-up
-    figures[`ms@${size}`] = Number(bestOf(merge).toFixed(4));
-    figures[`floorMs@${size}`] = Number(bestOf(readKeys).toFixed(4));
+    figures[`ms@${size}`] = Number(bestOf(merge, RUNS).toFixed(4));
+    figures[`floorMs@${size}`] = Number(bestOf(readKeys, RUNS).toFixed(4));
   }
   figures.floorRatio = Number(
     (figures['floorMs@100000']! / Math.max(figures['floorMs@10000']!, 1e-4)).toFixed(2),
