@@ -5,6 +5,7 @@ import { Icon } from '@/components/icons/Icon';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { markOpenedAsRead } from '@/notifications/markOpenedAsRead';
 import { selectUnreadCount } from '@/notifications/notificationSelectors';
 
 // The panel's code stays out of the first load; it comes with the other deferred screens.
@@ -23,11 +24,10 @@ export function NotificationBell({ color, badgeTextColor }: Props) {
   const [isOpen, setOpen] = useState(false);
   const [top, setTop] = useState(56);
 
-  // Entries opened before (also before a rebuild) show as read; that code comes on demand.
+  // Entries opened before (also before a rebuild) show as read. Small enough for the first load:
+  // fetching the deferred screens for it would hold up the dashboard's first draw.
   useEffect(() => {
-    void import('@/core/navigation/deferredScreens')
-      .then(({ markOpenedAsRead }) => dispatch(markOpenedAsRead()))
-      .catch(() => undefined);
+    void dispatch(markOpenedAsRead()).catch(() => undefined);
   }, [dispatch]);
 
   return (

@@ -16,7 +16,8 @@ import { SubstituteRequestModal } from './components/SubstituteRequestModal';
 import { UnreadCountBadge } from './components/UnreadCountBadge';
 import { selectUnreadCount } from './notificationSelectors';
 import type { NotificationEntry } from './notificationTypes';
-import { entryForLink, markOpenedAsRead, openEntry } from './openEntry';
+import { markOpenedAsRead } from './markOpenedAsRead';
+import { entryForLink, openEntry } from './openEntry';
 
 type Props = {
   navigation?: { setOptions?: (options: object) => void };

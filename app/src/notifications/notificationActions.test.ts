@@ -14,7 +14,7 @@ import {
   createNotificationsForSubstituteRequests,
   deleteNewsNotification,
 } from './notificationActions';
-import { markOpenedAsRead } from './openEntry';
+import { markOpenedAsRead } from './markOpenedAsRead';
 import { createNotificationsSuccess, restoredNotificationState } from './notificationSlice';
 import type { NotificationEntry } from './notificationTypes';
 import { READ_IDS_KEY, readNotificationIds, rememberOpened } from './readIds';

@@ -10,7 +10,7 @@ import { getStartdateFromWeeknumber } from '@/schedule/week/weekKeys';
 import { isRecordId, isWeekKey } from './entryIds';
 import { markNotificationRead } from './notificationSlice';
 import { SUBSTITUTE_TYPES, type NotificationEntry } from './notificationTypes';
-import { isOpened, readNotificationIds, rememberOpened } from './readIds';
+import { rememberOpened } from './readIds';
 
 /** Where an opened entry led: the request modal, or nowhere beyond this screen. */
 export type OpenOutcome = { kind: 'modal'; entry: NotificationEntry } | { kind: 'done' };
@@ -119,13 +119,3 @@ export function entryForLink(
   );
 }
 
-/** Marks read every unread entry that the user opened before (also before a rebuild). */
-export function markOpenedAsRead(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const list = (await readNotificationIds()) ?? [];
-    for (const entry of getState().notification.notifications) {
-      if (entry.notification_id && !entry.isRead && isOpened(list, entry))
-        dispatch(markNotificationRead(entry));
-    }
-  };
-}

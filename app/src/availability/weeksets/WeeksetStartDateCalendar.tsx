@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
-import { applyCalendarLocale, calendarTheme } from '@/calendar/pickers/monthWidget';
+import { applyCalendarLocale, Calendar, calendarTheme } from '@/calendar/pickers/monthWidget';
 import { MonthHeader } from '@/calendar/pickers/MonthHeader';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
@@ -10,7 +10,7 @@ import { monthStart, pickedDate } from '@/schedule/week/localDates';
 
 import { selectCalendarLeave } from '../calendarLeave';
 import { MonthHeader } from '../pickers/MonthHeader';
-import { applyCalendarLocale, calendarTheme } from '../pickers/monthWidget';
+import { applyCalendarLocale, Calendar, calendarTheme } from '../pickers/monthWidget';
 import { dayItems, type DayItem } from './dayItems';
 import { buildMonthMarkers } from './monthMarkers';
 

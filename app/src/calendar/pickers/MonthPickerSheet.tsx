@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
 import { monthStart, todayDate } from '@/schedule/week/localDates';
 
-import { applyCalendarLocale, calendarTheme } from './monthWidget';
+import { applyCalendarLocale, Calendar, calendarTheme } from './monthWidget';
 import { MonthHeader } from './MonthHeader';
 
 type Props = {

@@ -1,8 +1,13 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The month grid alone, and its date library's name table: the package's index also brings the
+// agenda, the timeline and their list engines, which no screen here uses.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { calendarLanguage, calendarNames } from '@/core/constants/calendarNames';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
+
+export { Calendar };
 
 type CalendarLanguage = ReturnType<typeof calendarLanguage>;
 

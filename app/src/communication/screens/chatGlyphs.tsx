@@ -1,11 +1,11 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Drawing, DrawingCircle, DrawingPath } from '@/components/icons/vectorShapes';
 
 // Drawn here rather than taken from the general icon font: the font is not part of the first
 // page load, and a font shared by two on-demand chunks would be moved into it.
 
 export function CloseCross({ size = 26, color = '#4D4D4D' }: { size?: number; color?: string }) {
   return (
-    <Svg
+    <Drawing
       width={size}
       height={size}
       viewBox="0 0 32 32"
@@ -13,14 +13,14 @@ export function CloseCross({ size = 26, color = '#4D4D4D' }: { size?: number; co
       strokeWidth={2.5}
       strokeLinecap="round"
     >
-      <Path d="M8 8L24 24M24 8L8 24" />
-    </Svg>
+      <DrawingPath d="M8 8L24 24M24 8L8 24" />
+    </Drawing>
   );
 }
 
 export function InfoMark({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
   return (
-    <Svg
+    <Drawing
       width={size}
       height={size}
       viewBox="0 0 32 32"
@@ -29,8 +29,8 @@ export function InfoMark({ size = 20, color = '#FFFFFF' }: { size?: number; colo
       strokeLinecap="round"
       fill="none"
     >
-      <Circle cx={16} cy={16} r={12} />
-      <Path d="M16 15V23M16 10V10.5" />
-    </Svg>
+      <DrawingCircle cx={16} cy={16} r={12} />
+      <DrawingPath d="M16 15V23M16 10V10.5" />
+    </Drawing>
   );
 }

@@ -1,10 +1,9 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-
 import { iconSet, isIconName, type IconName } from './iconSet';
+import { Drawing, DrawingPath } from './vectorShapes';
 
 export type { IconName } from './iconSet';
 
-export type IconProps = Omit<SvgProps, 'width' | 'height' | 'stroke' | 'fill' | 'viewBox'> & {
+export type IconProps = {
   /** A name of the icon set; a name the set lacks draws nothing. */
   name: IconName | (string & Record<never, never>);
   width?: number;
@@ -13,31 +12,42 @@ export type IconProps = Omit<SvgProps, 'width' | 'height' | 'stroke' | 'fill' | 
   fill?: string;
   /** Replaces the drawing's own view box, to shift or enlarge it. */
   viewBox?: string;
+  strokeWidth?: number;
+  testID?: string;
 };
 
 const defaultColour = '#4D4D4D';
 const defaultSize = 26;
 
 /** Draws one pictogram of the app's icon set. */
-export function Icon({ name, width, height, stroke, fill, viewBox, ...svgProps }: IconProps) {
+export function Icon({
+  name,
+  width,
+  height,
+  stroke,
+  fill,
+  viewBox,
+  strokeWidth,
+  testID,
+}: IconProps) {
   if (!isIconName(name)) return null;
   const entry = iconSet[name];
   const drawnWidth = width ?? height ?? defaultSize;
   return (
-    <Svg
+    <Drawing
       width={drawnWidth}
       height={height ?? drawnWidth}
       viewBox={viewBox ?? entry.viewBox}
       stroke={stroke ?? defaultColour}
       fill={fill ?? 'none'}
-      strokeWidth={'strokeWidth' in entry ? entry.strokeWidth : 1.5}
+      strokeWidth={strokeWidth ?? ('strokeWidth' in entry ? entry.strokeWidth : 1.5)}
       strokeLinecap="round"
       strokeLinejoin="round"
-      {...svgProps}
+      testID={testID}
     >
       {entry.paths.map((path, index) => (
-        <Path key={index} {...path} />
+        <DrawingPath key={index} {...path} />
       ))}
-    </Svg>
+    </Drawing>
   );
 }

@@ -25,4 +25,3 @@ export { ActivationScreen } from '@/activation/ActivationScreen';
 export { NotificationListScreen } from '@/notifications/NotificationListScreen';
 export { NotificationPanel } from '@/notifications/components/NotificationPanel';
 export { handleDataMessage } from '@/notifications/dataMessageHandler';
-export { markOpenedAsRead } from '@/notifications/openEntry';

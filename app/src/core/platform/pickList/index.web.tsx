@@ -1,10 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
-
 import type { PickList, PickListProps } from './types';
 
-// On the web the package draws a native select element: keyboard, screen readers and the
-// browser's own option list come with it. It needs a height a finger can hit.
+// The browser's own select element: keyboard, screen readers and the native option list come
+// with it. Drawn directly rather than through the picker package, whose web layer pulls the whole
+// of react-native-web into every chunk that uses it. It needs a height a finger can hit.
 function WebPickList({
   accessibilityLabel,
   options,
@@ -14,28 +12,30 @@ function WebPickList({
   testID,
 }: PickListProps) {
   return (
-    <Picker
-      accessibilityLabel={accessibilityLabel}
-      selectedValue={selectedValue}
-      onValueChange={(value, index) => onValueChange(String(value), index)}
-      enabled={enabled}
-      testID={testID}
-      style={styles.select}
+    <select
+      aria-label={accessibilityLabel}
+      value={selectedValue}
+      onChange={(event) => onValueChange(event.target.value, event.target.selectedIndex)}
+      disabled={!enabled}
+      data-testid={testID}
+      style={selectStyle}
     >
       {options.map((option) => (
-        <Picker.Item
-          key={option.value}
-          label={option.label}
-          value={option.value}
-          enabled={!option.disabled}
-        />
+        <option key={option.value} value={option.value} disabled={option.disabled}>
+          {option.label}
+        </option>
       ))}
-    </Picker>
+    </select>
   );
 }
 
 export const PickListField = WebPickList satisfies PickList['PickListField'];
 
-const styles = StyleSheet.create({
-  select: { minHeight: 44, fontSize: 16, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-});
+const selectStyle = {
+  minHeight: 44,
+  fontSize: 16,
+  paddingLeft: 8,
+  paddingRight: 8,
+  backgroundColor: '#FFFFFF',
+  fontFamily: 'inherit',
+};
