@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from '../lib/a11y.js';
 import { openApp, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
+import { settleNetwork } from '../lib/requests.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, isoWeek, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
@@ -27,6 +28,8 @@ async function appOf(username: string): Promise<AppPage> {
       timeout: 30_000,
     },
   );
+  // The bell's count is read by the tests: let the session's own entries arrive first.
+  await settleNetwork(app.page, 500);
   return app;
 }
 

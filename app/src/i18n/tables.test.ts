@@ -1,6 +1,7 @@
-import { en } from './en';
-import { nl } from './nl';
 import { englishOnlyKeys, tableLeaves } from './tableLeaves';
+import { wholeTables } from './wholeTables';
+
+const { en, nl } = wholeTables;
 
 const englishLeaves = tableLeaves(en);
 const dutchLeaves = tableLeaves(nl);

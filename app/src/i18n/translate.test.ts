@@ -1,8 +1,10 @@
 import { deviceState } from '@/core/platform/device/testDouble';
 
-import { en } from './en';
 import { englishOnlyKeys } from './tableLeaves';
 import { hasTranslation, translate, translations, type TranslateArgs } from './translate';
+import { wholeTables } from './wholeTables';
+
+const { en } = wholeTables;
 
 afterEach(() => translations.setLanguage('en'));
 

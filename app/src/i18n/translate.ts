@@ -8,7 +8,8 @@ import type { Language, TranslationTable } from './types';
 
 export type { TranslateArgs };
 
-const tables: Readonly<Record<Language, TranslationTable>> = { nl, en };
+// The first screens' texts; the on-demand screens bring theirs along (`addTexts`).
+const tables: Record<Language, TranslationTable> = { nl: { ...nl }, en: { ...en } };
 
 // Decided when this module is first loaded, so constant tables and tab labels that are
 // translated at process start already come out in the device's language.
@@ -27,7 +28,13 @@ function lookUp(table: TranslationTable, key: string): string | undefined {
 }
 
 function findText(key: string): string | undefined {
-  return lookUp(tables[currentLanguage], key) ?? lookUp(en, key);
+  return lookUp(tables[currentLanguage], key) ?? lookUp(tables.en, key);
+}
+
+/** Adds the texts of code loaded later to both tables; a top-level group comes whole from one side. */
+export function addTexts(extra: Readonly<Record<Language, TranslationTable>>): void {
+  tables.nl = { ...tables.nl, ...extra.nl };
+  tables.en = { ...tables.en, ...extra.en };
 }
 
 /**

@@ -1,9 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
-import { en } from './en';
-import { nl } from './nl';
 import { englishOnlyKeys, tableLeaves } from './tableLeaves';
+import { wholeTables } from './wholeTables';
+
+const { en, nl } = wholeTables;
 
 const sourceRoot = path.resolve(__dirname, '..');
 const i18nFolder = __dirname;

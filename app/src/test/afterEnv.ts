@@ -1,3 +1,6 @@
+// Unit and component tests render screens directly, without the on-demand chunk that brings
+// their texts along.
+import '@/i18n/screenTexts';
 import { loadGlyphFont } from '@/components/icons/loadGlyphFont';
 import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { shownAlerts } from '@/core/platform/alert/testDouble';

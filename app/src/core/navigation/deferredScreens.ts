@@ -1,5 +1,7 @@
 // The screens that are not needed for the first screen of a returning user, in one module so the
-// web build puts them into one chunk of their own (see `lazyScreen`).
+// web build puts them into one chunk of their own (see `lazyScreen`). Their texts come first.
+import '@/i18n/screenTexts';
+
 export { CalendarScreen } from '@/calendar/CalendarScreen';
 export { ProfileScreen } from '@/account/profile/ProfileScreen';
 export { ForgotPasswordConfirmationScreen } from '@/account/screens/ForgotPasswordConfirmationScreen';

@@ -17,7 +17,7 @@ export function startApp(dsn: string = settings.crashReporterDsn) {
   if (dsn) initCrashReporter(dsn);
   enableScreens(true);
 
-  const store = makeStore();
+  const store = makeStore(undefined, { batchStart: true });
   const persistor = startPersistence(store);
 
   function AppShell() {

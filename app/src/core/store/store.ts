@@ -3,6 +3,7 @@ import { persistStore } from 'redux-persist';
 
 import { initialApiState } from '@/core/api/apiSlice';
 
+import { frameBatching } from './frameBatching';
 import { persisted } from './persistence';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
@@ -10,8 +11,17 @@ const persistedRootReducer = persisted(rootReducer);
 
 export type RootState = RootReducerState;
 
-/** Builds the store; tests pass the slices they need as `preloadedState`. */
-export function makeStore(preloadedState?: Partial<RootState>) {
+/** How long after the start the screen is redrawn at most once per frame (see `frameBatching`). */
+export const START_BATCHING_MS = 3000;
+
+/**
+ * Builds the store; tests pass the slices they need as `preloadedState`. The app's own store
+ * batches its notifications during the start.
+ */
+export function makeStore(
+  preloadedState?: Partial<RootState>,
+  options: { batchStart?: boolean } = {},
+) {
   return configureStore({
     reducer: persistedRootReducer,
     preloadedState: { api: initialApiState, ...preloadedState } as RootState & { _persist: never },
@@ -20,6 +30,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
     devTools: __DEV__,
+    enhancers: (getDefaultEnhancers) =>
+      options.batchStart
+        ? getDefaultEnhancers().concat(frameBatching(START_BATCHING_MS))
+        : getDefaultEnhancers(),
   });
 }
 
