@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LOAD_RETRY_MS, lazyScreen, preloadScreens } from './lazyScreen';
+import { LOAD_RETRY_MS, lazyScreen, preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
 
 function Hello({ name }: { name?: string }) {
   return <Text>{`hello ${name ?? ''}`}</Text>;
@@ -43,5 +43,20 @@ describe('lazyScreen', () => {
     render(<Screen />);
     expect(screen.getByText('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloads in the background only after the first screen has had its moment', () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn().mockResolvedValue(Hello);
+      lazyScreen(load);
+      preloadScreensWhenIdle(500, 1500);
+      jest.advanceTimersByTime(499);
+      expect(load).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1 + 1500);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

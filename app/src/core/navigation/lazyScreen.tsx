@@ -69,6 +69,22 @@ export async function preloadScreens(): Promise<void> {
   await Promise.all(loaders.map((load) => load().catch(() => undefined)));
 }
 
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * Preloads the lazy screens after the first screen has had `settleMs` to draw with its answers,
+ * in the next moment the app has to spare (at most `idleTimeoutMs` later), so fetching and running
+ * their code holds up neither that screen nor a tap on it.
+ */
+export function preloadScreensWhenIdle(settleMs = 500, idleTimeoutMs = 1500): void {
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const run = () => void preloadScreens();
+  setTimeout(() => {
+    if (typeof whenIdle === 'function') whenIdle(run, { timeout: idleTimeoutMs });
+    else run();
+  }, settleMs);
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

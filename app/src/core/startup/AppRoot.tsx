@@ -1,5 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef, DefaultTheme } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  DefaultTheme,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, View, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { initialiseApp } from '@/account/initialiseApp';
@@ -8,7 +12,7 @@ import { updateConnectivity } from '@/core/api/requestStatus';
 import { mainClient } from '@/core/http/mainClient';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { linking } from '@/core/navigation/linking';
-import { preloadScreens } from '@/core/navigation/lazyScreen';
+import { preloadScreensWhenIdle } from '@/core/navigation/lazyScreen';
 import { navigationService } from '@/core/navigation/navigationService';
 import { documentTitle } from '@/core/navigation/screenLinks';
 import { ScreenPropsContext } from '@/core/navigation/screenProps';
@@ -45,11 +49,18 @@ export function AppRoot() {
       .catch(() => undefined);
   });
 
-  // The code of the screens left out of the first load follows once the first screen is up.
-  useEffect(() => {
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+  // The code of the screens left out of the first load follows once the first screen is up: in a
+  // quiet moment after the splash gives way, or after a while at the latest.
+  const hasPreloaded = useRef(false);
+  const preload = useCallback(() => {
+    if (hasPreloaded.current) return;
+    hasPreloaded.current = true;
+    preloadScreensWhenIdle();
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(preload, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [preload]);
 
   useEffect(
     () =>
@@ -58,7 +69,9 @@ export function AppRoot() {
         receiveDataMessage: (message) => dispatch(receiveDataMessage(message)),
         updateConnectivity: (type) => dispatch(updateConnectivity(type)),
         addAppStateListener: (listener) => {
-          const subscription = AppState.addEventListener('change', (next) => listener(toAppState(next)));
+          const subscription = AppState.addEventListener('change', (next) =>
+            listener(toAppState(next)),
+          );
           return () => subscription.remove();
         },
         currentAppState: toAppState(AppState.currentState),
@@ -82,6 +95,9 @@ export function AppRoot() {
           linking={linking}
           documentTitle={titleFormatter}
           onReady={() => navigationService.setTopLevelNavigator(navigationRef.current)}
+          onStateChange={(state) => {
+            if (state && state.routes[state.index]?.name !== 'Splash') preload();
+          }}
         >
           <AppNavigator />
         </NavigationContainer>
