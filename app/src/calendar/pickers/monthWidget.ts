@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The widget's name tables are its date library's: set them there, so the widget's package index
+// (with its agenda, timeline and list components and their dependencies) stays out of the bundle.
+import LocaleConfig from 'xdate';
 
 import { calendarLanguage, calendarNames } from '@/core/constants/calendarNames';
 import { colors } from '@/core/constants/colors';
