@@ -64,7 +64,7 @@ const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'textarea', 'option', '
  * is read ("java\tscript:" is still javascript:); an address that starts with two slashes would
  * take the page's own scheme and goes too.
  */
-export function isAllowedAddress(address: string, schemes: readonly string[]): boolean {
+function isAllowedAddress(address: string, schemes: readonly string[]): boolean {
   const bare = address.replace(/[\x00-\x20]+/g, '').replace(/<!--[\s\S]*?-->/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9.+-]*):/.exec(bare)?.[1];
   if (scheme === undefined) return !/^[/\\]{2}/.test(bare);
