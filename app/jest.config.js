@@ -8,6 +8,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|@reduxjs/toolkit|react-redux|redux|redux-persist|react-native-calendars|react-native-pager-view|fast-check|pure-rand|sanitize-html|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|@native-html/.*|react-native-zoom-toolkit|stringify-entities|character-entities-html4|character-entities-legacy|@jsamr/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|@reduxjs/toolkit|react-redux|redux|redux-persist|react-native-calendars|react-native-pager-view|fast-check|pure-rand|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy|@jsamr/.*))',
   ],
 };

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureFirstLoad, type FirstLoad } from './lib/firstLoad';
 import {
+  bytecodeBySource,
   bytesBySource,
   groupBy,
   largest,
@@ -21,6 +22,7 @@ export const BUNDLE_GOAL = 3.5;
 /** The app's Android Hermes bytecode against a blank app's: a native dependency that balloons shows here. */
 export const ANDROID_BUNDLE_GOAL = 2.5;
 const LIST_LENGTH = 15;
+const ANDROID_LIST_LENGTH = 25;
 
 async function sizesBySource(firstLoad: FirstLoad): Promise<Map<string, number>> {
   const totals = new Map<string, number>();
@@ -64,11 +66,23 @@ export async function breakdown(firstLoad: FirstLoad): Promise<string[]> {
 
 const EXPO_CLI = createRequire(path.join(REPO_ROOT, 'package.json')).resolve('expo/bin/cli');
 
-/** Builds the Android export of an Expo project: one Hermes bytecode bundle, as a phone loads it. */
-function exportAndroid(projectDir: string, outDir: string): Promise<void> {
+/**
+ * Builds the Android export of an Expo project: one Hermes bytecode bundle, as a phone loads it.
+ * With its source map the compiler leaves some debug data out of the bundle, so sizes are taken
+ * from a build without one, and the map's build only tells where the bytecode comes from.
+ */
+function exportAndroid(projectDir: string, outDir: string, withSourceMap = false): Promise<void> {
   const child = spawn(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', 'android', '--output-dir', outDir],
+    [
+      EXPO_CLI,
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      ...(withSourceMap ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -94,25 +108,57 @@ function exportAndroid(projectDir: string, outDir: string): Promise<void> {
 
 type HermesBundle = { file: string; bytes: number; gzipBytes: number };
 
-async function measureHermesBundle(exportDir: string): Promise<HermesBundle> {
+async function hermesBundlePath(exportDir: string): Promise<string> {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
   const bundles = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
   if (bundles.length !== 1)
     throw new Error(`expected one .hbc bundle in ${dir}, found ${bundles.length}`);
-  const code = await readFile(path.join(dir, bundles[0]!));
-  return { file: bundles[0]!, bytes: code.length, gzipBytes: gzipSync(code).length };
+  return path.join(dir, bundles[0]!);
 }
 
+async function measureHermesBundle(exportDir: string): Promise<HermesBundle> {
+  const file = await hermesBundlePath(exportDir);
+  const code = await readFile(file);
+  return { file: path.basename(file), bytes: code.length, gzipBytes: gzipSync(code).length };
+}
+
+/** The largest packages and modules of the phone bundle, by bytes of function bytecode. */
+export async function androidBreakdown(mapExportDir: string): Promise<string[]> {
+  const file = await hermesBundlePath(mapExportDir);
+  const map = JSON.parse(await readFile(`${file}.map`, 'utf8')) as SourceMapJson;
+  const bySource = bytecodeBySource(map);
+  const functions = [...bySource.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const fileBytes = (await readFile(file)).length;
+  const ownCode = [...bySource]
+    .filter(([source]) => source.startsWith('app/'))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
+  return [
+    ...table(
+      `Largest packages of the Android bundle (function bytecode, of ${kib(functions)}):`,
+      largest(groupBy(bySource, packageOf), ANDROID_LIST_LENGTH),
+      functions,
+    ),
+    ...table('Largest modules:', largest(bySource, LIST_LENGTH), functions),
+    `  the app's own code (app/): ${kib(ownCode)}; outside any function (strings, headers, tables): ${kib(fileBytes - functions)} of the ${kib(fileBytes)} built with its source map`,
+  ];
+}
+
+type AndroidBundles = { app: HermesBundle; blank: HermesBundle; appWithMap: string };
+
 /** The Android bundles of the app and of the blank app, built beside the web exports. */
-async function measureAndroid(
-  workDir: string,
-): Promise<{ app: HermesBundle; blank: HermesBundle }> {
+async function measureAndroid(workDir: string): Promise<AndroidBundles> {
   const appOut = path.join(workDir, 'app-android');
   const blankOut = path.join(workDir, 'blank-android');
+  const appWithMap = path.join(workDir, 'app-android-map');
   console.log('Building the Android exports of the app and of the blank app ...');
   await exportAndroid(APP_DIR, appOut);
   await exportAndroid(BLANK_APP_DIR, blankOut);
-  return { app: await measureHermesBundle(appOut), blank: await measureHermesBundle(blankOut) };
+  await exportAndroid(APP_DIR, appWithMap, true);
+  return {
+    app: await measureHermesBundle(appOut),
+    blank: await measureHermesBundle(blankOut),
+    appWithMap,
+  };
 }
 
 export async function runBundleBench(appExport: string, blankExport: string): Promise<BenchResult> {
@@ -142,6 +188,14 @@ export async function runBundleBench(appExport: string, blankExport: string): Pr
   );
   console.log(`blank  ${kib(android.blank.bytes)}, gzip ${kib(android.blank.gzipBytes)}`);
   console.log(`ratio  app/blank ${androidRatio.toFixed(2)} (goal ≤ ${ANDROID_BUNDLE_GOAL})`);
+  try {
+    for (const line of await androidBreakdown(android.appWithMap)) console.log(line);
+  } catch (error) {
+    notes.push(
+      `no Android breakdown: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  console.log('\n== Bundle: what the first page load holds ==');
   try {
     for (const line of await breakdown(app)) console.log(line);
   } catch (error) {

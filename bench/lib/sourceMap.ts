@@ -89,6 +89,25 @@ export function bytesBySource(code: string, map: SourceMapJson): Map<string, num
   return normalised;
 }
 
+/**
+ * Bytes of Hermes bytecode per source path. A Hermes map has a single generated line whose
+ * columns are offsets into the bytecode file: each span up to the next segment's offset is
+ * charged to the source of the segment that starts it. The string table, the file's headers and
+ * its other tables belong to no function and are left out (the caller knows the file's size).
+ */
+export function bytecodeBySource(map: SourceMapJson): Map<string, number> {
+  if ('sections' in map) throw new Error('Indexed source maps (with sections) are not supported');
+  const segments = (decodeLines(map.mappings)[0] ?? []).sort((a, b) => a.column - b.column);
+  const totals = new Map<string, number>();
+  segments.forEach((segment, index) => {
+    const next = segments[index + 1];
+    if (!next) return;
+    const source = segment.source === null ? UNMAPPED : (map.sources[segment.source] ?? UNMAPPED);
+    add(totals, source.replace(/^(?:\.\.\/|\/)+/, ''), next.column - segment.column);
+  });
+  return totals;
+}
+
 /** The npm package a source belongs to, or its folder two levels deep for the project's own code. */
 export function packageOf(source: string): string {
   const marker = 'node_modules/';

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
-import { applyCalendarLocale, Calendar, calendarTheme } from '@/calendar/pickers/monthWidget';
+import { applyCalendarLocale, calendarTheme } from '@/calendar/pickers/monthWidget';
 import { MonthHeader } from '@/calendar/pickers/MonthHeader';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';

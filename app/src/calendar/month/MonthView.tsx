@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
@@ -10,7 +11,7 @@ import { monthStart, pickedDate } from '@/schedule/week/localDates';
 
 import { selectCalendarLeave } from '../calendarLeave';
 import { MonthHeader } from '../pickers/MonthHeader';
-import { applyCalendarLocale, Calendar, calendarTheme } from '../pickers/monthWidget';
+import { applyCalendarLocale, calendarTheme } from '../pickers/monthWidget';
 import { dayItems, type DayItem } from './dayItems';
 import { buildMonthMarkers } from './monthMarkers';
 

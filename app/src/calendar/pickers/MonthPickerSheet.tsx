@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
 import { monthStart, todayDate } from '@/schedule/week/localDates';
 
-import { applyCalendarLocale, Calendar, calendarTheme } from './monthWidget';
+import { applyCalendarLocale, calendarTheme } from './monthWidget';
 import { MonthHeader } from './MonthHeader';
 
 type Props = {

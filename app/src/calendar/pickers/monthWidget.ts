@@ -1,13 +1,10 @@
-// The month grid alone, and its date library's name table: the package's index also brings the
-// agenda, the timeline and their list engines, which no screen here uses.
-import Calendar from 'react-native-calendars/src/calendar';
+// The widget's name tables are its date library's: set them there, so the widget's package index
+// (with its agenda, timeline and list components and their dependencies) stays out of the bundle.
 import LocaleConfig from 'xdate';
 
 import { calendarLanguage, calendarNames } from '@/core/constants/calendarNames';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
-
-export { Calendar };
 
 type CalendarLanguage = ReturnType<typeof calendarLanguage>;
 

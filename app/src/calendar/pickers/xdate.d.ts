@@ -1,6 +1,14 @@
-// The month widget's date library keeps its month and day names in one table of its own.
+// The part of the month widget's date library that the app uses: its process-wide name tables.
 declare module 'xdate' {
-  type NameTable = Record<string, unknown>;
-  const XDate: { locales: Record<string, NameTable>; defaultLocale: string };
+  type LocaleNames = {
+    monthNames: string[];
+    monthNamesShort: string[];
+    dayNames: string[];
+    dayNamesShort: string[];
+    amDesignator?: string;
+    pmDesignator?: string;
+    today?: string;
+  };
+  const XDate: { locales: Record<string, LocaleNames>; defaultLocale: string };
   export default XDate;
 }
