@@ -55,6 +55,7 @@ export function chatMergeCase(records: number): MergeCase {
   const update = received(Math.ceil(groupCount / 2), (groupCount + 1) * 20);
   return {
     merge: () => mergeGroup(start, update, me, TEXTS),
+    held: groups,
     readKeys: () => {
       let total = 0;
       for (const group of groups) total += group.chatgroup.id;

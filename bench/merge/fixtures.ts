@@ -1,5 +1,12 @@
-/** What a merge case hands the timer: the merge itself and the floor over the same records. */
-export type MergeCase = { merge: () => unknown; readKeys: () => unknown };
+/**
+ * What a merge case hands the timer: the merge itself, the floor over the same records, and the
+ * held list (copied once beside them, to show what a list of that length costs to make).
+ */
+export type MergeCase = {
+  merge: () => unknown;
+  readKeys: () => unknown;
+  held: readonly unknown[];
+};
 
 /** The calendar day `offset` days after 1 January 2000, as "YYYY-MM-DD". */
 export function dayText(offset: number): string {

@@ -46,6 +46,7 @@ export function leaveListMergeCase(count: number): MergeCase {
   return {
     merge: () => mergeLoadedList(held, loaded, fromDate),
     readKeys: readEveryId(held),
+    held,
   };
 }
 
@@ -63,5 +64,6 @@ export function leaveRequestMergeCase(count: number): MergeCase {
   return {
     merge: () => mergeLoadedRequest(held, loaded),
     readKeys: readEveryId(held),
+    held,
   };
 }

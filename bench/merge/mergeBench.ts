@@ -42,9 +42,13 @@ function measure(name: string, prepare: (count: number) => MergeCase): BenchResu
     readKeys();
   }
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const { size, merge, readKeys } of cases) {
+    for (const { size, merge, readKeys, held } of cases) {
       keep(`ms@${size}`, bestOf(merge, SAMPLES));
       keep(`floorMs@${size}`, bestOf(readKeys, SAMPLES));
+      keep(
+        `copyMs@${size}`,
+        bestOf(() => held.slice(), SAMPLES),
+      );
     }
   }
   const figures: Record<string, number> = {};
@@ -54,6 +58,12 @@ function measure(name: string, prepare: (count: number) => MergeCase): BenchResu
   figures['floorRatio'] = Number(
     (best.get('floorMs@100000')! / Math.max(best.get('floorMs@10000')!, 1e-6)).toFixed(2),
   );
+  // Not part of the goal: what the merge costs beside making one list as long as the held one
+  // (a list of 100 000 records lands on fresh memory pages, which the floor never touches).
+  const beyondCopy = (size: number) =>
+    (best.get(`ms@${size}`)! - best.get(`copyMs@${size}`)!) /
+    Math.max(best.get(`floorMs@${size}`)!, 1e-6);
+  figures['ratioBeyondCopy'] = Number((beyondCopy(100_000) / beyondCopy(10_000)).toFixed(2));
   figures['x floor@10000'] = Number(perRecordAgainstFloor(10_000).toFixed(2));
   figures['x floor@100000'] = Number(perRecordAgainstFloor(100_000).toFixed(2));
   const ratio = Number((perRecordAgainstFloor(100_000) / perRecordAgainstFloor(10_000)).toFixed(2));
@@ -73,7 +83,7 @@ export async function runMergeBench(): Promise<BenchResult[]> {
     measure('availability merge', availabilityMergeCase),
     measure('availability update', availabilityUpdateCase),
     measure('chat group merge', chatMergeCase),
-    measure("leave list merge", leaveListMergeCase),
+    measure('leave list merge', leaveListMergeCase),
     measure('leave request merge', leaveRequestMergeCase),
     measure('notification merge', notificationMergeCase),
   ];

@@ -88,6 +88,7 @@ export function notificationMergeCase(count: number): MergeCase {
   const incoming = incomingEntries(count);
   return {
     merge: () => mergeNotifications(held, incoming, NOW),
+    held: incoming,
     readKeys: () => {
       let total = 0;
       for (const { requestId } of incoming) total += typeof requestId === 'number' ? requestId : 0;

@@ -30,6 +30,7 @@ export function rangeMergeCase(count: number): MergeCase {
   );
   return {
     merge: () => mergeSchedules(stored, answered, start, end),
+    held: stored,
     readKeys: () => {
       let total = 0;
       for (const shift of stored) total += shift.schedule_time_from.length;
@@ -66,6 +67,7 @@ export function availabilityMergeCase(count: number): MergeCase {
   return {
     merge: () => mergeAvailabilities(stored, answered, count + 1),
     readKeys: readEveryId(stored),
+    held: stored,
   };
 }
 
@@ -77,5 +79,6 @@ export function availabilityUpdateCase(count: number): MergeCase {
   return {
     merge: () => applyAvailabilityUpdate(stored, result, String(Math.floor(count / 3))),
     readKeys: readEveryId(stored),
+    held: stored,
   };
 }
