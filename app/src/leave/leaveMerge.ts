@@ -74,8 +74,8 @@ export function mergeLoadedRequest(
   if (isOnlyCopy) {
     // The one held copy leaves its place: one list of the final size, shifted by one.
     const merged = held.slice();
-    merged.copyWithin(at, at + 1);
-    merged[merged.length - 1] = loaded;
+    for (let i = at; i < held.length - 1; i += 1) merged[i] = held[i + 1]!;
+    merged[held.length - 1] = loaded;
     return merged;
   }
   const merged = held.filter((request) => !isLoaded(request.id));
