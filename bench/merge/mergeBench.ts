@@ -64,8 +64,8 @@ function measure(name: string, prepare: (count: number) => MergeCase): BenchResu
     (best.get(`ms@${size}`)! - best.get(`copyMs@${size}`)!) /
     Math.max(best.get(`floorMs@${size}`)!, 1e-6);
   figures['ratioBeyondCopy'] = Number((beyondCopy(100_000) / beyondCopy(10_000)).toFixed(2));
-  figures['x floor@10000'] = Number(perRecordAgainstFloor(10_000).toFixed(2));
-  figures['x floor@100000'] = Number(perRecordAgainstFloor(100_000).toFixed(2));
+  figures['vsFloor@10000'] = Number(perRecordAgainstFloor(10_000).toFixed(2));
+  figures['vsFloor@100000'] = Number(perRecordAgainstFloor(100_000).toFixed(2));
   const ratio = Number((perRecordAgainstFloor(100_000) / perRecordAgainstFloor(10_000)).toFixed(2));
   return {
     name,
