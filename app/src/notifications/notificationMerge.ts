@@ -1,6 +1,5 @@
-import { dayjs } from '@/schedule/week/dayjsSetup';
-
 import { idKey, type RecordKey } from '@/schedule/merge/idKeys';
+import { dayjs } from '@/schedule/week/dayjsSetup';
 
 import type { NotificationEntry } from './notificationTypes';
 
