@@ -25,7 +25,7 @@ export async function runMergeBenchIfPresent(): Promise<BenchResult[] | string> 
   const loaded = (await import(pathToFileURL(MERGE_BENCH).href)) as { runMergeBench?: unknown };
   if (typeof loaded.runMergeBench !== 'function')
     return 'skipped: merge/mergeBench.ts exports no runMergeBench';
-  console.log('\n== Merge: schedule and availability merges ==');
+  console.log('\n== Merge: the merges over long held lists ==');
   const rows: unknown = await (loaded.runMergeBench as () => Promise<unknown>)();
   if (!Array.isArray(rows) || !rows.every(isBenchResult))
     return 'skipped: runMergeBench returned rows of an unknown shape';

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { mergeNotifications, NOTIFICATION_CAP } from './notificationMerge';
 import type { NotificationEntry } from './notificationTypes';
 
@@ -192,5 +194,73 @@ describe('merging new entries into the inbox', () => {
     expect(
       mergeNotifications(restored, [], new Date(NOW.getTime() + 5000)).map((e) => e.title),
     ).toEqual(['a', 'b', 'c']);
+  });
+});
+
+/** The rule spelled out the slow way: every entry copied, compared as text and sorted. */
+function mergedTheSlowWay(
+  held: NotificationEntry[],
+  incoming: NotificationEntry[],
+  now: Date,
+): NotificationEntry[] {
+  const timeOf = (entry: NotificationEntry) => {
+    const time = entry.lastUpdated ? new Date(entry.lastUpdated.replace(' ', 'T')).getTime() : NaN;
+    return Number.isFinite(time) ? time : (entry.mergedAt ?? 0);
+  };
+  const kept = held.map((entry) => ({ ...entry }));
+  const added: NotificationEntry[] = [];
+  for (const entry of incoming) {
+    const existing = kept.find(
+      (candidate) =>
+        candidate.type === entry.type && String(candidate.requestId) === String(entry.requestId),
+    );
+    if (!existing) added.push({ ...entry, mergedAt: entry.mergedAt ?? now.getTime() });
+    else if (entry.type === 'leave_request' && entry.status !== existing.status) {
+      Object.assign(existing, {
+        title: entry.title,
+        text: entry.text,
+        lastUpdated: entry.lastUpdated,
+        status: entry.status,
+        isRead: false,
+      });
+    }
+  }
+  return [...kept, ...added]
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => timeOf(b.entry) - timeOf(a.entry) || a.index - b.index)
+    .slice(0, NOTIFICATION_CAP)
+    .map(({ entry }) => entry);
+}
+
+describe('the inbox merge over long lists', () => {
+  // Few subjects and few times, so repeated subjects (as number and as text) and equal times
+  // are common; more entries than the cap, so the cut is tested too.
+  const entries = fc.array(
+    fc.record({
+      notification_id: fc.uuid(),
+      type: fc.constantFrom('news', 'leave_request', 'substituteRequest.new'),
+      isRead: fc.boolean(),
+      requestId: fc.oneof(fc.integer({ min: 0, max: 8 }), fc.constantFrom('3', '03', 'week')),
+      title: fc.string({ maxLength: 2 }),
+      status: fc.constantFrom('pending', 'approved'),
+      lastUpdated: fc.option(
+        fc.constantFrom('2026-03-09 10:00:00', '2026-03-10 08:00:00', 'soon'),
+        {
+          nil: undefined,
+        },
+      ),
+      mergedAt: fc.option(fc.constantFrom(1, 2, NOW.getTime()), { nil: undefined }),
+    }),
+    { maxLength: 40 },
+  );
+
+  it('keeps the same entries in the same order as a full sort would', () => {
+    fc.assert(
+      fc.property(entries, entries, (held, incoming) => {
+        expect(mergeNotifications(held, incoming, NOW)).toEqual(
+          mergedTheSlowWay(held, incoming, NOW),
+        );
+      }),
+    );
   });
 });

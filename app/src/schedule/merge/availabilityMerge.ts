@@ -1,46 +1,14 @@
 // Pure merge rules for availability answers; no React Native imports (see rangeMerge.ts).
 
+import { AnswerIndex } from './answerIndex';
+import { idKey, sameIdAs } from './idKeys';
+
 export type AvailabilityId = number | string;
 export type IdentifiedAvailability = { availability_id: AvailabilityId };
 
-/** A test for "the id, as text, equals `wanted`" that converts no number to text. */
-function idAsTextMatcher(wanted: string): (id: AvailabilityId) => boolean {
-  const asNumber = Number(wanted);
-  const isCanonicalNumber = wanted !== '' && String(asNumber) === wanted;
-  return (id) =>
-    typeof id === 'number' ? isCanonicalNumber && id === asNumber : String(id) === wanted;
-}
-
-/**
- * The key under which an id is compared: ids compare as text ("12" equals 12), so a text that
- * spells a number the way the number is written becomes that number. Numbers stay numbers, so the
- * common case converts nothing.
- */
-function idKey(id: AvailabilityId): AvailabilityId {
-  if (typeof id === 'number') return id;
-  const asNumber = Number(id);
-  return id !== '' && String(asNumber) === id ? asNumber : id;
-}
-
-const FILTER_BITS = 1 << 16;
-
-/**
- * A set of numbers that can only say "surely not held" or "maybe held": one bit per number,
- * folded onto 65 536 bits (8 KiB, small enough to stay in the processor's fastest cache while
- * a long list is checked against it).
- */
-class NumberFilter {
-  private readonly bits = new Uint32Array(FILTER_BITS / 32);
-
-  add(value: number): void {
-    const bit = value & (FILTER_BITS - 1);
-    this.bits[bit >>> 5]! |= 1 << (bit & 31);
-  }
-
-  mayHold(value: number): boolean {
-    const bit = value & (FILTER_BITS - 1);
-    return (this.bits[bit >>> 5]! & (1 << (bit & 31))) !== 0;
-  }
+/** Keys are equal as a `Map` finds them (NaN equals NaN). */
+function sameKey(a: AvailabilityId, b: AvailabilityId): boolean {
+  return a === b || (a !== a && b !== b);
 }
 
 /**
@@ -48,7 +16,7 @@ class NumberFilter {
  * that id (compared as text) in place, any other is appended (a later answer record with the same
  * id wins). An added record goes through here too, as a reload may have brought it in first. When
  * the answer was asked for one pushed item (`itemId`) and does not hold it, that item was deleted
- * on the server and leaves the list. Only the answer's ids go into a map and the stored list is
+ * on the server and leaves the list. Only the answer's ids are indexed and the stored list is
  * walked once, so the cost grows with the sum of both lists, not their product.
  */
 export function mergeAvailabilities<T extends IdentifiedAvailability>(
@@ -56,39 +24,45 @@ export function mergeAvailabilities<T extends IdentifiedAvailability>(
   answered: readonly T[],
   itemId?: AvailabilityId | null,
 ): T[] {
-  const latestById = new Map<AvailabilityId, T>();
-  const answeredNumbers = new NumberFilter();
-  for (const record of answered) {
-    const id = idKey(record.availability_id);
-    latestById.set(id, record);
-    if (typeof id === 'number') answeredNumbers.add(id);
+  const pushedKey = itemId === undefined || itemId === null ? undefined : idKey(itemId);
+  const answeredKeys = new Array<AvailabilityId>(answered.length);
+  const index = new AnswerIndex(answered.length);
+  let holdsPushedItem = false;
+  for (let i = 0; i < answered.length; i += 1) {
+    const id = idKey(answered[i]!.availability_id);
+    answeredKeys[i] = id;
+    index.add(id, i);
+    if (pushedKey !== undefined && sameKey(id, pushedKey)) holdsPushedItem = true;
   }
-  let merged: T[];
-  if (latestById.size === 0) {
-    merged = stored.slice();
-  } else {
-    // A stored id found in the map takes its answer record and leaves the map, so a later
-    // stored record with that id keeps its place and what stays in the map is appended. Most
-    // stored ids are not in the answer; the filter turns nearly all of those away before the map
-    // is asked. The result is allocated once, at its final size.
-    const replacedAt: number[] = [];
-    const replacements: T[] = [];
-    for (let i = 0; i < stored.length; i += 1) {
-      const id = idKey(stored[i]!.availability_id);
-      if (typeof id === 'number' && !answeredNumbers.mayHold(id)) continue;
-      const replacement = latestById.get(id);
-      if (replacement === undefined) continue;
-      replacedAt.push(i);
-      replacements.push(replacement);
-      latestById.delete(id);
+  // The pushed item is looked for in the same walk over the stored list.
+  const deletedKey = holdsPushedItem ? undefined : pushedKey;
+  let isDeletedHeld = false;
+  // A stored id found in the answer takes the answer's last record of that id, once: a later
+  // stored record with that id keeps its place, and the answer's ids no stored record took are
+  // appended in the order they first occur. The result is allocated once, at its final size.
+  const replacedAt: number[] = [];
+  const replacements: T[] = [];
+  for (let i = 0; i < stored.length; i += 1) {
+    const id = idKey(stored[i]!.availability_id);
+    if (deletedKey !== undefined && sameKey(id, deletedKey)) isDeletedHeld = true;
+    if (index.remaining === 0) {
+      if (deletedKey === undefined) break;
+      continue;
     }
-    merged = stored.concat(Array.from(latestById.values()));
-    for (let k = 0; k < replacedAt.length; k += 1) merged[replacedAt[k]!] = replacements[k]!;
+    const at = index.take(id);
+    if (at === -1) continue;
+    replacedAt.push(i);
+    replacements.push(answered[at]!);
   }
-  if (itemId === undefined || itemId === null) return merged;
-  const isPushedItem = idAsTextMatcher(String(itemId));
-  if (answered.some((record) => isPushedItem(record.availability_id))) return merged;
-  if (!merged.some((record) => isPushedItem(record.availability_id))) return merged;
+  const appended: T[] = [];
+  for (let i = 0; i < answered.length && index.remaining > 0; i += 1) {
+    const at = index.take(answeredKeys[i]!);
+    if (at !== -1) appended.push(answered[at]!);
+  }
+  const merged = appended.length === 0 ? stored.slice() : stored.concat(appended);
+  for (let k = 0; k < replacedAt.length; k += 1) merged[replacedAt[k]!] = replacements[k]!;
+  if (!isDeletedHeld) return merged;
+  const isPushedItem = sameIdAs(itemId ?? undefined);
   return merged.filter((record) => !isPushedItem(record.availability_id));
 }
 
@@ -101,10 +75,35 @@ export function applyAvailabilityUpdate<T extends IdentifiedAvailability>(
   result: readonly T[],
   deletedAvailability?: AvailabilityId | null,
 ): T[] {
-  const replaced = new Set(result.map((record) => String(record.availability_id)));
+  const gone = result.map((record) => idKey(record.availability_id));
   if (deletedAvailability !== undefined && deletedAvailability !== null) {
-    replaced.add(String(deletedAvailability));
+    gone.push(idKey(deletedAvailability));
   }
-  const kept = stored.filter((record) => !replaced.has(String(record.availability_id)));
-  return [...kept, ...result];
+  const isGone = keyTest(gone);
+  // One allocation at the largest size the list can take, compacted in place.
+  const merged = stored.concat(result);
+  let kept = 0;
+  for (const record of stored) {
+    if (!isGone(idKey(record.availability_id))) merged[kept++] = record;
+  }
+  for (const record of result) merged[kept++] = record;
+  merged.length = kept;
+  return merged;
+}
+
+/**
+ * A test for "one of `keys`". An edit changes one or two records, and comparing a few keys
+ * directly costs a fraction of a set's lookup, which runs for every stored record.
+ */
+function keyTest(keys: readonly AvailabilityId[]): (key: AvailabilityId) => boolean {
+  if (keys.length > 4) {
+    const set = new Set(keys);
+    return (key) => set.has(key);
+  }
+  const [a, b, c, d] = keys;
+  return (key) =>
+    (a !== undefined && sameKey(key, a)) ||
+    (b !== undefined && sameKey(key, b)) ||
+    (c !== undefined && sameKey(key, c)) ||
+    (d !== undefined && sameKey(key, d));
 }

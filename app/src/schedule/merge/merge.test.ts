@@ -39,6 +39,18 @@ describe('mergeAvailabilities', () => {
     );
   });
 
+  it('drops a pushed item the answer no longer holds, and only then', () => {
+    fc.assert(
+      fc.property(availabilities, availabilities, availabilityId, (stored, answered, itemId) => {
+        const isItem = (record: Availability) => String(record.availability_id) === String(itemId);
+        const filed = filedOneByOne(stored, answered);
+        expect(mergeAvailabilities(stored, answered, itemId)).toEqual(
+          answered.some(isItem) ? filed : filed.filter((record) => !isItem(record)),
+        );
+      }),
+    );
+  });
+
   it('leaves the stored list itself alone', () => {
     const stored = [{ availability_id: 1, tag: 'old' }];
     const merged = mergeAvailabilities(stored, [{ availability_id: 1, tag: 'new' }]);
@@ -86,6 +98,26 @@ describe('mergeSchedules', () => {
     const merged = mergeSchedules(stored, [], '2025-03-10', '2025-03-16');
     expect(merged).toEqual([]);
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('applyAvailabilityUpdate', () => {
+  it('drops every stored record of a changed or deleted id and appends the result', () => {
+    fc.assert(
+      fc.property(
+        availabilities,
+        availabilities,
+        fc.option(availabilityId, { nil: null }),
+        (stored, result, deleted) => {
+          const gone = new Set(result.map((record) => String(record.availability_id)));
+          if (deleted !== null) gone.add(String(deleted));
+          expect(applyAvailabilityUpdate(stored, result, deleted)).toEqual([
+            ...stored.filter((record) => !gone.has(String(record.availability_id))),
+            ...result,
+          ]);
+        },
+      ),
+    );
   });
 });
 
