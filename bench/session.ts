@@ -8,7 +8,8 @@ import { median, round } from './lib/stats';
 import { describePage, openTarget, type Target } from './lib/target';
 import type { BenchResult } from './lib/types';
 import { RUN_TIMEOUT_MS } from './startup';
-import { TAB_CASES } from './tabs';
+import { heapByKind, largestGrowth, type HeapByKind } from './lib/heapProfile';
+import { TAB_CASES, THINK_MS } from './tabs';
 
 export const LONG_SESSION_GOAL = 1.5;
 const RUNS = 3;
@@ -235,19 +236,43 @@ async function receivePushes(page: Page, log: RequestLog, origin: string, token:
 }
 
 type Checkpoint = { name: string; bytes: number };
-type Measured = { checkpoints: Checkpoint[]; path: string } | { failure: string };
+type Measured = { checkpoints: Checkpoint[]; path: string; profile: string[] } | { failure: string };
 
-async function measureOnce(browser: Browser, app: Target, origin: string, token: string, chatNames: readonly string[]): Promise<Measured> {
+const PROFILE_KINDS = 8;
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function growthNote(label: string, before: HeapByKind, after: HeapByKind): string {
+  const kinds = largestGrowth(before, after, PROFILE_KINDS).map(({ kind, bytes }) => `${kind} +${kib(bytes)}`);
+  return `heap growth ${label}, by kind: ${kinds.join(', ')}`;
+}
+
+async function measureOnce(
+  browser: Browser,
+  app: Target,
+  origin: string,
+  token: string,
+  chatNames: readonly string[],
+  isProfiled: boolean,
+): Promise<Measured> {
   const { context, page, log } = await openTarget(browser, { ...app, locale: 'en-GB' });
   const checkpoints: Checkpoint[] = [];
   const note = async (name: string) => checkpoints.push({ name, bytes: await usedHeapBytes(page) });
+  // Heap snapshots take seconds: one run names the kinds of objects that make the growth.
+  const snapshots: HeapByKind[] = [];
+  const snapshot = async () => {
+    if (isProfiled) snapshots.push(await heapByKind(page));
+  };
   let step = 'start';
   try {
     if ((await readyTime(page, app.ready.name, RUN_TIMEOUT_MS)) === null) {
       return { failure: `dashboard not reached within ${RUN_TIMEOUT_MS / 1000} s; ${await describePage(page, log)}` };
     }
+    // Settled, as a user finds it a moment later: the code the app fetches in the background is in.
+    await page.waitForTimeout(THINK_MS);
     await log.waitForQuiet();
     await note('signed in');
+    await snapshot();
 
     step = 'every tab';
     // The notification screen first: it replaces the tab set, whose screens return new after it.
@@ -264,6 +289,7 @@ async function measureOnce(browser: Browser, app: Target, origin: string, token:
     for (const href of hrefs.filter((h) => h !== '/dashboard')) await openTab(page, log, href);
     await openTab(page, log, '/dashboard');
     await note('every tab opened');
+    await snapshot();
 
     step = 'paging';
     const currentWeek = await titleText(page);
@@ -286,16 +312,20 @@ async function measureOnce(browser: Browser, app: Target, origin: string, token:
     const shownWeek = await titleText(page);
     if (shownWeek !== currentWeek) return { failure: `back home the dashboard reads "${shownWeek}", not "${currentWeek}"` };
     await note(`${PUSH_MESSAGES} push messages received`);
+    await snapshot();
     const path = `dashboard: ${back} back, ${on} on, ${on - back} back; ${calendarPath}`;
-    return { checkpoints, path };
+    const [signedIn, tabsOpened, end] = snapshots;
+    const profile =
+      signedIn && tabsOpened && end
+        ? [growthNote('from sign-in to every tab opened', signedIn, tabsOpened), growthNote('from every tab opened to the end', tabsOpened, end)]
+        : [];
+    return { checkpoints, path, profile };
   } catch (error) {
     return { failure: `${step}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}` };
   } finally {
     await context.close();
   }
 }
-
-const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
 
 /**
  * The JS heap after garbage collection of a long session, against the heap right after the
@@ -308,14 +338,14 @@ export async function runLongSessionBench(browser: Browser, app: Target, origin:
   const runs: Checkpoint[][] = [];
   const notes: string[] = [];
   for (let run = 1; run <= RUNS; run += 1) {
-    const result = await measureOnce(browser, app, origin, token, chatNames);
+    const result = await measureOnce(browser, app, origin, token, chatNames, run === 1);
     if ('failure' in result) {
       notes.push(`run ${run}: ${result.failure}`);
       break;
     }
     runs.push(result.checkpoints);
     console.log(`run ${run}: ${result.checkpoints.map((c) => `${c.name} ${mib(c.bytes)}`).join(' → ')}`);
-    if (run === 1) notes.push(`paged the ${result.path}`);
+    if (run === 1) notes.push(`paged the ${result.path}`, ...result.profile);
   }
   const ratios = runs.map((points) => points.at(-1)!.bytes / points[0]!.bytes);
   const ratio = median(ratios);

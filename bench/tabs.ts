@@ -20,7 +20,7 @@ const RUNS = 5;
 const OPEN_TIMEOUT_MS = 30_000;
 // A user reads the week before tapping a tab: the app's work in the background after the
 // dashboard showed (the rest of the session's loads, code fetched ahead) has had its time.
-const THINK_MS = 3000;
+export const THINK_MS = 3000;
 
 /** One screen opened from the dashboard: what is tapped, what must show, which answers it waits for. */
 export type TabCase = {
