@@ -283,10 +283,15 @@ async function measureOnce(
     await page.getByTestId('notifications-back').click({ timeout: STEP_TIMEOUT_MS });
     await page.locator('[data-testid="dashboard-week-title"]:visible').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await log.waitForQuiet();
+    await note('notifications opened');
     const hrefs = await page.evaluate(() =>
       Array.from(document.querySelectorAll('a[role="tab"]')).map((tab) => tab.getAttribute('href') ?? ''),
     );
-    for (const href of hrefs.filter((h) => h !== '/dashboard')) await openTab(page, log, href);
+    // One reading per tab: which screen the heap grows by when it is kept after its first opening.
+    for (const href of hrefs.filter((h) => h !== '/dashboard')) {
+      await openTab(page, log, href);
+      await note(`${href.slice(1)} opened`);
+    }
     await openTab(page, log, '/dashboard');
     await note('every tab opened');
     await snapshot();
