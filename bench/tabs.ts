@@ -95,7 +95,9 @@ function breakdownOf(resources: readonly TimedResource[], tap: number, drawn: nu
     const kind = entry.type === 'script' ? 'chunk' : isRequest(entry) ? 'request' : entry.type;
     return `${kind} ${entry.path} ${at(entry.start)}–${at(entry.end)}`;
   });
-  const lastEnd = Math.max(tap, ...before.map((entry) => Math.min(entry.end, drawn)));
+  // Fonts and icons draw when they come; the screen waits only on its code and its answers.
+  const waitedOn = before.filter((entry) => entry.type === 'script' || isRequest(entry));
+  const lastEnd = Math.max(tap, ...waitedOn.map((entry) => Math.min(entry.end, drawn)));
   parts.push(`render ${at(lastEnd)}–${at(drawn)}`);
   return parts.join('; ');
 }
