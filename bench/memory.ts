@@ -13,10 +13,10 @@ const STEP_TIMEOUT_MS = 15_000;
 // The pager holds ten weeks; a few spare presses only guard against a miscount.
 const MAX_STEPS = 12;
 const TITLE = '[data-testid="dashboard-week-title"]';
-const PREVIOUS = '[data-testid="dashboard-prev-week"]';
-const NEXT = '[data-testid="dashboard-next-week"]';
+export const PREVIOUS = '[data-testid="dashboard-prev-week"]';
+export const NEXT = '[data-testid="dashboard-next-week"]';
 
-async function usedHeapBytes(page: Page): Promise<number> {
+export async function usedHeapBytes(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
     // Twice: objects freed by finalisers of the first pass go in the second.
@@ -32,14 +32,14 @@ async function usedHeapBytes(page: Page): Promise<number> {
   }
 }
 
-async function titleText(page: Page): Promise<string> {
+export async function titleText(page: Page): Promise<string> {
   return (
     (await page.locator(`${TITLE}:visible`).first().textContent({ timeout: STEP_TIMEOUT_MS })) ?? ''
   );
 }
 
 /** Presses one arrow until the pager reaches its end; resolves how many weeks it moved. */
-async function pageToEnd(page: Page, log: RequestLog, arrow: string): Promise<number> {
+export async function pageToEnd(page: Page, log: RequestLog, arrow: string): Promise<number> {
   let steps = 0;
   for (; steps < MAX_STEPS; steps += 1) {
     const button = page.locator(`${arrow}:visible`).first();
@@ -61,7 +61,7 @@ async function pageToEnd(page: Page, log: RequestLog, arrow: string): Promise<nu
   throw new Error(`the pager had not reached its end after ${MAX_STEPS} presses of ${arrow}`);
 }
 
-async function pressArrow(
+export async function pressArrow(
   page: Page,
   log: RequestLog,
   arrow: string,

@@ -10,7 +10,7 @@ import { runLayoutBench } from './lib/layoutBench';
 import { runMarkersBench } from './lib/markersBench';
 import { runMergeBenchIfPresent } from './lib/mergeBench';
 import { APP_DIR, BLANK_APP_DIR } from './lib/paths';
-import { freePort } from './lib/ports';
+import { freePort, reservePort, type ReservedPort } from './lib/ports';
 import { failedResult, printTable } from './lib/report';
 import { startDemoServer } from './lib/server';
 import { signIn, storeSession } from './lib/session';
@@ -19,9 +19,13 @@ import type { Target } from './lib/target';
 import type { BenchResult } from './lib/types';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
+import { LONG_SESSION_GOAL, runLongSessionBench } from './session';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
+import { runTabsBench, TABS_GOAL } from './tabs';
 
-const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers', 'notify'] as const;
+const BENCHES = ['bundle', 'startup', 'tabs', 'memory', 'session', 'merge', 'layout', 'markers', 'notify'] as const;
+// The benches that drive the app's web export in Chromium, against one demo store server.
+const BROWSER_BENCHES: readonly BenchName[] = ['startup', 'tabs', 'memory', 'session'];
 type BenchName = (typeof BENCHES)[number];
 
 function chosenBenches(args: string[]): Set<BenchName> {
@@ -42,13 +46,20 @@ function cleanUp(): Promise<void> {
   return cleaning;
 }
 
+/** The app's build settings for a demo store server on `port`: the chat server is the same one. */
+function demoBuildSettings(port: number): Record<string, string> {
+  return { EXPO_PUBLIC_CHAT_BASE_URL: `http://127.0.0.1:${port}/chat` };
+}
+
 async function runBrowserBenches(
   chosen: Set<BenchName>,
   workDir: string,
   appExport: string,
   blankExport: string,
+  reserved: ReservedPort,
 ): Promise<BenchResult[]> {
-  const appPort = await freePort();
+  const appPort = reserved.port;
+  await reserved.release();
   const demo = await startDemoServer({
     port: appPort,
     dbPath: path.join(workDir, 'demo.sqlite'),
@@ -76,10 +87,25 @@ async function runBrowserBenches(
       ),
     );
   }
+  if (chosen.has('tabs')) {
+    results.push(
+      ...(await runTabsBench(browser, app, blank).catch((e: unknown) => [
+        failedResult('open tab', `≤ ${TABS_GOAL} × blank first render`, e),
+      ])),
+    );
+  }
   if (chosen.has('memory')) {
     results.push(
       await runMemoryBench(browser, app).catch((e: unknown) =>
         failedResult('memory after paging', `< ${MEMORY_GOAL}`, e),
+      ),
+    );
+  }
+  // Last: it adds news items and chat groups to the database that the others share.
+  if (chosen.has('session')) {
+    results.push(
+      await runLongSessionBench(browser, app, demo.origin, token).catch((e: unknown) =>
+        failedResult('memory over a long session', `< ${LONG_SESSION_GOAL}`, e),
       ),
     );
   }
@@ -108,13 +134,17 @@ async function main(): Promise<void> {
     }
   }
 
-  if (chosen.has('bundle') || chosen.has('startup') || chosen.has('memory')) {
+  const hasBrowserBench = BROWSER_BENCHES.some((name) => chosen.has(name));
+  if (chosen.has('bundle') || hasBrowserBench) {
     const appExport = path.join(workDir, 'app-web');
     const blankExport = path.join(workDir, 'blank-web');
     try {
       console.log('Building the web exports of the app and of the blank app ...');
       cleanups.push(() => removeExpoState(BLANK_APP_DIR));
-      await exportWeb(APP_DIR, appExport);
+      // The port is chosen first: the export carries the chat server's address.
+      const reserved = await reservePort();
+      cleanups.push(reserved.release);
+      await exportWeb(APP_DIR, appExport, demoBuildSettings(reserved.port));
       await exportWeb(BLANK_APP_DIR, blankExport);
       if (chosen.has('bundle')) {
         results.push(
@@ -123,8 +153,8 @@ async function main(): Promise<void> {
           ),
         );
       }
-      if (chosen.has('startup') || chosen.has('memory')) {
-        results.push(...(await runBrowserBenches(chosen, workDir, appExport, blankExport)));
+      if (hasBrowserBench) {
+        results.push(...(await runBrowserBenches(chosen, workDir, appExport, blankExport, reserved)));
       }
     } catch (error) {
       results.push(failedResult('web benchmarks', 'see notes', error));

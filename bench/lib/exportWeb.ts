@@ -13,15 +13,22 @@ const EXPORT_TIMEOUT_MS = 10 * 60_000;
 /**
  * Builds the web export of the Expo project in `projectDir` into `outDir`, with
  * source maps so the bundle can be broken down by module. CI reaches no network
- * besides the package registries, hence EXPO_OFFLINE.
+ * besides the package registries, hence EXPO_OFFLINE. `buildSettings` are the app's
+ * `EXPO_PUBLIC_` settings, which the bundler writes into the bundle.
  */
-export function exportWeb(projectDir: string, outDir: string): Promise<void> {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  buildSettings: Record<string, string> = {},
+): Promise<void> {
   const child = spawn(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    // Without --clear the bundler reuses transforms from the shared cache, with the build
+    // settings of whichever build made them (another port, another client timeout).
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...buildSettings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

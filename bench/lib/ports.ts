@@ -23,3 +23,25 @@ export async function freePort(taken: ReadonlySet<number> = new Set(), range: Po
   }
   throw new Error(`No free port between ${range.first} and ${range.last}`);
 }
+
+export type ReservedPort = { port: number; release: () => Promise<void> };
+
+/**
+ * A free port of the range, held by a listener of this process until `release`: benches that
+ * build for a port before their server starts keep other runs from taking it meanwhile.
+ */
+export async function reservePort(range: PortRange = PORT_RANGE): Promise<ReservedPort> {
+  for (let port: number = range.first; port <= range.last; port += 1) {
+    const holder = net.createServer();
+    const isHeld = await new Promise<boolean>((resolve) => {
+      holder.once('error', () => resolve(false));
+      holder.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (isHeld) {
+      let released: Promise<void> | undefined;
+      const release = () => (released ??= new Promise<void>((resolve) => holder.close(() => resolve())));
+      return { port, release };
+    }
+  }
+  throw new Error(`No free port between ${range.first} and ${range.last}`);
+}

@@ -18,6 +18,11 @@ const keyOf = (request: Request) => {
   return `${request.method()} ${url.pathname}${url.search}`;
 };
 
+// The push relay's event stream stays open for as long as the app runs: it never counts as a
+// request still waiting for its answer.
+const STREAM_PATHS = new Set(['/api/v2/pushStream']);
+const isStream = (request: Request) => STREAM_PATHS.has(new URL(request.url()).pathname);
+
 export function logRequests(page: Page): RequestLog {
   const counts = new Map<string, number>();
   const statuses = new Map<string, string[]>();
@@ -29,7 +34,7 @@ export function logRequests(page: Page): RequestLog {
   let lastChange = Date.now();
 
   page.on('request', (request) => {
-    open.add(request);
+    if (!isStream(request)) open.add(request);
     lastChange = Date.now();
     if (isFrozen) return;
     const key = keyOf(request);

@@ -8,6 +8,8 @@ export type Target = {
   label: string;
   url: string;
   ready: ReadyCheck;
+  /** The browser's language; the app follows it (English, otherwise Dutch). */
+  locale?: string;
   prepare?: (context: BrowserContext) => Promise<void>;
 };
 
@@ -18,7 +20,11 @@ const VIEWPORT = { width: 414, height: 896 };
 
 /** A fresh context (empty cache and storage) with the ready watcher installed, navigating to the target. */
 export async function openTarget(browser: Browser, target: Target): Promise<OpenedTarget> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+    ...(target.locale ? { locale: target.locale } : {}),
+  });
   await target.prepare?.(context);
   await watchReady(context, target.ready);
   const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -78,6 +78,38 @@ export function MonthView({
     [shifts, availabilities, leaveRequests, filters, selectedDay],
   );
 
+  // The widget draws all its days again whenever a handler changes, and the screen hands new
+  // ones at every drawing: the grid keeps handlers of its own that call the latest, so answers
+  // that change none of its dots (availability, which only the day list shows) leave it be.
+  const handlers = useRef({ onDaySelected, onMonthChanged, onDayLongPressed });
+  useLayoutEffect(() => {
+    handlers.current = { onDaySelected, onMonthChanged, onDayLongPressed };
+  });
+  const monthGrid = useMemo(
+    () => (
+      <Calendar
+        // Drawn afresh for every month and language, so it always shows the period's month.
+        key={`${shownMonth}-${language}`}
+        testID="calendar-month"
+        initialDate={shownMonth}
+        firstDay={MONDAY}
+        customHeader={MonthHeader}
+        hideExtraDays
+        disableMonthChange
+        markingType="multi-dot"
+        markedDates={markedDates}
+        onDayPress={(day: DateData) => handlers.current.onDaySelected(pickedDate(day))}
+        onDayLongPress={() => handlers.current.onDayLongPressed()}
+        onMonthChange={(month: DateData) => {
+          const first = monthStart(pickedDate(month));
+          if (first !== shownMonth) handlers.current.onMonthChanged(first);
+        }}
+        theme={monthTheme}
+      />
+    ),
+    [shownMonth, language, markedDates],
+  );
+
   return (
     <FlatList
       testID="calendar-day-list"
@@ -86,25 +118,7 @@ export function MonthView({
       ItemSeparatorComponent={ListDivider}
       ListHeaderComponent={
         <>
-          <Calendar
-            // Drawn afresh for every month and language, so it always shows the period's month.
-            key={`${shownMonth}-${language}`}
-            testID="calendar-month"
-            initialDate={shownMonth}
-            firstDay={MONDAY}
-            customHeader={MonthHeader}
-            hideExtraDays
-            disableMonthChange
-            markingType="multi-dot"
-            markedDates={markedDates}
-            onDayPress={(day: DateData) => onDaySelected(pickedDate(day))}
-            onDayLongPress={() => onDayLongPressed()}
-            onMonthChange={(month: DateData) => {
-              const first = monthStart(pickedDate(month));
-              if (first !== shownMonth) onMonthChanged(first);
-            }}
-            theme={monthTheme}
-          />
+          {monthGrid}
           <Text style={styles.heading} role="heading" aria-level={2}>
             {translate('calendar_appointments_header')}
           </Text>
