@@ -18,7 +18,8 @@ import { APP_DIR, BLANK_APP_DIR, REPO_ROOT } from './lib/paths';
 import { kib, round } from './lib/stats';
 import type { BenchResult } from './lib/types';
 
-export const BUNDLE_GOAL = 3.5;
+/** The web first load with every tab built: every screen beyond the first comes on demand. */
+export const BUNDLE_GOAL = 3.0;
 /** The app's Android Hermes bytecode against a blank app's: a native dependency that balloons shows here. */
 export const ANDROID_BUNDLE_GOAL = 2.5;
 const LIST_LENGTH = 15;
