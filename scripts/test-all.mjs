@@ -27,6 +27,7 @@ try {
 const suites = [
   ['app', 'npx', ['jest', '--ci'], { cwd: path.join(root, 'app') }],
   ['server', 'npm', ['test', '-w', 'server']],
+  ['bench helper', 'npm', ['test', '-w', 'bench']],
   ['browser', 'npm', ['test', '-w', 'e2e'], { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort, E2E_WEB_DIR: e2eWebDir } }],
 ];
 
