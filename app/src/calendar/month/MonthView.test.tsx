@@ -10,14 +10,14 @@ import { MonthView } from './MonthView';
 
 // The month widget, counted: each call is one drawing of the whole grid with the dots it got.
 const mockGridDrawings: Record<string, unknown>[] = [];
-jest.mock('react-native-calendars', () => {
-  const actual = jest.requireActual('react-native-calendars');
+jest.mock('react-native-calendars/src/calendar', () => {
+  const actual = jest.requireActual('react-native-calendars/src/calendar');
   const { createElement } = jest.requireActual('react');
   const CountedCalendar = (props: { markedDates: Record<string, unknown> }) => {
     mockGridDrawings.push(props.markedDates);
-    return createElement(actual.Calendar, props);
+    return createElement(actual.default, props);
   };
-  return { ...actual, Calendar: CountedCalendar };
+  return { __esModule: true, ...actual, default: CountedCalendar };
 });
 
 const today = dayjs().format('YYYY-MM-DD');
@@ -70,6 +70,7 @@ describe('the month grid as answers come in', () => {
   it('lists an availability answer in the day list without drawing the grid again', () => {
     const { store } = renderMonth();
     const drawings = mockGridDrawings.length;
+    expect(drawings).toBeGreaterThan(0);
     act(() => {
       store.dispatch(getAvailabilitiesSuccess([availability]));
     });
