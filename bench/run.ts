@@ -20,8 +20,9 @@ import type { BenchResult } from './lib/types';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
+import { runWalkBench, WALK_GOAL_STEPS } from './walk';
 
-const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers', 'notify'] as const;
+const BENCHES = ['bundle', 'startup', 'memory', 'merge', 'layout', 'markers', 'notify', 'walk'] as const;
 type BenchName = (typeof BENCHES)[number];
 
 function chosenBenches(args: string[]): Set<BenchName> {
@@ -157,6 +158,15 @@ async function main(): Promise<void> {
     } catch (error) {
       results.push(failedResult('markers', 'see notes', error));
     }
+  }
+
+  if (chosen.has('walk')) {
+    console.log('\n== Random walk under faults ==');
+    results.push(
+      await runWalkBench().catch((e: unknown) =>
+        failedResult('random walk under faults', `${WALK_GOAL_STEPS} steps`, e),
+      ),
+    );
   }
 
   await cleanUp();
