@@ -13,13 +13,36 @@ const AREAS = [
   '/chat/',
 ];
 
+const RETYPED = [
+  'id',
+  'status',
+  'start_date',
+  'end_date',
+  'time_from',
+  'time_to',
+  'schedule_time_from',
+  'schedule_time_to',
+  'reason',
+  'name',
+  'body',
+  'messages',
+  'availabilities',
+  'weekset_name',
+  'remark',
+  'department',
+  'chatgroup',
+  'created_at',
+];
+
 /** One setting of the demo server's fault switches, as PUT /__demo/faults takes it. */
 export function randomFaults(random: Random): Record<string, unknown> {
   const path = random.pick(AREAS);
-  const match = path === undefined ? {} : { path };
+  // "Everything" is every answer of the store and chat servers; the app's own code and pictures,
+  // which a phone carries inside the app, are only ever slowed down.
+  const match = path === undefined ? { pattern: '^/(api|chat)/' } : { path };
   // Writes are faulted as often as reads: those are the answers that must not be lost.
   const method = random.chance(0.4) ? { method: 'POST' } : {};
-  switch (random.int(0, 5)) {
+  switch (random.int(0, 6)) {
     case 0:
       return { delayMs: random.int(200, 2_500) };
     case 1:
@@ -30,11 +53,18 @@ export function randomFaults(random: Random): Record<string, unknown> {
       return { malformed: [{ ...match }] };
     case 4:
       return { missingFields: [{ ...match }] };
+    case 5:
+      // Fields the screens lean on, given a value of the wrong type.
+      return {
+        missingFields: [
+          { ...match, retype: random.chance(0.5) ? RETYPED : [random.pick(RETYPED)] },
+        ],
+      };
     default:
       return {
         delayMs: random.int(100, 800),
         status: [{ ...match, ...method, status: 503 }],
-        missingFields: [{ path: random.pick(AREAS.filter(Boolean)) }],
+        missingFields: [{ path: random.pick(AREAS.filter((area) => area !== undefined)) }],
       };
   }
 }

@@ -17,8 +17,8 @@ function piecesOf(text: string): string[] {
 
 /**
  * Looks at the page as a user would: broken values or untranslated keys in the text, and
- * a screen without any control left to leave it by. The busy overlay may cover the screen
- * for a while; the check waits for it up to `busyMs`.
+ * a screen without any control left to leave it by. A screen may be busy for a while (the busy
+ * overlay, a screen's code still on its way): the check waits up to `busyMs` for a way out.
  */
 export async function checkPage(
   page: Page,
@@ -28,12 +28,30 @@ export async function checkPage(
 ): Promise<{ findings: PageFinding[]; controls: Control[] }> {
   const findings: PageFinding[] = [];
   if (!page.url().startsWith(origin)) return { findings, controls: [] };
-  await page
-    .getByTestId('loading-overlay')
-    .first()
-    .waitFor({ state: 'detached', timeout: busyMs })
-    .catch(() => findings.push(`busy for more than ${busyMs / 1000} s`));
-  const text = await page.evaluate(() => document.body.innerText);
+  const deadline = Date.now() + busyMs;
+  let text = '';
+  let controls: Control[] = [];
+  for (;;) {
+    const isIdle = await page
+      .getByTestId('loading-overlay')
+      .first()
+      .waitFor({ state: 'detached', timeout: Math.max(1, deadline - Date.now()) })
+      .then(
+        () => true,
+        () => false,
+      );
+    text = await page.evaluate(() => document.body.innerText);
+    controls = await visibleControls(page);
+    const hasWayOut = text.trim() !== '' && controls.some((control) => control.href === null);
+    if (hasWayOut && isIdle) break;
+    if (Date.now() >= deadline) {
+      if (!isIdle) findings.push(`busy for more than ${busyMs / 1000} s`);
+      else if (text.trim() === '') findings.push('the page is blank');
+      else findings.push('no way out: not one control on screen');
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
   const broken = BROKEN_VALUES.exec(text);
   if (broken)
     findings.push(
@@ -41,9 +59,5 @@ export async function checkPage(
     );
   const keys = [...new Set(piecesOf(text).filter((piece) => rawKeys.has(piece)))];
   if (keys.length > 0) findings.push(`raw text keys on screen: ${keys.join(', ')}`);
-  const controls = await visibleControls(page);
-  if (text.trim() === '') findings.push('the page is blank');
-  else if (controls.filter((control) => control.href === null).length === 0)
-    findings.push('no way out: not one control on screen');
   return { findings, controls };
 }
