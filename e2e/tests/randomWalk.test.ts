@@ -9,7 +9,7 @@ const suite = demoSuite();
 
 // A short walk with a fixed seed: the same steps on every run, so a failure here replays
 // with the seed and step count it prints. The long walk is `npm run walk -w e2e`.
-const settings = walkSettings({ seed: 20_261_224, steps: 120, checkpointEvery: 60 });
+const settings = walkSettings({ seed: 20_261_224, steps: 200, checkpointEvery: 100 });
 
 test(
   `a random session of ${settings.steps} steps under faults loses nothing and never breaks (seed ${settings.seed})`,

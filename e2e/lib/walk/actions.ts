@@ -174,6 +174,7 @@ const actions: Action[] = [
       const faults = randomFaults(w.random);
       await o.server.setFaults(faults);
       w.faultSteps = 0;
+      w.delayMs = typeof faults.delayMs === 'number' ? faults.delayMs : 0;
       w.result.faultsToggled += 1;
       return JSON.stringify(faults);
     },
@@ -191,6 +192,7 @@ const actions: Action[] = [
       w.isServerUp = false;
       w.downSteps = 0;
       w.faultSteps = null;
+      w.delayMs = 0;
       return 'stopped';
     },
   },

@@ -90,6 +90,7 @@ export async function runWalk(options: WalkOptions): Promise<WalkResult> {
   const result: WalkResult = {
     seed: options.seed,
     steps: options.steps,
+    checkpointEvery: options.checkpointEvery,
     stepsTaken: 0,
     faultsToggled: 0,
     serverRestarts: 0,
@@ -108,6 +109,7 @@ export async function runWalk(options: WalkOptions): Promise<WalkResult> {
     isServerUp: true,
     downSteps: 0,
     faultSteps: null,
+    delayMs: 0,
     controls: [],
     writes: [],
     checked: new Set<Write>(),
@@ -146,7 +148,14 @@ export async function runWalk(options: WalkOptions): Promise<WalkResult> {
         url: page.url().replace(options.server.origin, ''),
       });
       await page.waitForTimeout(120);
-      const { findings, controls } = await checkPage(page, options.server.origin, texts.rawKeys);
+      // Each answer, the app's own files included, is that much later: a start-up is a chain of them.
+      const busyMs = 15_000 + 12 * walker.delayMs;
+      const { findings, controls } = await checkPage(
+        page,
+        options.server.origin,
+        texts.rawKeys,
+        busyMs,
+      );
       walker.controls = controls;
       result.failures.push(
         ...pageErrors.splice(0),
@@ -181,7 +190,7 @@ export function describeFailure(result: WalkResult): string {
   return [
     `random walk failed: seed ${result.seed}, at step ${result.stepsTaken} of ${result.steps}`,
     ...result.failures.map((failure) => `  - ${failure}`),
-    `replay: WALK_SEED=${result.seed} WALK_STEPS=${result.stepsTaken} npm run walk -w e2e`,
+    `replay: WALK_SEED=${result.seed} WALK_STEPS=${result.stepsTaken} WALK_CHECK_EVERY=${result.checkpointEvery} npm run walk -w e2e`,
     'steps:',
     formatSteps(result.stepLog),
   ].join('\n');

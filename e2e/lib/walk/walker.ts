@@ -21,6 +21,7 @@ export type WalkOptions = {
 export type WalkResult = {
   seed: number;
   steps: number;
+  checkpointEvery: number;
   stepsTaken: number;
   faultsToggled: number;
   serverRestarts: number;
@@ -43,6 +44,8 @@ export type Walker = {
   isServerUp: boolean;
   downSteps: number;
   faultSteps: number | null;
+  /** The delay the server adds to every answer now. */
+  delayMs: number;
   controls: Control[];
   writes: Write[];
   checked: Set<Write>;
@@ -79,6 +82,7 @@ export async function demoControl(
 export async function clearFaults(walker: Walker, options: WalkOptions): Promise<void> {
   await options.server.clearFaults();
   walker.faultSteps = null;
+  walker.delayMs = 0;
   walker.result.faultsToggled += 1;
 }
 
