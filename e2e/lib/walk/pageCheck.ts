@@ -32,20 +32,13 @@ export async function checkPage(
   let text = '';
   let controls: Control[] = [];
   for (;;) {
-    const isIdle = await page
-      .getByTestId('loading-overlay')
-      .first()
-      .waitFor({ state: 'detached', timeout: Math.max(1, deadline - Date.now()) })
-      .then(
-        () => true,
-        () => false,
-      );
+    const isBusy = (await page.getByTestId('loading-overlay').count()) > 0;
     text = await page.evaluate(() => document.body.innerText);
     controls = await visibleControls(page);
     const hasWayOut = text.trim() !== '' && controls.some((control) => control.href === null);
-    if (hasWayOut && isIdle) break;
+    if (hasWayOut && !isBusy) break;
     if (Date.now() >= deadline) {
-      if (!isIdle) findings.push(`busy for more than ${busyMs / 1000} s`);
+      if (isBusy) findings.push(`busy for more than ${busyMs / 1000} s`);
       else if (text.trim() === '') findings.push('the page is blank');
       else findings.push('no way out: not one control on screen');
       break;
