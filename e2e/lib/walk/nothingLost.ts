@@ -25,8 +25,12 @@ export async function checkNothingLost(
   await walker.page.waitForTimeout(1_500);
   const token = walker.token;
   const held = new Map<WriteKind, Set<string>>();
-  for (const kind of new Set(writes.map((write) => write.kind)))
+  const stored = new Map<WriteKind, Set<string>>();
+  for (const kind of new Set(writes.map((write) => write.kind))) {
     held.set(kind, await heldByServer(options.server, token, kind));
+    // The walk itself may have withdrawn a request it made: then it was saved all the same.
+    stored.set(kind, await heldByServer(options.server, token, kind, false));
+  }
   await walker.page.reload();
   if (await isSignIn(walker.page).catch(() => false)) await signInAgain(walker, options);
   for (const write of writes) {
@@ -55,7 +59,9 @@ export async function checkNothingLost(
     if (isHeld && !shown)
       failures.push(`${label}: the server holds it, the app does not show it after a reload`);
     if (!isHeld && shown) failures.push(`${label}: the app shows it, the server does not hold it`);
-    if (!isHeld && write.isShownAsSaved)
+    const isStored =
+      write.kind === 'availability' ? isHeld : Boolean(stored.get(write.kind)?.has(write.marker));
+    if (!isStored && write.isShownAsSaved)
       failures.push(`${label}: the app showed it as saved, the server does not hold it`);
   }
   return failures;

@@ -224,11 +224,13 @@ async function openChatGroup(context: WriteContext): Promise<void> {
   await page.getByLabel(context.texts.either('new_message')).waitFor({ timeout: SHORT });
 }
 
-/** The markers of one kind that the server holds now, in a state the app lists. */
+/** The markers of one kind that the server holds now. */
 export async function heldByServer(
   server: DemoServer,
   token: string,
   kind: WriteKind,
+  /** Only what the app lists: a withdrawn leave request is stored, but no longer listed. */
+  listedOnly = true,
 ): Promise<Set<string>> {
   const get = async (path: string) => {
     const answer = await server.api('GET', path, { token });
@@ -249,7 +251,7 @@ export async function heldByServer(
   switch (kind) {
     case 'leave':
       return texts(await get('/api/v2/requestsDayOff?account_id=1'), 'reason', (item) =>
-        ['pending', 'approved', 'denied'].includes(String(item.status)),
+        listedOnly ? ['pending', 'approved', 'denied'].includes(String(item.status)) : true,
       );
     case 'weekset':
       return texts(await get('/api/v2/availabilityWeeksets?account_id=1'), 'weekset_name');
