@@ -299,19 +299,33 @@ export async function availabilityHeld(
   );
 }
 
+/** Whether a row is there, scrolling the list down the way a user looks for it. */
+async function foundInList(page: Page, row: Locator): Promise<boolean> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let scroll = 0; scroll < 12; scroll += 1) {
+    if ((await row.count()) > 0) return true;
+    await page.mouse.wheel(0, size.height * 0.8);
+    await page.waitForTimeout(200);
+  }
+  return (await row.count()) > 0;
+}
+
 /** Whether the app, opened afresh on the write's own screen, shows it. */
 export async function isShown(context: WriteContext, write: Write): Promise<boolean> {
   const { page } = context;
   switch (write.kind) {
     case 'leave':
       await openPath(context, '/absence', page.getByTestId('leave-balances'));
-      return (
-        (await page.locator('[data-testid^="leave-row-"]', { hasText: write.marker }).count()) > 0
+      return foundInList(
+        page,
+        page.locator('[data-testid^="leave-row-"]', { hasText: write.marker }),
       );
     case 'weekset':
       await openPath(context, '/weeksets', page.getByRole('heading', { level: 2 }));
-      return (
-        (await page.getByRole('button', { name: new RegExp(`^${write.marker}\\b`) }).count()) > 0
+      return foundInList(
+        page,
+        page.getByRole('button', { name: new RegExp(`^${write.marker}\\b`) }),
       );
     case 'chat':
       await openChatGroup(context);
