@@ -22,8 +22,9 @@ import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
 import { LONG_SESSION_GOAL, runLongSessionBench } from './session';
 import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
 import { runTabsBench, TABS_GOAL } from './tabs';
+import { runWalkBench, WALK_GOAL_STEPS } from './walk';
 
-const BENCHES = ['bundle', 'startup', 'tabs', 'memory', 'session', 'merge', 'layout', 'markers', 'notify'] as const;
+const BENCHES = ['bundle', 'startup', 'tabs', 'memory', 'session', 'merge', 'layout', 'markers', 'notify', 'walk'] as const;
 // The benches that drive the app's web export in Chromium, against one demo store server.
 const BROWSER_BENCHES: readonly BenchName[] = ['startup', 'tabs', 'memory', 'session'];
 type BenchName = (typeof BENCHES)[number];
@@ -187,6 +188,15 @@ async function main(): Promise<void> {
     } catch (error) {
       results.push(failedResult('markers', 'see notes', error));
     }
+  }
+
+  if (chosen.has('walk')) {
+    console.log('\n== Random walk under faults ==');
+    results.push(
+      await runWalkBench().catch((e: unknown) =>
+        failedResult('random walk under faults', `${WALK_GOAL_STEPS} steps`, e),
+      ),
+    );
   }
 
   await cleanUp();

@@ -38,15 +38,45 @@ describe('store server discovery', () => {
     );
   });
 
-  it('keeps a stored address whose check gets no answer, and says the connection is gone', async () => {
-    http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+  it.each([
+    ['no answer', { networkError: true as const }, false],
+    [
+      'a 500 with the version header',
+      { status: 500, data: {}, headers: { 'x-api-version': '2.0' } },
+      true,
+    ],
+    ['a 503 of a proxy, without it', { status: 503, data: 'Service Unavailable' }, true],
+    ['a 502 of a proxy', { status: 502, data: '' }, true],
+  ])(
+    'keeps a stored address whose start-up check gets %s, and says whether the internet is there',
+    async (_name, reply, hasInternet) => {
+      http = stubHttp(mainClient.instance, () => reply);
+      const { store } = recordingStore();
+      store.dispatch(verifyBaseUrlSuccess('http://127.0.0.1:8495'));
+      await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStartupCheck: true }));
+      const { account, network, api } = store.getState();
+      expect(account).toMatchObject({
+        hasBaseURL: true,
+        baseURL: 'http://127.0.0.1:8495',
+        errors: null,
+      });
+      expect(network.hasInternet).toBe(hasInternet);
+      expect(api.isLoading).toBe(false);
+    },
+  );
+
+  it('still refuses an address typed by the user that answers with a server error', async () => {
+    http = stubHttp(mainClient.instance, () => ({
+      status: 500,
+      data: {},
+      headers: { 'x-api-version': '2.0' },
+    }));
     const { store } = recordingStore();
-    store.dispatch(verifyBaseUrlSuccess('http://127.0.0.1:8495'));
-    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495', { isStartupCheck: true }));
-    const { account, network, api } = store.getState();
-    expect(account).toMatchObject({ hasBaseURL: true, baseURL: 'http://127.0.0.1:8495', errors: null });
-    expect(network.hasInternet).toBe(false);
-    expect(api.isLoading).toBe(false);
+    await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495'));
+    expect(store.getState().account).toMatchObject({
+      hasBaseURL: false,
+      errors: { urlError: 'Store URL is invalid, please check' },
+    });
   });
 
   it.each([

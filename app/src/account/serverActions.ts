@@ -28,8 +28,10 @@ function carriesApiVersion(headers: unknown): boolean {
 type VerifyOptions = {
   /**
    * A check made at start-up, of the stored address or of a link's origin: when it gets no
-   * answer at all (offline, server down) it says nothing about either address, so the chosen
-   * store is kept instead of cleared. Only an answer can show that an address is no store server.
+   * answer at all (offline, server down), or only a server error (5xx: the server, or a proxy
+   * in front of it, failing for now), it says nothing about either address, so the chosen
+   * store is kept instead of cleared. Only a real answer can show that an address is no store
+   * server.
    */
   isStartupCheck?: boolean;
 };
@@ -47,17 +49,19 @@ export function verifyBaseUrl(
     const target = `${url}/api/v2/me`;
     let valid = false;
     let answered = true;
+    let isServerFailure = false;
     try {
       const response = await mainClient.get(target, { headers: headersFor(target) });
       valid = carriesApiVersion(response.headers);
     } catch (error) {
       const { response } = asRequestFailure(error);
       answered = response !== undefined;
+      isServerFailure = response !== undefined && response.status >= 500;
       // A server that refuses the anonymous user request still proves it is a store server.
       valid = response?.status === 401 && carriesApiVersion(response.headers);
     }
-    if (!answered && isStartupCheck) {
-      dispatch(internetConnection(false));
+    if (isStartupCheck && (!answered || isServerFailure)) {
+      dispatch(internetConnection(answered));
       dispatch(apiIsLoading(false, caller));
       return;
     }

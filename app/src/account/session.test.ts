@@ -176,18 +176,41 @@ describe('login and session', () => {
     expect(store.getState().api.isLoading).toBe(false);
   });
 
-  it('forgets the token and shows sign-in when the user request fails with an answer', async () => {
-    secretStore.set('userToken', 'old');
-    http = stubHttp(mainClient.instance, () => ({
-      status: 500,
-      data: { result: [{ code: 'server.error' }] },
-    }));
-    const { store } = recordingStore(withBase());
-    await store.dispatch(startSession('old', false, {}));
-    expect(secretStore.has('userToken')).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('UnAuth');
-    expect(store.getState().api.apiError).toEqual([{ code: 'server.error' }]);
-  });
+  it.each([403, 404])(
+    'forgets the token and shows sign-in when the server refuses the user request (%i)',
+    async (status) => {
+      secretStore.set('userToken', 'old');
+      http = stubHttp(mainClient.instance, () => ({
+        status,
+        data: { result: [{ code: 'server.error' }] },
+      }));
+      const { store } = recordingStore(withBase());
+      await store.dispatch(startSession('old', false, {}));
+      expect(secretStore.has('userToken')).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('UnAuth');
+      expect(store.getState().api.apiError).toEqual([{ code: 'server.error' }]);
+    },
+  );
+
+  it.each([500, 503])(
+    'keeps the token and the screen when the user request meets a server error (%i)',
+    async (status) => {
+      secretStore.set('userToken', 'old');
+      http = stubHttp(mainClient.instance, () => ({
+        status,
+        data: { result: [{ code: 'general.generalError' }] },
+      }));
+      const { store } = recordingStore(withBase());
+      await store.dispatch(startSession('old', false, {}));
+      expect(secretStore.get('userToken')).toBe('old');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(store.getState().api).toMatchObject({
+        isLoading: false,
+        apiError: [{ code: 'general.generalError' }],
+      });
+      expect(store.getState().network.hasInternet).toBe(true);
+    },
+  );
 
   it('keeps the token and the screen when the user request gets no answer', async () => {
     secretStore.set('userToken', 'old');

@@ -242,7 +242,10 @@ export function startSession(
     if (!outcome.ok) {
       dispatch(apiHasErrors(outcome.error, true, 'account/initialiseApp'));
       dispatch(apiIsLoading(false, 'account/initialiseApp'));
-      if (outcome.failure.response) {
+      // The server judged the token: it goes. A server error (5xx) judges nothing, so the
+      // token stays as it does without an answer, and the next start tries it again.
+      const status = outcome.failure.response?.status;
+      if (status !== undefined && status < 500) {
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');
       }

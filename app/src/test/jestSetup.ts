@@ -26,5 +26,6 @@ jest.mock('@/core/platform/photoPicker', () => jest.requireActual('@/core/platfo
 jest.mock('@/core/platform/fileDownload', () => jest.requireActual('@/core/platform/fileDownload/testDouble'));
 jest.mock('@/core/platform/zoomableImage', () => jest.requireActual('@/core/platform/zoomableImage/testDouble'));
 jest.mock('@/communication/screens/storyBodyLoader', () => ({
+  ...jest.requireActual('@/communication/screens/storyBodyLoader'),
   loadStoryBody: () => Promise.resolve(jest.requireActual('@/communication/screens/StoryBody')),
 }));

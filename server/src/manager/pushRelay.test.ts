@@ -78,6 +78,38 @@ describe('the push relay', () => {
     const resumed = await readStream(origin, { ...headers, 'last-event-id': seen.id }, 2);
     assert.deepEqual(resumed.messages.map((m) => m.data.type), ['birthday.today', 'me.change']);
   });
+
+  it('drops every open stream on the demo control, and the stream resumed from its last id misses nothing', async () => {
+    const headers = { ...baseHeaders, 'x-api-user': demoToken, 'x-api-device': demoDevice };
+    const started = Date.now();
+    const reading = readStream(origin, headers, Infinity, 5_000);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const drop = await fetch(`${origin}/__demo/pushStream/drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(drop.status, 200);
+    assert.deepEqual(await drop.json(), { result: { dropped: 1 } });
+    const dropped = await reading;
+    assert.equal(dropped.status, 200);
+    assert.ok(Date.now() - started < 4_000, 'the stream ended at the drop, not at the reader\'s time-out');
+
+    const before = await readStream(origin, { ...headers, 'last-event-id': '0' }, Infinity, 300);
+    const lastSeen = before.messages.at(-1)?.id ?? '0';
+    await managerSend(origin, [1], ['news.new']);
+    const resumed = await readStream(origin, { ...headers, 'last-event-id': lastSeen }, 1);
+    assert.deepEqual(resumed.messages.map((m) => m.data.type), ['news.new']);
+  });
+
+  it('refuses the drop control from a page of another origin', async () => {
+    const drop = await fetch(`${origin}/__demo/pushStream/drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'https://elsewhere.example' },
+      body: '{}',
+    });
+    assert.equal(drop.status, 403);
+  });
 });
 
 /** Sends raw data messages through the manager's route. */

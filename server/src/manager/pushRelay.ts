@@ -18,7 +18,12 @@ const HEARTBEAT_MS = 15_000;
 /** The browser's stream client waits this long before it opens a dropped stream again. */
 const RETRY_MS = 1000;
 
-type Relay = { events: EventEmitter; insert: (accountId: number, data: string) => number };
+type Relay = {
+  events: EventEmitter;
+  insert: (accountId: number, data: string) => number;
+  /** Ends every stream open now; each stream's client opens it again on its own. */
+  openStreams: Set<() => void>;
+};
 
 const relays = new WeakMap<Db, Relay>();
 
@@ -42,6 +47,7 @@ function relayOf(db: Db): Relay {
   events.setMaxListeners(0);
   relay = {
     events,
+    openStreams: new Set(),
     insert: (accountId, data) => {
       const now = Date.now();
       const id = Number(insert.run(accountId, data, now).lastInsertRowid);
@@ -72,6 +78,14 @@ export function sendDataMessage(db: Db, accountIds: readonly number[], message: 
   }
 }
 
+/** Drops every open stream, as a flaky network would; gives how many there were. */
+export function dropPushStreams(db: Db): number {
+  const { openStreams } = relayOf(db);
+  const count = openStreams.size;
+  for (const end of [...openStreams]) end();
+  return count;
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -90,7 +104,7 @@ export function registerPushRoutes(app: FastifyInstance, { db }: Services): void
   const registeredDevice = db.prepare('SELECT device_token FROM app_info WHERE account_id = ?');
   const since = db.prepare('SELECT id, account_id, data FROM push_messages WHERE account_id = ? AND id > ? ORDER BY id');
   const newest = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages');
-  const openStreams = new Set<() => void>();
+  const { openStreams } = relay;
   // Open streams never end on their own; a server that stops must not wait for them.
   app.addHook('preClose', async () => {
     for (const end of [...openStreams]) end();

@@ -3,6 +3,7 @@ import { badRequest, errorBody } from '../errors.js';
 import { faultSettingsSchema, type FaultSettings } from '../faults.js';
 import { listOutbox } from '../mail.js';
 import { registerLeaveDecisionRoute } from '../manager/leaveDecision.js';
+import { dropPushStreams } from '../manager/pushRelay.js';
 import { ownOrigins } from '../ownNames.js';
 import { seedDatabase } from '../seed/seed.js';
 import { registerDemoActivationRoute } from './demoActivation.js';
@@ -59,6 +60,11 @@ export function registerDemoRoutes(app: FastifyInstance, services: Services): vo
       }
       return { result: faults.current() };
     });
+
+    // The browser's stream client must find its way back after a network hiccup.
+    demo.post('/__demo/pushStream/drop', { schema: { body: { type: 'object' } } }, async () => ({
+      result: { dropped: dropPushStreams(db) },
+    }));
 
     demo.delete('/__demo/faults', async () => {
       faults.reset();

@@ -5,10 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { translate } from '@/i18n/translate';
 
 import type { NewsItem } from '../news/newsTypes';
-import { loadStoryBody } from './storyBodyLoader';
+import { loadStoryBody, untilLoaded } from './storyBodyLoader';
 import { CloseCross } from './chatGlyphs';
 
-const StoryBody = lazy(() => loadStoryBody().then((module) => ({ default: module.StoryBody })));
+const StoryBody = lazy(() =>
+  untilLoaded(loadStoryBody).then((module) => ({ default: module.StoryBody })),
+);
 
 export function preloadStoryBody(): void {
   void loadStoryBody().catch(() => undefined);
