@@ -14,13 +14,13 @@ function leaves(table: Table, prefix = ''): [string, string][] {
   );
 }
 
-async function load(file: string, name: string): Promise<Map<string, string>> {
-  // Read at run time from the app's own tables, so the walk always knows every key there is.
-  const module = (await import(pathToFileURL(path.join(i18nDir, file)).href)) as Record<
-    string,
-    unknown
-  >;
-  return new Map(leaves(module[name] as Table));
+async function load(): Promise<Record<Language, Map<string, string>>> {
+  // Read at run time from the app's own tables, whole (the first screens' texts and those the
+  // on-demand screens bring), so the walk always knows every key there is.
+  const module = (await import(pathToFileURL(path.join(i18nDir, 'wholeTables.ts')).href)) as {
+    wholeTables: Record<Language, Table>;
+  };
+  return { en: new Map(leaves(module.wholeTables.en)), nl: new Map(leaves(module.wholeTables.nl)) };
 }
 
 export type Texts = {
@@ -35,7 +35,7 @@ export type Texts = {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export async function loadTexts(): Promise<Texts> {
-  const tables = { en: await load('en.ts', 'en'), nl: await load('nl.ts', 'nl') };
+  const tables = await load();
   const t = (language: Language, key: string) => {
     const text = tables[language].get(key) ?? tables.en.get(key);
     if (text === undefined) throw new Error(`no text "${key}"`);
