@@ -50,7 +50,10 @@ const leave = {
   reason: 'Dentist',
 };
 
-function renderWeek(access: Record<string, unknown> = { availability: true }) {
+function renderWeek(
+  access: Record<string, unknown> = { availability: true },
+  records: { schedules?: unknown[]; leave?: unknown[] } = {},
+) {
   const handleItem = jest.fn();
   const addAvailability = jest.fn();
   renderWithProviders(
@@ -66,10 +69,10 @@ function renderWeek(access: Record<string, unknown> = { availability: true }) {
         account: { ...initialAccountState, access },
         schedule: {
           ...initialScheduleState,
-          schedules: [shift],
+          schedules: records.schedules ?? [shift],
           availabilities: [preferred, school],
         },
-        leave: { ...initialLeaveState, requests: [leave] },
+        leave: { ...initialLeaveState, requests: records.leave ?? [leave] },
       },
     },
   );
@@ -129,6 +132,21 @@ describe('CalendarWeekGrid', () => {
       ['schedule', shift, '2025-03-10'],
       ['availability', school, '2025-03-11'],
       ['leave', leave, '2025-03-12'],
+    ]);
+  });
+
+  it('opens the availability under a travel band when a shift and leave share its id', () => {
+    // Shifts, leave and availability each count their ids from 1.
+    const sameIdShift = { ...shift, schedule_id: school.availability_id };
+    const sameIdLeave = { ...leave, id: school.availability_id };
+    const { handleItem } = renderWeek(undefined, {
+      schedules: [sameIdShift],
+      leave: [sameIdLeave],
+    });
+    layOutColumns();
+    fireEvent.press(screen.getByLabelText('Travel time 07:00 to 15:29'));
+    expect(handleItem.mock.calls.map(([block]) => [block.type, block.data])).toEqual([
+      ['availability', school],
     ]);
   });
 

@@ -18,7 +18,7 @@ import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
 import { clockOf, type GridBlock } from './gridBlock';
-import { layoutWeekBlocks, travelBands } from './overlapLayout';
+import { layoutWeekBlocks, travelBands, travelKeyOf } from './overlapLayout';
 import type { WeekDay } from './weekDays';
 
 /** The scroll offset a grid opens at: 06:00 at the top, where the working day starts. */
@@ -77,11 +77,11 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
   const drawn = useMemo(() => {
     const laidOut = layoutWeekBlocks(blocks);
     // Travel bands lie underneath; a tap on one acts on its availability block.
-    const byKey = new Map(laidOut.map((block) => [block.key, block]));
+    const ownerOfBand = new Map(laidOut.map((block) => [travelKeyOf(block.key), block]));
     return [
       ...travelBands(laidOut).map((band) => ({
         block: band,
-        target: byKey.get(band.key.slice(0, -'travel'.length)) ?? band,
+        target: ownerOfBand.get(band.key) ?? band,
       })),
       ...laidOut.map((block) => ({ block, target: block })),
     ];

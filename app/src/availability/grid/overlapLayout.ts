@@ -108,6 +108,11 @@ export function layoutWeekBlocks(blocks: readonly GridBlock[]): GridBlock[] {
   return sorted;
 }
 
+/** The key of the travel band under the block with this key. */
+export function travelKeyOf(blockKey: string): string {
+  return `${blockKey}-travel`;
+}
+
 /**
  * The travel band under each availability block that has travel time, in the block's slice:
  * from the travel before its start to the travel after its end, within the day.
@@ -121,7 +126,7 @@ export function travelBands(laidOut: readonly GridBlock[]): GridBlock[] {
       continue;
     bands.push({
       ...block,
-      key: `${block.key}travel`,
+      key: travelKeyOf(block.key),
       type: 'travel',
       startMinute: Math.max(0, block.startMinute - (minutesOfClock(before) ?? 0)),
       endMinute: Math.min(LAST_MINUTE, block.endMinute + (minutesOfClock(after) ?? 0)),

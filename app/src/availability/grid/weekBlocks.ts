@@ -13,6 +13,14 @@ export type CalendarSources = {
   availabilitiesVisible: boolean;
 };
 
+/**
+ * A block's key names its kind: shifts, leave and availability are counted from 1 in tables of
+ * their own, so a bare id names several records at once.
+ */
+function blockKey(kind: 'schedule' | 'leave' | 'availability' | 'local', id: unknown): string {
+  return `${kind}-${String(id)}`;
+}
+
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 function dayText(value: unknown): string | null {
@@ -58,7 +66,7 @@ function block(
 /**
  * The pieces of a span from one day and time to another on the shown columns: the first day from
  * its start, every day between in full, the last day up to its end. A span that ends at midnight
- * ends on the day before. Keys are the id, then "-" and the calendar day index for later days.
+ * ends on the day before. Keys are the block key, then "-" and the calendar day index for later days.
  */
 function spanBlocks(
   id: string,
@@ -97,7 +105,7 @@ function shiftBlocks(shift: SourceRecord, week: WeekDates, out: GridBlock[]): vo
   const toMinute = timeOfDateTime(to) ?? LAST_MINUTE;
   // A night shift is drawn to midnight on its day and from midnight on the next.
   spanBlocks(
-    String(shift.schedule_id),
+    blockKey('schedule', shift.schedule_id),
     week,
     fromDay,
     fromMinute,
@@ -119,9 +127,8 @@ function leaveBlocks(leave: SourceRecord, week: WeekDates, out: GridBlock[]): vo
   const fromMinute = minutesOfClock(leave.start_time) ?? 0;
   let toMinute = minutesOfClock(leave.end_time) ?? LAST_MINUTE;
   if (toMinute === 0 && toDay === fromDay) toMinute = LAST_MINUTE;
-  const id = String(leave.id);
   spanBlocks(
-    id,
+    blockKey('leave', leave.id),
     week,
     fromDay,
     fromMinute,
@@ -160,7 +167,7 @@ function availabilityBlock(
 }
 
 function calendarAvailabilityBlocks(record: SourceRecord, week: WeekDates, out: GridBlock[]): void {
-  const key = String(record.availability_id);
+  const key = blockKey('availability', record.availability_id);
   const startDay = dayText(record.start_date);
   if (startDay === null) return;
   if (record.pattern === 'single') {
@@ -199,7 +206,10 @@ export function buildWeeksetWeekBlocks(
   for (const entry of entries) {
     const column = columnOfWeekday(entry);
     if (column === null) continue;
-    const key = String(entry.availability_id ?? entry.local_id);
+    const key =
+      entry.availability_id !== undefined && entry.availability_id !== null
+        ? blockKey('availability', entry.availability_id)
+        : blockKey('local', entry.local_id);
     availabilityBlock(entry, week, key, column, out);
   }
   return out;

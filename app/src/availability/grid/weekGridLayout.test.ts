@@ -265,7 +265,7 @@ describe('the calendar week', () => {
           schedule_time_to: '2025-03-13 06:00:00',
         },
       ],
-      ['2025-03-12 5 22:00-23:59', '2025-03-13 5-1 00:00-06:00'],
+      ['2025-03-12 schedule-5 22:00-23:59', '2025-03-13 schedule-5-1 00:00-06:00'],
     ],
     [
       'a night shift of the Sunday before, on Monday only',
@@ -276,7 +276,7 @@ describe('the calendar week', () => {
           schedule_time_to: '2025-03-10 06:00:00',
         },
       ],
-      ['2025-03-10 6-1 00:00-06:00'],
+      ['2025-03-10 schedule-6-1 00:00-06:00'],
     ],
     [
       'a shift that ends at midnight, on its own day only',
@@ -287,7 +287,7 @@ describe('the calendar week', () => {
           schedule_time_to: '2025-03-17 00:00:00',
         },
       ],
-      ['2025-03-16 7 18:00-23:59'],
+      ['2025-03-16 schedule-7 18:00-23:59'],
     ],
   ])('%s', (_name, shifts, lines) => {
     expect(drawn(buildCalendarWeekBlocks({ ...NONE, shifts }, WEEK))).toEqual(lines);
@@ -298,7 +298,7 @@ describe('the calendar week', () => {
     [
       'full-day leave without times',
       leave({ start_date: '2025-03-12', end_date: '2025-03-12' }),
-      ['2025-03-12 8 00:00-23:59'],
+      ['2025-03-12 leave-8 00:00-23:59'],
       WEEK,
     ],
     [
@@ -309,7 +309,11 @@ describe('the calendar week', () => {
         end_date: '2025-03-17',
         end_time: '10:00:00',
       }),
-      ['2025-03-14 8-0 13:00-23:59', '2025-03-15 8-1 00:00-23:59', '2025-03-16 8-2 00:00-23:59'],
+      [
+        '2025-03-14 leave-8-0 13:00-23:59',
+        '2025-03-15 leave-8-1 00:00-23:59',
+        '2025-03-16 leave-8-2 00:00-23:59',
+      ],
       WEEK,
     ],
     [
@@ -320,7 +324,7 @@ describe('the calendar week', () => {
         end_date: '2025-03-11',
         end_time: '00:00:00',
       }),
-      ['2025-03-10 8-3 00:00-23:59'],
+      ['2025-03-10 leave-8-3 00:00-23:59'],
       WEEK,
     ],
     [
@@ -331,7 +335,11 @@ describe('the calendar week', () => {
         end_date: '2025-03-31',
         end_time: '10:00:00',
       }),
-      ['2025-03-28 8-0 13:00-23:59', '2025-03-29 8-1 00:00-23:59', '2025-03-30 8-2 00:00-23:59'],
+      [
+        '2025-03-28 leave-8-0 13:00-23:59',
+        '2025-03-29 leave-8-1 00:00-23:59',
+        '2025-03-30 leave-8-2 00:00-23:59',
+      ],
       DST_WEEK,
     ],
     [
@@ -359,9 +367,9 @@ describe('the calendar week', () => {
   it('shows a weekly availability ending on Wednesday on Monday to Wednesday only', () => {
     const availabilities = [1, 2, 3, 4, 5].map((day) => weekly(day, '2025-03-12'));
     expect(drawn(buildCalendarWeekBlocks({ ...NONE, availabilities }, WEEK))).toEqual([
-      '2025-03-10 1 09:00-16:59',
-      '2025-03-11 2 09:00-16:59',
-      '2025-03-12 3 09:00-16:59',
+      '2025-03-10 availability-1 09:00-16:59',
+      '2025-03-11 availability-2 09:00-16:59',
+      '2025-03-12 availability-3 09:00-16:59',
     ]);
   });
 
@@ -379,7 +387,9 @@ describe('the calendar week', () => {
       shiftsVisible: false,
       availabilitiesVisible: false,
     };
-    expect(drawn(buildCalendarWeekBlocks(sources, WEEK))).toEqual(['2025-03-10 8 00:00-23:59']);
+    expect(drawn(buildCalendarWeekBlocks(sources, WEEK))).toEqual([
+      '2025-03-10 leave-8 00:00-23:59',
+    ]);
   });
 
   it('lays a travel band under a school block, in its slice, and none under a block without travel', () => {
@@ -411,7 +421,7 @@ describe('the calendar week', () => {
         band.position,
         band.data,
       ]),
-    ).toEqual([['2travel', '07:30', '15:59', 2, 0, schoolBlock]]);
+    ).toEqual([['availability-2-travel', '07:30', '15:59', 2, 0, schoolBlock]]);
   });
 });
 
@@ -435,8 +445,8 @@ describe('the weekset week', () => {
       },
     ];
     expect(drawn(buildWeeksetWeekBlocks(entries, WEEK))).toEqual([
-      '2025-03-10 1 09:00-11:59',
-      '2025-03-16 77 10:00-10:59',
+      '2025-03-10 availability-1 09:00-11:59',
+      '2025-03-16 local-77 10:00-10:59',
     ]);
   });
 
