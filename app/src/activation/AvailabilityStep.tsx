@@ -19,6 +19,7 @@ import type { GridBlock } from '@/availability/grid/gridBlock';
 import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
+import { newSingleAvailability } from '@/availability/newAvailability';
 import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';
 import { calendarViewTypes } from '@/core/constants/constants';
@@ -35,7 +36,6 @@ import { isWeeksetMode, stepAfterAvailabilityCreated, steps } from './activation
 import {
   canContinueAvailability,
   defaultNewAvailabilityDate,
-  newSingleAvailability,
   shouldRebuildWeekset,
 } from './availabilityStepRules';
 import { StepButton } from './StepParts';

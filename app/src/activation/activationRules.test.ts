@@ -11,7 +11,6 @@ import {
 import {
   canContinueAvailability,
   defaultNewAvailabilityDate,
-  newSingleAvailability,
   shouldRebuildWeekset,
 } from './availabilityStepRules';
 
@@ -149,23 +148,5 @@ describe('the day of a new single availability', () => {
     ['2026-01-02', '2025-12-29', '2026-01-02'],
   ])('today %p, week from %p: %p', (today, weekStart, expected) => {
     expect(defaultNewAvailabilityDate(today, weekStart)).toBe(expected);
-  });
-
-  it('starts at nine for an hour, on the weekday of its date', () => {
-    expect(newSingleAvailability('2026-03-15', undefined, 7)).toMatchObject({
-      availability_id: 'new',
-      start_date: '2026-03-15',
-      time_from: '09:00',
-      time_to: '10:00',
-      day: 7,
-      pattern: 'single',
-      type: 'preferred',
-      account_id: 7,
-    });
-    expect(newSingleAvailability('2026-03-09', 23, 7)).toMatchObject({
-      time_from: '23:00',
-      time_to: '23:59',
-      day: 1,
-    });
   });
 });

@@ -1,5 +1,4 @@
 import type { WeeksetEditingState } from '@/availability/weeksetTypes';
-import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 
 /**
@@ -24,33 +23,6 @@ export function defaultNewAvailabilityDate(today: Date | string, weekStart: Date
   const day = localDay(today).startOf('day');
   const isShown = !day.isBefore(start) && day.isBefore(start.add(7, 'day'));
   return (isShown ? day : start).format(DATE_FORMAT);
-}
-
-const clock = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
-
-/** A single availability that the server does not know yet, for the editor to open on. */
-export function newSingleAvailability(
-  date: string,
-  hour: number | undefined,
-  accountId: number | string | undefined,
-): Record<string, unknown> {
-  const from = hour ?? 9;
-  return {
-    availability_id: 'new',
-    start_date: date,
-    time_from: clock(from),
-    time_to: from >= 23 ? '23:59' : clock(from + 1),
-    end_date: null,
-    type: 'preferred',
-    travel_before: '00:00',
-    travel_after: '00:00',
-    lesson_hours: '0',
-    day: dayjs(date).isoWeekday(),
-    editable: true,
-    repeat: 0,
-    pattern: 'single',
-    account_id: accountId,
-  };
 }
 
 /** The employee may go on once something has been entered, tried, or was there already. */

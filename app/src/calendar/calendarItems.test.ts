@@ -9,7 +9,6 @@ import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 import {
   defaultNewAvailabilityDate,
   menuActionsFor,
-  newAvailabilityRecord,
   openCalendarItem,
   startNewAvailability,
   openNewWeekset,
@@ -71,9 +70,12 @@ describe('opening a calendar item', () => {
 describe('a new availability', () => {
   it.each([
     ['a Monday at 9', '2026-03-02', 9, 1, '09:00', '10:00'],
-    ['a Sunday at 23', '2026-03-08', 23, 7, '23:00', '24:00'],
+    // The server takes no 24:00: the last hour of a day ends at its last minute.
+    ['a Sunday at 23', '2026-03-08', 23, 7, '23:00', '23:59'],
   ])('on %s', (_case, date, hour, weekday, from, to) => {
-    expect(newAvailabilityRecord(date, hour, 4)).toEqual({
+    const { store, dispatch } = storeWith({ availability: true });
+    dispatch(startNewAvailability(date, hour));
+    expect(store.getState().schedule.selectedItem).toEqual({
       availability_id: 'new',
       start_date: date,
       time_from: from,

@@ -1,6 +1,7 @@
 import { tabSetFor } from '@/account/session';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { ownAccountId } from '@/account/ownAccountId';
+import { newSingleAvailability } from '@/availability/newAvailability';
 import { startNewWeekset } from '@/availability/weeksets/weeksetFlow';
 import { navigationService } from '@/core/navigation/navigationService';
 import { tabSets } from '@/core/navigation/routeTree';
@@ -9,16 +10,9 @@ import { translate } from '@/i18n/translate';
 import { setSelectedLeaveItem } from '@/leave/leaveActions';
 import { readLeaveRequest } from '@/leave/leaveRecords';
 import { setSelectedItem } from '@/schedule/scheduleActions';
-import { formatTime } from '@/schedule/week/dateUtils';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { todayDate } from '@/schedule/week/localDates';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
-
-import { isoWeekdayOf } from './calendarDays';
-
-type SourceRecord = Record<string, unknown>;
-
-export const NEW_AVAILABILITY_HOUR = 9;
 
 /** The day a new availability starts on when none is given: the period's start when it lies ahead. */
 export function defaultNewAvailabilityDate(calendarStartDate: string, now = dayjs()): string {
@@ -26,37 +20,12 @@ export function defaultNewAvailabilityDate(calendarStartDate: string, now = dayj
   return now.isBefore(start) ? start.format(DATE_FORMAT) : todayDate();
 }
 
-/** A new single availability of one hour, as the availability editor opens it. */
-export function newAvailabilityRecord(
-  date: string,
-  hour: number,
-  accountId: number | string | undefined,
-): SourceRecord {
-  return {
-    availability_id: 'new',
-    start_date: date,
-    time_from: formatTime(hour),
-    time_to: formatTime(hour + 1),
-    end_date: null,
-    type: 'preferred',
-    travel_before: '00:00',
-    travel_after: '00:00',
-    lesson_hours: '0',
-    day: isoWeekdayOf(date),
-    editable: true,
-    repeat: 0,
-    pattern: 'single',
-    account_id: accountId,
-  };
-}
-
 /** Opens the availability editor on a new availability for a day (or the default day) and hour. */
 export function startNewAvailability(date?: string | null, hour?: number | null): AppThunk {
   return (dispatch, getState) => {
     const state = getState();
     const day = date ?? defaultNewAvailabilityDate(state.schedule.calendarStartDate);
-    const record = newAvailabilityRecord(day, hour ?? NEW_AVAILABILITY_HOUR, ownAccountId(state));
-    dispatch(setSelectedItem(record, day));
+    dispatch(setSelectedItem(newSingleAvailability(day, hour, ownAccountId(state)), day));
   };
 }
 
@@ -66,7 +35,7 @@ export function hasLeaveTab(state: RootState): boolean {
   return (tabSets[set] as readonly string[]).includes('LeaveOfAbsenceTab');
 }
 
-export type CalendarItem = { type: string; data: SourceRecord };
+export type CalendarItem = { type: string; data: Record<string, unknown> };
 
 /**
  * Opens a pressed item: leave on the leave tab (when the user has one), a shift or an

@@ -1,6 +1,4 @@
-import { formatTime } from '@/schedule/week/dateUtils';
-import { localDay } from '@/schedule/week/weekKeys';
-
+import { newAvailabilityFields } from '../newAvailability';
 import { newLocalId } from '../weeksetActions';
 import type { WeeksetEntry } from '../weeksetTypes';
 
@@ -17,33 +15,14 @@ export function typeOfMenuName(name: string): string {
   return TYPE_OF_MENU_NAME[name] ?? name;
 }
 
-/**
- * A new weekly entry of one hour on the date's weekday. An entry started at 23:00 ends at 23:59,
- * the last time of a day the server takes.
- */
+/** A new weekly entry of one hour on the date's weekday, unsaved until the weekset is. */
 export function newWeeksetEntry(
   date: string,
   hour: number | null | undefined,
   type: string | null | undefined,
   accountId: number | string | undefined,
 ): WeeksetEntry {
-  const startHour = hour ?? 9;
-  return {
-    local_id: newLocalId(),
-    start_date: date,
-    time_from: formatTime(startHour),
-    time_to: startHour >= 23 ? '23:59' : formatTime(startHour + 1),
-    end_date: null,
-    type: type || 'preferred',
-    travel_before: '00:00',
-    travel_after: '00:00',
-    lesson_hours: '0',
-    day: localDay(date).isoWeekday(),
-    editable: true,
-    repeat: 1,
-    pattern: 'week',
-    account_id: accountId,
-  };
+  return { local_id: newLocalId(), ...newAvailabilityFields(date, hour, type, 'week', accountId) };
 }
 
 /** Whether two entries are the same block: by local id when it has one, else by saved id. */
