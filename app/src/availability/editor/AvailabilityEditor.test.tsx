@@ -245,6 +245,24 @@ describe('AvailabilityEditor: repeating records and the series question', () => 
     expect(calls()[0]?.body).toMatchObject({ type: 'school', single_instance: false, date: DATE });
   });
 
+  it('after a new end date the series question sends the choice it shows ticked', async () => {
+    // The month picker opens on the present month: let the present be that of the record.
+    jest.useFakeTimers({ now: new Date(2031, 2, 10, 12), advanceTimers: true });
+    try {
+      const { calls } = renderEditor(weekly);
+      fireEvent.press(screen.getByTestId('availability-end-date'));
+      fireEvent.press(screen.getByTestId('availability-end-date-picker-calendar.day_2031-03-26'));
+      pressOk();
+      const onlyThis = screen.getByRole('radio', { name: 'Only this event' });
+      expect(onlyThis.props.accessibilityState).toMatchObject({ checked: true });
+      fireEvent.press(screen.getByTestId('availability-confirmation-ok'));
+      await settle();
+      expect(calls()[0]?.body).toMatchObject({ end_date: '2031-03-26', single_instance: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('Delete of only this occurrence names the date and the choice', async () => {
     const { calls } = renderEditor(weekly);
     fireEvent.press(screen.getByTestId('editor-buttons-delete'));

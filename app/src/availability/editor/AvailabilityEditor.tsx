@@ -159,7 +159,6 @@ function OpenAvailabilityEditor({
       setError(refusal);
       return;
     }
-    setRecord((current) => ({ ...current, single_instance: isSingleOccurrence }));
     setConfirmation('delete');
   };
 
@@ -167,10 +166,13 @@ function OpenAvailabilityEditor({
     if (isBusy) return;
     const mode = confirmation;
     setConfirmation(null);
+    // The request carries the choice the question shows ticked, also after an end date set the
+    // record to the whole series.
+    const answered = { ...record, single_instance: isSingleOccurrence };
     if (mode === 'delete') {
-      send(() => deleteAvailability(record, isSingleOccurrence, selectedItemDate));
+      send(() => deleteAvailability(answered, isSingleOccurrence, selectedItemDate));
     } else if (mode === 'edit') {
-      send(() => updateAvailability({ ...record, date: record.start_date }));
+      send(() => updateAvailability({ ...answered, date: answered.start_date }));
     }
   };
 
