@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAccountState } from '@/account/accountSlice';
 import { apiHasErrored } from '@/core/api/apiActions';
+import { calendarViewTypes } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import { initialLeaveState } from '@/leave/leaveSlice';
+import { setCalendarOptions } from '@/schedule/scheduleActions';
 import {
   addAvailabilitySuccess,
   postSubstituteRequestSuccess,
@@ -102,6 +104,32 @@ describe('the day list', () => {
       calendarStartDate: `${dayjs().add(1, 'year').startOf('month').format('YYYY-MM-DD')}T00:00:00`,
     });
     expect(screen.queryByText('Kassa (Draft)')).toBeNull();
+  });
+});
+
+describe('the period shown is the period loaded', () => {
+  /** The ranges asked for shifts and availability results, in the order asked. */
+  const loadedRanges = () =>
+    stub.calls.flatMap((call) => {
+      const match =
+        /^\/api\/v2\/schedules\?.*from_date=([\d-]+)&to_date=([\d-]+)/.exec(call.path) ??
+        /\/results\/from_date\/([\d-]+)\/to_date\/([\d-]+)/.exec(call.path);
+      return match ? [`${match[1]}..${match[2]}`] : [];
+    });
+
+  it('loads the week on a Monday another screen chose, and each Monday it moves to', async () => {
+    const { week } = calendarViewTypes;
+    const { store } = renderCalendar(everything, {
+      calendarViewType: week,
+      calendarStartDate: '2026-03-02T00:00:00',
+      periodWeekTableYears: [2026],
+    });
+    const march = '2026-03-02..2026-03-09';
+    await waitFor(() => expect(loadedRanges()).toEqual([march, march]));
+    // The dashboard paged back two weeks.
+    act(() => store.dispatch(setCalendarOptions('2026-02-16', week, null)));
+    const february = '2026-02-16..2026-02-23';
+    await waitFor(() => expect(loadedRanges()).toEqual([march, march, february, february]));
   });
 });
 

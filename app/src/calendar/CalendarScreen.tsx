@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModuleFlags } from '@/account/accountTypes';
@@ -24,7 +24,12 @@ import {
   openNewWeekset,
   type MenuAction,
 } from './calendarItems';
-import { changeCalendarPeriod, shownPeriodStart, switchCalendarView } from './calendarPeriod';
+import {
+  changeCalendarPeriod,
+  periodStartToLoad,
+  switchCalendarView,
+  type LoadedPeriod,
+} from './calendarPeriod';
 import { CalendarSettingsSheet } from './CalendarSettingsSheet';
 import { ItemDetails } from './ItemDetails';
 import { MonthView } from './month/MonthView';
@@ -90,13 +95,18 @@ export function CalendarScreen({ navigation, route }: Props) {
     });
   }, [navigation, screenProps.primaryColor, screenProps.color, screenProps.storeLogoUrl]);
 
-  // Others move the period too (the dashboard to the Monday of its page); once shown, the view
-  // loads and shows the whole of what it draws.
+  // Others move the period too (the dashboard to the Monday of its page) without loading it;
+  // once shown, the view loads the whole of what it draws unless it loaded that last.
   const isShown = useIsShown(navigation);
-  const wantedStart = shownPeriodStart(calendarViewType, calendarStartDate);
+  const loadedPeriod = useRef<LoadedPeriod | null>(null);
+  const showPeriod = (start: string) => {
+    loadedPeriod.current = dispatch(changeCalendarPeriod(start));
+  };
   useEffect(() => {
-    if (isShown && wantedStart) dispatch(changeCalendarPeriod(wantedStart));
-  }, [dispatch, isShown, wantedStart]);
+    if (!isShown) return;
+    const start = periodStartToLoad(calendarViewType, calendarStartDate, loadedPeriod.current);
+    if (start) loadedPeriod.current = dispatch(changeCalendarPeriod(start));
+  }, [dispatch, isShown, calendarViewType, calendarStartDate]);
 
   const closeItem = () => {
     dispatch(setSelectedItem(null, null));
@@ -125,7 +135,7 @@ export function CalendarScreen({ navigation, route }: Props) {
             calendarStartDate={calendarStartDate}
             shiftsVisible={calendarFilters.shiftsVisible}
             availabilitiesVisible={calendarFilters.availabilitiesVisible}
-            onPeriodChanged={(start) => dispatch(changeCalendarPeriod(start))}
+            onPeriodChanged={showPeriod}
             onBlockPressed={(block: GridBlock, columnDate) =>
               dispatch(openCalendarItem({ type: block.type, data: block.data }, columnDate))
             }
@@ -136,7 +146,7 @@ export function CalendarScreen({ navigation, route }: Props) {
             calendarStartDate={calendarStartDate}
             selectedDay={dayInView}
             onDaySelected={setSelectedDay}
-            onMonthChanged={(first) => dispatch(changeCalendarPeriod(first))}
+            onMonthChanged={showPeriod}
             onDayLongPressed={() => newAvailability(dayInView, 9)}
             onItemPressed={(pressed) =>
               dispatch(openCalendarItem(pressed, pressed.type === 'schedule' ? null : dayInView))
@@ -165,7 +175,10 @@ export function CalendarScreen({ navigation, route }: Props) {
       <CalendarSettingsSheet
         visible={isSettingsOpen}
         onClose={() => setIsSettingsOpen(false)}
-        onViewChosen={(view) => dispatch(switchCalendarView(view, dayInView))}
+        onViewChosen={(view) => {
+          loadedPeriod.current =
+            dispatch(switchCalendarView(view, dayInView)) ?? loadedPeriod.current;
+        }}
       />
     </ScreenFrame>
   );

@@ -8,7 +8,7 @@ import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 import {
   changeCalendarPeriod,
   periodOf,
-  shownPeriodStart,
+  periodStartToLoad,
   switchCalendarView,
 } from './calendarPeriod';
 
@@ -61,13 +61,61 @@ describe('the period a view shows', () => {
     expect(periodOf(view, start)).toEqual(expected);
   });
 
+  const loadedWeek = (start: string) => ({ viewType: week, start });
+  const loadedMonth = (start: string) => ({ viewType: month, start });
   it.each([
-    ['a month view on the first', month, '2026-03-01T00:00:00', null],
-    ['a month view from a Monday mid-month', month, '2026-03-23T00:00:00', '2026-03-01'],
-    ['a week view on a Monday', week, '2026-03-02T00:00:00', null],
-    ['a week view from the first of a month', week, '2026-04-01T00:00:00', '2026-03-30'],
-  ])('%s starts at the day it draws from', (_case, view, start, expected) => {
-    expect(shownPeriodStart(view, start)).toBe(expected);
+    [
+      'a month view on the first it loaded',
+      month,
+      '2026-03-01T00:00:00',
+      loadedMonth('2026-03-01'),
+      null,
+    ],
+    ['a month view on a first it never loaded', month, '2026-03-01T00:00:00', null, '2026-03-01'],
+    [
+      'a month view from a Monday mid-month',
+      month,
+      '2026-03-23T00:00:00',
+      loadedMonth('2026-03-01'),
+      '2026-03-01',
+    ],
+    [
+      'a week view on the Monday it loaded',
+      week,
+      '2026-03-02T00:00:00',
+      loadedWeek('2026-03-02'),
+      null,
+    ],
+    [
+      'a week view moved by the dashboard to another Monday',
+      week,
+      '2026-02-16T00:00:00',
+      loadedWeek('2026-03-02'),
+      '2026-02-16',
+    ],
+    [
+      'a week view on a Monday, nothing loaded yet',
+      week,
+      '2026-03-02T00:00:00',
+      null,
+      '2026-03-02',
+    ],
+    [
+      'a week view on a Monday the month view loaded from',
+      week,
+      '2026-03-02T00:00:00',
+      loadedMonth('2026-03-02'),
+      '2026-03-02',
+    ],
+    [
+      'a week view from the first of a month',
+      week,
+      '2026-04-01T00:00:00',
+      loadedWeek('2026-03-30'),
+      '2026-03-30',
+    ],
+  ])('%s', (_case, view, start, loaded, expected) => {
+    expect(periodStartToLoad(view, start, loaded)).toBe(expected);
   });
 });
 

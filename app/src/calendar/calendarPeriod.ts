@@ -45,8 +45,14 @@ export function viewSwitchStart(
     : firstOfMonth;
 }
 
-/** Moves the calendar to the period a view shows from `start`, and loads what it shows. */
-export function changeCalendarPeriod(start: string, viewType?: number): AppThunk {
+/** The period a view last loaded: its view and its first day, "YYYY-MM-DD". */
+export type LoadedPeriod = { viewType: number; start: string };
+
+/**
+ * Moves the calendar to the period a view shows from `start`, and loads what it shows. Resolves
+ * the period it loaded.
+ */
+export function changeCalendarPeriod(start: string, viewType?: number): AppThunk<LoadedPeriod> {
   return (dispatch, getState) => {
     const state = getState();
     const view = viewType ?? state.schedule.calendarViewType;
@@ -56,31 +62,44 @@ export function changeCalendarPeriod(start: string, viewType?: number): AppThunk
     void dispatch(getSchedules(period.start, period.end));
     void dispatch(getAvailabilityResults(period.start, period.end, access));
     void dispatch(getAvailabilities(period.start, period.end, null, access));
+    return { viewType: view, start: period.start };
   };
 }
 
-/** Switches between the month and the week view and loads what the new view shows. */
-export function switchCalendarView(viewType: number, selectedDay: string | null): AppThunk {
+/**
+ * Switches between the month and the week view and loads what the new view shows. Resolves the
+ * period it loaded, or null when the view was the present one.
+ */
+export function switchCalendarView(
+  viewType: number,
+  selectedDay: string | null,
+): AppThunk<LoadedPeriod | null> {
   return (dispatch, getState) => {
     const { calendarStartDate, calendarViewType } = getState().schedule;
-    if (viewType === calendarViewType) return;
-    dispatch(
+    if (viewType === calendarViewType) return null;
+    return dispatch(
       changeCalendarPeriod(viewSwitchStart(viewType, calendarStartDate, selectedDay), viewType),
     );
   };
 }
 
 /**
- * The start the calendar's present period should have for what its view draws, or null when it
- * has it: the month view draws from the first of its month, the week view from its Monday.
- * Others move the period too (the dashboard moves it to the Monday of its page), and loaded only
- * the days they show.
+ * The first day of the period the calendar must load to show what its view draws, or null when
+ * that period is the one it loaded last: the month view draws from the first of its month, the
+ * week view from its Monday. Others move the period without loading it (the dashboard moves it to
+ * the Monday of its page, a schedule message to the week it names), so a period that already
+ * starts where its view draws from still needs loading when it was reached that way.
  */
-export function shownPeriodStart(viewType: number, calendarStartDate: string): string | null {
+export function periodStartToLoad(
+  viewType: number,
+  calendarStartDate: string,
+  loaded: LoadedPeriod | null,
+): string | null {
   const present = localDay(calendarStartDate).format(DATE_FORMAT);
   const wanted =
     viewType === calendarViewTypes.week
       ? isoWeekStart(present).format(DATE_FORMAT)
       : monthStart(present);
-  return wanted === present ? null : wanted;
+  if (wanted !== present) return wanted;
+  return loaded?.viewType === viewType && loaded.start === wanted ? null : wanted;
 }
