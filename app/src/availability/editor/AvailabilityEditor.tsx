@@ -168,7 +168,7 @@ function OpenAvailabilityEditor({
     setConfirmation(null);
     // The request carries the choice the question shows ticked, also after an end date set the
     // record to the whole series.
-    const answered = { ...record, single_instance: isSingleOccurrence };
+    const answered: EditedAvailability = { ...record, single_instance: isSingleOccurrence };
     if (mode === 'delete') {
       send(() => deleteAvailability(answered, isSingleOccurrence, selectedItemDate));
     } else if (mode === 'edit') {
