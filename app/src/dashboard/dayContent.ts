@@ -3,7 +3,7 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { isRecord, optionalId, optionalNumber, optionalText } from '@/core/records/recordFields';
 import type { Shift } from '@/schedule/scheduleTypes';
 import type { DayRemark } from '@/schedule/weekInfo/weekInfoTypes';
-import { clockOf } from '@/leave/clockTime';
+import { clockText } from '@/schedule/week/clock';
 
 /** The fields of a leave request a day card reads. */
 export type LeaveEntry = {
@@ -53,8 +53,8 @@ function leaveEntryOf(request: Record<string, unknown>, startDate: string): Leav
     start_date: startDate,
     hours: typeof hours === 'string' ? hours : optionalNumber(hours),
     // The server sends "HH:mm:ss"; the card shows the clock time.
-    start_time: clockOf(request.start_time) ?? optionalText(request.start_time),
-    end_time: clockOf(request.end_time) ?? optionalText(request.end_time),
+    start_time: clockText(request.start_time) ?? optionalText(request.start_time),
+    end_time: clockText(request.end_time) ?? optionalText(request.end_time),
     type: isRecord(type)
       ? { name: optionalText(type.name), short_name: optionalText(type.short_name) }
       : null,

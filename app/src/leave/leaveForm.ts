@@ -1,9 +1,9 @@
 // The rules of the leave form, apart from the screen so that each can be tried on its own.
 
 import { isRecord, optionalDateText } from '@/core/records/recordFields';
+import { clockText } from '@/schedule/week/clock';
 import { todayDate } from '@/schedule/week/localDates';
 
-import { clockOf } from './clockTime';
 import { leaveDayCount } from './leaveDays';
 import type { LeaveRequest } from './leaveTypes';
 
@@ -24,8 +24,8 @@ export function isFullDaysRequest(request: LeaveRequest): boolean {
   if (!request.start_date || !request.end_date) return false;
   if (leaveDayCount(request.start_date, request.end_date) > 1) return true;
   if (request.end_date.slice(0, 10) !== request.start_date.slice(0, 10)) return false;
-  const start = clockOf(request.start_time);
-  const end = clockOf(request.end_time);
+  const start = clockText(request.start_time);
+  const end = clockText(request.end_time);
   if (start === undefined || end === undefined) return true;
   return start === '00:00' && end === '23:59';
 }
@@ -35,8 +35,8 @@ export function formRecordOf(request: LeaveRequest): LeaveFormRecord {
   return {
     start_date: request.start_date?.slice(0, 10),
     end_date: request.end_date?.slice(0, 10),
-    start_time: clockOf(request.start_time) ?? '00:00',
-    end_time: clockOf(request.end_time),
+    start_time: clockText(request.start_time) ?? '00:00',
+    end_time: clockText(request.end_time),
     reason: request.reason,
   };
 }

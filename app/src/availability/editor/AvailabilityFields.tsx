@@ -2,6 +2,7 @@ import { LabelValueRow } from '@/calendar/pickers/LabelValueRow';
 import { SwitchRow } from '@/calendar/pickers/SwitchRow';
 import { TimeRow } from '@/calendar/pickers/TimeRow';
 import { translate } from '@/i18n/translate';
+import { clockText } from '@/schedule/week/clock';
 
 import { availabilityTypes, type AvailabilityTypeOption } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
@@ -10,7 +11,7 @@ import { lessonHoursShown, type EditedAvailability } from './availabilityEditing
 import { TypePickerField } from './TypePickerField';
 
 function timeText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value.slice(0, 5) : null;
+  return clockText(value) ?? null;
 }
 
 type TimeProps = {

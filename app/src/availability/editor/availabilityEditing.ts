@@ -2,7 +2,7 @@ import { savedIdOf } from '@/availability/savedIds';
 import { availabilityTypes, type AvailabilityTypeOption } from '@/core/constants/constants';
 import { translate } from '@/i18n/translate';
 import { getTimeDifference, isAddedTimeToday } from '@/schedule/week/dateUtils';
-import { clockMinutes } from '@/schedule/week/localDates';
+import { clockText, minuteOfDay } from '@/schedule/week/clock';
 import { localDay } from '@/schedule/week/weekKeys';
 
 import type { WeeksetEntry } from '../weeksetTypes';
@@ -22,8 +22,8 @@ function text(value: unknown): string {
 /** Whether the record runs the whole day, from 00:00 to 23:59. */
 export function isFullDay(record: EditedAvailability): boolean {
   return (
-    text(record.time_from).slice(0, 5) === FULL_DAY.time_from &&
-    text(record.time_to).slice(0, 5) === FULL_DAY.time_to
+    clockText(record.time_from) === FULL_DAY.time_from &&
+    clockText(record.time_to) === FULL_DAY.time_to
   );
 }
 
@@ -84,9 +84,7 @@ export function withFullDay(
  */
 export function travelBeforeError(timeFrom: unknown, travel: unknown): string | null {
   if (!text(travel)) return null;
-  return clockMinutes(text(timeFrom)) >= clockMinutes(text(travel))
-    ? null
-    : translate('invalid_travel_before');
+  return minuteOfDay(timeFrom) >= minuteOfDay(travel) ? null : translate('invalid_travel_before');
 }
 
 /** Travel after the block must end today. */
@@ -103,7 +101,7 @@ export function availabilityError(record: EditedAvailability): string | null {
   if (
     text(record.time_from) &&
     text(record.time_to) &&
-    clockMinutes(text(record.time_to)) <= clockMinutes(text(record.time_from))
+    minuteOfDay(record.time_to) <= minuteOfDay(record.time_from)
   ) {
     return translate('weekset_availability_until_after_from');
   }

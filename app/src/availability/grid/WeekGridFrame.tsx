@@ -12,12 +12,13 @@ import { Glyph } from '@/components/icons/Glyph';
 import { availabilityTypes, hours_data, rowHeight } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
+import { clockOfMinutes } from '@/schedule/week/clock';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
-import { clockOf, type GridBlock } from './gridBlock';
+import type { GridBlock } from './gridBlock';
 import { layoutWeekBlocks, travelBands, travelKeyOf } from './overlapLayout';
 import type { WeekDay } from './weekDays';
 
@@ -55,7 +56,7 @@ function blockLabel(block: GridBlock): string {
           ? translate('week_grid_travel')
           : (availabilityTypes.find((option) => option.type === data.type)?.value ??
             String(data.type));
-  return `${kind} ${clockOf(block.startMinute)} ${translate('week_grid_until', clockOf(block.endMinute))}`;
+  return `${kind} ${clockOfMinutes(block.startMinute)} ${translate('week_grid_until', clockOfMinutes(block.endMinute))}`;
 }
 
 /** One week as a timetable: day headers, 24 hour rows of tappable cells, blocks drawn over them. */

@@ -1,4 +1,6 @@
-import { LAST_MINUTE, minutesOfClock, type GridBlock } from './gridBlock';
+import { LAST_MINUTE, minutesOfClock } from '@/schedule/week/clock';
+
+import type { GridBlock } from './gridBlock';
 
 /** By start, then the longer block first; equal blocks keep their order (the sort is stable). */
 function byStartThenLongest(a: GridBlock, b: GridBlock): number {

@@ -1,4 +1,6 @@
-import { LAST_MINUTE, minutesOfClock, type GridBlock } from './gridBlock';
+import { LAST_MINUTE, minutesOfClock } from '@/schedule/week/clock';
+
+import type { GridBlock } from './gridBlock';
 
 type SourceRecord = Record<string, unknown>;
 

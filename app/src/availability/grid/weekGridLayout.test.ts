@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 
+import { clockOfMinutes } from '@/schedule/week/clock';
+
 import { blockFrame, weekGeometryFromMonday } from './blockGeometry';
 import { getFooterIcon, getIcon } from './blockStyle';
-import { clockOf, type GridBlock } from './gridBlock';
+import type { GridBlock } from './gridBlock';
 import { layoutWeekBlocks, travelBands } from './overlapLayout';
 import { buildCalendarWeekBlocks, buildWeeksetWeekBlocks } from './weekBlocks';
 import { newWeeksetEntry } from './weeksetEntries';
@@ -242,7 +244,7 @@ describe('icons', () => {
 function drawn(blocks: GridBlock[]): string[] {
   return layoutWeekBlocks(blocks).map(
     (block) =>
-      `${block.date} ${block.key} ${clockOf(block.startMinute)}-${clockOf(block.endMinute)}`,
+      `${block.date} ${block.key} ${clockOfMinutes(block.startMinute)}-${clockOfMinutes(block.endMinute)}`,
   );
 }
 
@@ -415,8 +417,8 @@ describe('the calendar week', () => {
     expect(
       travelBands(laidOut).map((band) => [
         band.key,
-        clockOf(band.startMinute),
-        clockOf(band.endMinute),
+        clockOfMinutes(band.startMinute),
+        clockOfMinutes(band.endMinute),
         band.bars,
         band.position,
         band.data,

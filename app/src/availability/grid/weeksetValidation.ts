@@ -1,15 +1,12 @@
 import { translate } from '@/i18n/translate';
+import { clockText } from '@/schedule/week/clock';
 
 import type { WeeksetEntry } from '../weeksetTypes';
 
-/** Hours × 60 + minutes of an "HH:mm" text. */
-export function timeToMinutes(time: string): number {
-  const [hours, minutes] = time.split(':');
-  return Number(hours) * 60 + Number(minutes);
-}
-
+// Times compare as "HH:mm" texts, which order like the times they name once they are written
+// alike; an unreadable time reads as the empty text, before every time.
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 5) : '';
+  return clockText(value) ?? '';
 }
 
 /** The other entries an entry is checked against: by saved id, else by local id. */

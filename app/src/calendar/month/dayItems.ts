@@ -1,6 +1,7 @@
 import { colors } from '@/core/constants/colors';
 import { max_leave_reason_length } from '@/core/constants/constants';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
+import { clockOfDateTime } from '@/schedule/week/clock';
 
 import { availabilityHoldsOn, dayOf, leaveCoversDay, shiftDayOf } from '../calendarDays';
 
@@ -24,8 +25,6 @@ export type DayItemSources = {
   leaveRequests: readonly SourceRecord[];
   filters: CalendarFilters;
 };
-
-const clock = (value: unknown) => (typeof value === 'string' ? value.slice(11, 16) : '');
 
 function shiftColor(shift: SourceRecord): string {
   if (shift.substitute_requests != null) return colors.schedule.substitute.borderColor;
@@ -53,7 +52,7 @@ export function dayItems(sources: DayItemSources, day: string | null): DayItem[]
         color: shiftColor(shift),
         title: name ? { text: name } : { key: 'department_undefined' },
         isDraft: shift.status === 'draft',
-        subtitle: `${clock(shift.schedule_time_from)} - ${clock(shift.schedule_time_to)}`,
+        subtitle: `${clockOfDateTime(shift.schedule_time_from)} - ${clockOfDateTime(shift.schedule_time_to)}`,
       });
     }
   }

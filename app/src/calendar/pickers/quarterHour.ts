@@ -1,4 +1,4 @@
-import { clockMinutes, clockTime } from '@/schedule/week/localDates';
+import { clockOfMinutes, minuteOfDay } from '@/schedule/week/clock';
 
 const DAY_MINUTES = 24 * 60;
 const LAST_QUARTER = DAY_MINUTES - 15;
@@ -35,12 +35,12 @@ export function roundToQuarterHour(
   const lastOfDay = isEndTime ? END_OF_DAY : LAST_QUARTER;
   let rounded = Math.min(roundHalfUp(minutes, 15), lastOfDay);
 
-  const minimum = clockMinutes(minimumTime);
+  const minimum = minuteOfDay(minimumTime);
   if (rounded < minimum) {
     const nextQuarter = Math.ceil(minimum / 15) * 15;
     // Past the last quarter no later quarter is left today: an end time closes the day, a start
     // time takes the minimum itself.
     rounded = nextQuarter <= lastOfDay ? nextQuarter : isEndTime ? END_OF_DAY : minimum;
   }
-  return clockTime(rounded);
+  return clockOfMinutes(rounded);
 }

@@ -6,11 +6,10 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { getScheduleRemarks } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
+import { clockOfDateTime } from '@/schedule/week/clock';
 import { sameId } from '@/availability/savedIds';
 
 import { LabelValueRow } from '../pickers/LabelValueRow';
-
-const clock = (dateTime: string) => dateTime.slice(11, 16);
 
 /** The facts of a shift: store when elsewhere, department, times, status, break and remark. */
 export function ShiftDetails({ shift }: { shift: Shift }) {
@@ -36,8 +35,8 @@ export function ShiftDetails({ shift }: { shift: Shift }) {
         label={translate('department')}
         value={shift.department?.department_name || translate('department_undefined')}
       />
-      <LabelValueRow label={translate('from')} value={clock(shift.schedule_time_from)} />
-      <LabelValueRow label={translate('until')} value={clock(shift.schedule_time_to)} />
+      <LabelValueRow label={translate('from')} value={clockOfDateTime(shift.schedule_time_from)} />
+      <LabelValueRow label={translate('until')} value={clockOfDateTime(shift.schedule_time_to)} />
       <LabelValueRow
         label={translate('scheduleStatus')}
         value={shift.status === 'final' || shift.status === 'draft' ? translate(shift.status) : ''}

@@ -20,6 +20,7 @@ import {
   submitSubstituteRequest,
 } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
+import { clockOfDateTime } from '@/schedule/week/clock';
 
 import { ShiftDetails } from './ShiftDetails';
 import {
@@ -41,8 +42,6 @@ type Props = {
   /** The calendar's close: clears the open item and returns to the screen that opened it. */
   closeModal(): void;
 };
-
-const clock = (dateTime: string | undefined) => (dateTime ?? '').slice(11, 16);
 
 /**
  * A shift of the employee with its details and the colleagues working that day, where the
@@ -138,7 +137,7 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
             rows={(isLoading ? [] : colleagues).map((colleague, index) => (
               <View key={index} style={styles.row}>
                 <Text style={styles.bold}>{colleague.employee_name}</Text>
-                <Text>{`${clock(colleague.schedule_time_from)} - ${clock(colleague.schedule_time_to)}`}</Text>
+                <Text>{`${clockOfDateTime(colleague.schedule_time_from)} - ${clockOfDateTime(colleague.schedule_time_to)}`}</Text>
               </View>
             ))}
           />

@@ -1,5 +1,6 @@
 import { translate } from '@/i18n/translate';
 
+import { minutesOfClock } from './clock';
 import { dayjs } from './dayjsSetup';
 import { localDay } from './weekKeys';
 
@@ -16,26 +17,20 @@ export function formatTime(hour: number): string {
   return `${hour < 10 ? `0${hour}` : hour}:00`;
 }
 
-function minutesOf(time: string): number {
-  const [hours, minutes] = time.split(':');
-  return Number(hours) * 60 + Number(minutes ?? 0);
-}
-
 /** Whole hours from one clock time to another; 0 when the end lies before the start. */
 export function getTimeDifference(from = '00:00', to = '00:00'): number {
-  const hours = Math.floor((minutesOf(to) - minutesOf(from)) / 60);
+  const hours = Math.floor(((minutesOfClock(to) ?? 0) - (minutesOfClock(from) ?? 0)) / 60);
   return hours < 0 ? 0 : hours;
 }
 
 /** Whether a clock time today plus a duration still ends today. */
 export function isAddedTimeToday(time: string, duration: string): boolean {
-  const [hours, minutes] = time.split(':').map(Number);
+  const minutes = minutesOfClock(time) ?? 0;
   const start = dayjs()
     .startOf('day')
-    .hour(hours ?? 0)
-    .minute(minutes ?? 0);
-  const [addHours, addMinutes] = duration.split(':').map(Number);
-  const end = start.add(addHours ?? 0, 'hour').add(addMinutes ?? 0, 'minute');
+    .hour(Math.floor(minutes / 60))
+    .minute(minutes % 60);
+  const end = start.add(minutesOfClock(duration) ?? 0, 'minute');
   return end.isSame(start, 'day');
 }
 

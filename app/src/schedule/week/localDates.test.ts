@@ -3,10 +3,9 @@
  */
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
+import { clockOfMinutes } from './clock';
 import {
   addMonths,
-  clockMinutes,
-  clockTime,
   dateAtTime,
   formatShortDate,
   localDateOf,
@@ -81,31 +80,11 @@ describe.each(testTimeZones)('local dates in %s', (timeZone) => {
   ])('sets %s at %s on the wall clock', (day, time) => {
     const moment = dateAtTime(time, day);
     expect(localDateOf(moment)).toBe(day);
-    expect(clockTime(moment.getHours() * 60 + moment.getMinutes())).toBe(time);
+    expect(clockOfMinutes(moment.getHours() * 60 + moment.getMinutes())).toBe(time);
   });
 });
 
-describe('clock times', () => {
-  it.each([
-    ['09:00', 540],
-    ['9:05', 545],
-    ['23:59', 1439],
-    ['24:00', 1439],
-    [null, 0],
-    ['', 0],
-    ['soon', 0],
-  ])('reads %s as %s minutes', (time, minutes) => {
-    expect(clockMinutes(time)).toBe(minutes);
-  });
-
-  it.each([
-    [0, '00:00'],
-    [545, '09:05'],
-    [1439, '23:59'],
-  ])('writes %s minutes as %s', (minutes, time) => {
-    expect(clockTime(minutes)).toBe(time);
-  });
-
+describe('a time at a day', () => {
   it('starts an absent time at midnight', () => {
     const moment = dateAtTime(undefined, '2025-03-03');
     expect([moment.getHours(), moment.getMinutes()]).toEqual([0, 0]);

@@ -2,6 +2,7 @@ import 'dayjs/locale/nl';
 
 import type { Language } from '@/i18n/types';
 
+import { minuteOfDay } from './clock';
 import { dayjs } from './dayjsSetup';
 import { DATE_FORMAT, localDay } from './weekKeys';
 
@@ -47,29 +48,13 @@ export function formatShortDate(date: string, language: Language): string {
   return localDay(date).locale(language).format('dd, ll');
 }
 
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})/;
-
-/** Minutes since midnight of a clock time "HH:mm"; 0 for an absent or unreadable text. */
-export function clockMinutes(time: string | null | undefined): number {
-  const match = time ? CLOCK_TIME.exec(time) : null;
-  if (!match) return 0;
-  return Math.min(Number(match[1]) * 60 + Number(match[2]), 24 * 60 - 1);
-}
-
-/** A number of minutes since midnight as a clock time "HH:mm". */
-export function clockTime(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  return `${String(hours).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
-}
-
 /**
  * Today (or the given day) at a clock time, in local time; 00:00 when the time is absent. The
  * clock is set, not counted forward from midnight, so a day that changes to or from summer time
  * still gives the wall-clock time asked for.
  */
 export function dateAtTime(time: string | null | undefined, day: string = todayDate()): Date {
-  const minutes = clockMinutes(time);
+  const minutes = minuteOfDay(time);
   return localDay(day)
     .hour(Math.floor(minutes / 60))
     .minute(minutes % 60)
