@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
+import { shiftDayOf } from '@/schedule/week/dayText';
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
-import { availabilityHoldsOn, isDayInShownMonth, leaveCoversDay, shiftDayOf } from './calendarDays';
+import { availabilityHoldsOn, isDayInShownMonth, leaveCoversDay } from './calendarDays';
 import { dayItems } from './month/dayItems';
 import { buildMonthMarkers, markerDots } from './month/monthMarkers';
 

@@ -1,25 +1,10 @@
-import { localDateOf } from '@/schedule/week/localDates';
+import { dayTextOf } from '@/schedule/week/dayText';
 import { localDay } from '@/schedule/week/weekKeys';
 
 // Which of the employee's records belong to a calendar day. Dates compare as "YYYY-MM-DD"
-// texts, which order like the days they name; a date-time becomes its day in local time.
+// texts, which order like the days they name.
 
 type SourceRecord = Record<string, unknown>;
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The calendar day of a local date-time or date text, or null when it names none. */
-export function dayOf(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length < 10) return null;
-  if (!DAY_TEXT.test(value.slice(0, 10))) return null;
-  const day = localDateOf(value);
-  return DAY_TEXT.test(day) ? day : null;
-}
-
-/** The day a shift is worked: the local day of its start. */
-export function shiftDayOf(shift: SourceRecord): string | null {
-  return dayOf(shift.schedule_time_from);
-}
 
 /**
  * Whether the selected day lies in the month the calendar shows. Year and month both count: the
@@ -29,8 +14,8 @@ export function isDayInShownMonth(
   day: string | null | undefined,
   calendarStartDate: string,
 ): boolean {
-  const selected = dayOf(day);
-  const start = dayOf(calendarStartDate);
+  const selected = dayTextOf(day);
+  const start = dayTextOf(calendarStartDate);
   return selected !== null && start !== null && selected.slice(0, 7) === start.slice(0, 7);
 }
 
@@ -45,11 +30,11 @@ export function isoWeekdayOf(day: string): number {
  * drawn anywhere in the calendar.
  */
 export function availabilityHoldsOn(availability: SourceRecord, day: string): boolean {
-  const start = dayOf(availability.start_date);
+  const start = dayTextOf(availability.start_date);
   if (start === null) return false;
   if (availability.pattern === 'single') return start === day;
   if (availability.pattern !== 'week') return false;
-  const end = availability.end_date == null ? null : dayOf(availability.end_date);
+  const end = availability.end_date == null ? null : dayTextOf(availability.end_date);
   if (start > day || (end !== null && end < day)) return false;
   const weekday = Number(availability.day);
   return weekday === isoWeekdayOf(day);
@@ -58,7 +43,7 @@ export function availabilityHoldsOn(availability: SourceRecord, day: string): bo
 /** Whether an approved leave request covers a day, from its first to its last day. */
 export function leaveCoversDay(request: SourceRecord, day: string): boolean {
   if (request.status !== 'approved') return false;
-  const start = dayOf(request.start_date);
-  const end = dayOf(request.end_date) ?? start;
+  const start = dayTextOf(request.start_date);
+  const end = dayTextOf(request.end_date) ?? start;
   return start !== null && end !== null && start <= day && day <= end;
 }

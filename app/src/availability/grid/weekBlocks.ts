@@ -1,4 +1,5 @@
 import { LAST_MINUTE, minutesOfClock } from '@/schedule/week/clock';
+import { dayTextOf, shiftDayOf } from '@/schedule/week/dayText';
 
 import type { GridBlock } from './gridBlock';
 
@@ -21,14 +22,6 @@ export type CalendarSources = {
  */
 function blockKey(kind: 'schedule' | 'leave' | 'availability' | 'local', id: unknown): string {
   return `${kind}-${String(id)}`;
-}
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-function dayText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const day = value.slice(0, 10);
-  return DAY_TEXT.test(day) ? day : null;
 }
 
 /** Clock time of a date-time text ("YYYY-MM-DD HH:mm…" or "…THH:mm…"). */
@@ -100,10 +93,10 @@ function spanBlocks(
 function shiftBlocks(shift: SourceRecord, week: WeekDates, out: GridBlock[]): void {
   const from = typeof shift.schedule_time_from === 'string' ? shift.schedule_time_from : '';
   const to = typeof shift.schedule_time_to === 'string' ? shift.schedule_time_to : '';
-  const fromDay = dayText(from);
+  const fromDay = shiftDayOf(shift);
   const fromMinute = timeOfDateTime(from);
   if (fromDay === null || fromMinute === null) return;
-  const toDay = dayText(to) ?? fromDay;
+  const toDay = dayTextOf(to) ?? fromDay;
   const toMinute = timeOfDateTime(to) ?? LAST_MINUTE;
   // A night shift is drawn to midnight on its day and from midnight on the next.
   spanBlocks(
@@ -122,8 +115,8 @@ function shiftBlocks(shift: SourceRecord, week: WeekDates, out: GridBlock[]): vo
 
 function leaveBlocks(leave: SourceRecord, week: WeekDates, out: GridBlock[]): void {
   if (leave.status !== 'approved') return;
-  const fromDay = dayText(leave.start_date);
-  const toDay = dayText(leave.end_date) ?? fromDay;
+  const fromDay = dayTextOf(leave.start_date);
+  const toDay = dayTextOf(leave.end_date) ?? fromDay;
   if (fromDay === null || toDay === null) return;
   // Full-day leave carries no times: it covers its days from 00:00 to 23:59.
   const fromMinute = minutesOfClock(leave.start_time) ?? 0;
@@ -170,7 +163,7 @@ function availabilityBlock(
 
 function calendarAvailabilityBlocks(record: SourceRecord, week: WeekDates, out: GridBlock[]): void {
   const key = blockKey('availability', record.availability_id);
-  const startDay = dayText(record.start_date);
+  const startDay = dayTextOf(record.start_date);
   if (startDay === null) return;
   if (record.pattern === 'single') {
     const column = week.indexOf(startDay);
@@ -180,7 +173,7 @@ function calendarAvailabilityBlocks(record: SourceRecord, week: WeekDates, out: 
   if (record.pattern !== 'week') return;
   const column = columnOfWeekday(record);
   if (column === null || startDay > week[6]!) return;
-  const endDay = dayText(record.end_date);
+  const endDay = dayTextOf(record.end_date);
   if (endDay !== null && endDay < week[column]!) return;
   availabilityBlock(record, week, key, column, out);
 }

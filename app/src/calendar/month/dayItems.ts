@@ -1,9 +1,10 @@
 import { colors } from '@/core/constants/colors';
 import { max_leave_reason_length } from '@/core/constants/constants';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
+import { dayTextOf, shiftDayOf } from '@/schedule/week/dayText';
 import { clockOfDateTime } from '@/schedule/week/clock';
 
-import { availabilityHoldsOn, dayOf, leaveCoversDay, shiftDayOf } from '../calendarDays';
+import { availabilityHoldsOn, leaveCoversDay } from '../calendarDays';
 
 type SourceRecord = Record<string, unknown>;
 
@@ -77,8 +78,8 @@ export function dayItems(sources: DayItemSources, day: string | null): DayItem[]
       if (!leaveCoversDay(request, day)) continue;
       const reason =
         typeof request.reason === 'string' ? request.reason.slice(0, max_leave_reason_length) : '';
-      const start = dayOf(request.start_date) ?? '';
-      const end = dayOf(request.end_date) ?? start;
+      const start = dayTextOf(request.start_date) ?? '';
+      const end = dayTextOf(request.end_date) ?? start;
       items.push({
         key: `leave-${String(request.id)}`,
         type: 'leave',

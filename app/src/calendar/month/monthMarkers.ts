@@ -1,8 +1,7 @@
 import { colors } from '@/core/constants/colors';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
+import { dayTextOf, shiftDayOf } from '@/schedule/week/dayText';
 import { addDays } from '@/schedule/week/localDates';
-
-import { dayOf, shiftDayOf } from '../calendarDays';
 
 type SourceRecord = Record<string, unknown>;
 
@@ -63,7 +62,7 @@ export function buildMonthMarkers(sources: MarkerSources): MonthMarkings {
   }
   if (sources.filters.availabilitiesVisible) {
     for (const result of sources.availabilityResults) {
-      const day = dayOf(result.date);
+      const day = dayTextOf(result.date);
       if (day === null) continue;
       addOnce(day, result.type === 'preferred' ? markerDots.preferred : markerDots.unavailable);
     }
@@ -71,8 +70,8 @@ export function buildMonthMarkers(sources: MarkerSources): MonthMarkings {
   if (sources.filters.leaveVisible) {
     for (const request of sources.leaveRequests) {
       if (request.status !== 'approved') continue;
-      const start = dayOf(request.start_date);
-      const end = dayOf(request.end_date) ?? start;
+      const start = dayTextOf(request.start_date);
+      const end = dayTextOf(request.end_date) ?? start;
       if (start === null || end === null) continue;
       let day = start;
       for (let count = 0; day <= end && count < LONGEST_LEAVE_DAYS; count += 1) {

@@ -21,6 +21,7 @@ import {
 } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
 import { clockOfDateTime } from '@/schedule/week/clock';
+import { shiftDayOf } from '@/schedule/week/dayText';
 
 import { ShiftDetails } from './ShiftDetails';
 import {
@@ -70,7 +71,7 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
   const hasRequests = shift.substitute_requests != null;
   const mode: ModalMode = hasRequests ? 'existingRequest' : chosenMode;
 
-  const shiftDate = shift.schedule_time_from.slice(0, 10);
+  const shiftDate = shiftDayOf(shift) ?? '';
   useEffect(() => {
     if (!hasRequests) void dispatch(getEmployeeSearchSchedule(shiftDate, shift.schedule_id));
   }, [dispatch, hasRequests, shiftDate, shift.schedule_id]);
