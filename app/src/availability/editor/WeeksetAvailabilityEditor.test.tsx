@@ -33,10 +33,10 @@ const weekset: Weekset = {
 };
 
 /** The weekset grid with the editor it opens on a block. */
-function renderGrid() {
+function renderGrid(shown: Weekset = weekset) {
   const store = makeStore({
     account: { ...initialAccountState, user: { account_id: 7 } },
-    weekset: { ...initialWeeksetState, selectedWeekset: weekset },
+    weekset: { ...initialWeeksetState, selectedWeekset: shown },
   });
   const host = { setUnsavedChanges: jest.fn(), setSavedChanges: jest.fn(), enableNext: jest.fn() };
   renderWithProviders(<WeeksetWeekGrid {...host} />, { store });
@@ -54,6 +54,20 @@ async function pickTime(row: string, time: string) {
 const openBlock = () => fireEvent.press(screen.getByLabelText('Available 09:00 to 11:59'));
 
 describe('WeeksetAvailabilityEditor in the weekset grid', () => {
+  it('offers a block the employee may not change its own type only, and that one chosen', () => {
+    const agreed = { ...weekset.availabilities[0], type: 'agreed', editable: false };
+    renderGrid({ ...weekset, availabilities: [agreed] });
+    fireEvent.press(screen.getByLabelText('Agreed 09:00 to 11:59'));
+    const types = ['Agreed', 'Available', 'School'].map((name) =>
+      screen.queryByRole('radio', { name }),
+    );
+    expect(types.map((option) => option?.props.accessibilityState)).toEqual([
+      expect.objectContaining({ disabled: false, checked: true }),
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('moves a block to another weekday and another time with OK', async () => {
     renderGrid();
     openBlock();

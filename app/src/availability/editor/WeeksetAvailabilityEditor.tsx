@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { apiClearError } from '@/core/api/apiActions';
-import { availabilityTypes } from '@/core/constants/constants';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -9,6 +8,7 @@ import type { WeeksetEntryEditorProps } from '../grid/WeeksetWeekGrid';
 import {
   availabilityError,
   isFullDay,
+  typeOptionsFor,
   withFullDay,
   withTime,
   withType,
@@ -71,10 +71,7 @@ function OpenWeeksetEditor({
   const days = weekdayOptions();
   // A day of 0 is how some records write Sunday.
   const day = Number(entry.day) === 0 ? 7 : Number(entry.day);
-  const typeOptions =
-    entry.editable === false
-      ? availabilityTypes.filter((option) => option.type === entry.type)
-      : availabilityTypes;
+  const typeOptions = typeOptionsFor(entry);
 
   return (
     <EditorSheet
