@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ModuleFlags } from '@/account/accountTypes';
+import { selectCalendarLeave } from '@/calendar/calendarLeave';
 import { useAppSelector } from '@/core/store/hooks';
 
 import type { GridBlock } from './gridBlock';
@@ -19,13 +20,6 @@ type Props = {
   addAvailability: (date: string, hour: number) => void;
 };
 
-/** The leave slice holds its requests as the server sent them; anything but a record is skipped. */
-function recordsOf(list: readonly unknown[]): Record<string, unknown>[] {
-  return list.filter(
-    (item): item is Record<string, unknown> => typeof item === 'object' && item !== null,
-  );
-}
-
 /** The calendar's week: shifts, approved leave and availability on the 24-hour grid. */
 export function CalendarWeekGrid({
   periodStartDate,
@@ -36,7 +30,7 @@ export function CalendarWeekGrid({
 }: Props) {
   const shifts = useAppSelector((state) => state.schedule.schedules);
   const availabilities = useAppSelector((state) => state.schedule.availabilities);
-  const leaveRequests = useAppSelector((state) => state.leave.requests);
+  const leaveRequests = useAppSelector(selectCalendarLeave);
   const hasAvailability = useAppSelector(
     (state) => (state.account.access as ModuleFlags | undefined)?.availability === true,
   );
@@ -47,7 +41,7 @@ export function CalendarWeekGrid({
         {
           shifts,
           availabilities,
-          leaveRequests: recordsOf(leaveRequests),
+          leaveRequests,
           shiftsVisible,
           availabilitiesVisible,
         },
