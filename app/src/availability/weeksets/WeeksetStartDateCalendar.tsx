@@ -5,8 +5,8 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
-import { applyCalendarLocale, calendarTheme } from '@/calendar/pickers/monthWidget';
-import { MonthHeader } from '@/calendar/pickers/MonthHeader';
+import { applyCalendarLocale, calendarTheme } from '@/components/pickers/monthWidget';
+import { MonthHeader } from '@/components/pickers/MonthHeader';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';

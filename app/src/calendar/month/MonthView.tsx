@@ -5,13 +5,13 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
+import { MonthHeader } from '@/components/pickers/MonthHeader';
+import { applyCalendarLocale, calendarTheme } from '@/components/pickers/monthWidget';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';
 
 import { selectCalendarLeave } from '../calendarLeave';
-import { MonthHeader } from '../pickers/MonthHeader';
-import { applyCalendarLocale, calendarTheme } from '../pickers/monthWidget';
 import { dayItems, type DayItem } from './dayItems';
 import { buildMonthMarkers } from './monthMarkers';
 

@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { LightDivider } from '@/components/LightDivider';
+import { LabelValueRow } from '@/components/pickers/LabelValueRow';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { getScheduleRemarks } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
 import { sameId } from '@/availability/savedIds';
-
-import { LabelValueRow } from '../pickers/LabelValueRow';
 
 const clock = (dateTime: string) => dateTime.slice(11, 16);
 
