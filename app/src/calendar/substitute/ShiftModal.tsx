@@ -12,6 +12,7 @@ import { RemarkField } from '@/components/RemarkField';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { apiClearError } from '@/core/api/apiActions';
+import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
 import {
@@ -139,7 +140,7 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
                   <Glyph
                     name={isTicked ? 'md-checkbox' : 'md-square-outline'}
                     size={24}
-                    color="#4D4D4D"
+                    color={colors.darkGray}
                   />
                   <Text style={[styles.bold, styles.grow]}>{colleague.employee_name}</Text>
                 </Pressable>
@@ -276,7 +277,7 @@ function ReplyIcon({ reply }: { reply: number | undefined }) {
     <Glyph
       name="md-help"
       size={18}
-      color="#4D4D4D"
+      color={colors.darkGray}
       aria-label={translate('substitute_reply_open')}
     />
   );
@@ -300,8 +301,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.mainBackgroundColor,
   },
-  empty: { paddingHorizontal: 16, paddingVertical: 10, color: '#4D4D4D' },
+  empty: { paddingHorizontal: 16, paddingVertical: 10, color: colors.darkGray },
   remark: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
 });

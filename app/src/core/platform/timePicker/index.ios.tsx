@@ -2,6 +2,8 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
+
 import { PickerSheet } from './PickerSheet';
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
 
@@ -78,6 +80,6 @@ const styles = StyleSheet.create({
   title: { paddingTop: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   button: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: colors.iosButtonBlue },
   confirmText: { fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import type { Language } from '@/i18n/types';
 
 import { PickerSheet } from './PickerSheet';
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   title: { paddingVertical: 12 },
   list: { flexGrow: 0 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  currentRow: { backgroundColor: '#E6FAFF' },
+  currentRow: { backgroundColor: colors.scheduledTint },
   rowText: { fontSize: 16 },
   currentText: { fontWeight: 'bold' },
   cancel: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
