@@ -77,7 +77,7 @@ export function ActivationScreen({ route }: Props) {
     return {
       backgroundColor:
         typeof source?.background_color === 'string' ? source.background_color : colors.primaryBlue,
-      color: typeof source?.color === 'string' ? source.color : '#FFFFFF',
+      color: typeof source?.color === 'string' ? source.color : colors.white,
       storeLogoUrl: stepLogoAddress(account.baseURL, source?.logo),
     };
   }, [account.layout, account.store, account.baseURL]);

@@ -22,6 +22,7 @@ import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/wee
 import { newSingleAvailability } from '@/availability/newAvailability';
 import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';
+import { colors } from '@/core/constants/colors';
 import { calendarViewTypes } from '@/core/constants/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -247,7 +248,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
           style={styles.arrow}
           testID="activation-week-previous"
         >
-          <Glyph name="chevron-back" size={24} color="#333333" />
+          <Glyph name="chevron-back" size={24} color={colors.textMedium} />
         </Pressable>
         <Text style={styles.weekLabel}>
           {weekStart.format('D MMM')} – {weekStart.add(6, 'day').format('D MMM YYYY')}
@@ -259,7 +260,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
           style={styles.arrow}
           testID="activation-week-next"
         >
-          <Glyph name="chevron-forward" size={24} color="#333333" />
+          <Glyph name="chevron-forward" size={24} color={colors.textMedium} />
         </Pressable>
       </View>
       <CalendarWeekGrid
@@ -276,7 +277,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         style={styles.addButton}
         testID="activation-add-single"
       >
-        <Glyph name="add" size={28} color="#FFFFFF" />
+        <Glyph name="add" size={28} color={colors.white} />
       </Pressable>
       <AvailabilityEditor
         visible={isEditorShown}
@@ -308,26 +309,26 @@ const styles = StyleSheet.create({
   header: { padding: 16, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 20 },
   text: { textAlign: 'center', fontSize: 16, marginTop: 8 },
-  body: { minHeight: 500, backgroundColor: '#FFFFFF' },
-  footer: { padding: 16, backgroundColor: '#FFFFFF' },
+  body: { minHeight: 500, backgroundColor: colors.white },
+  footer: { padding: 16, backgroundColor: colors.white },
   warning: {
     position: 'absolute',
     bottom: 80,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
   },
-  warningHeader: { backgroundColor: '#FDE2E2' },
-  warningText: { color: '#B00020', padding: 16, fontSize: 16, textAlign: 'center' },
+  warningHeader: { backgroundColor: colors.warningBackground },
+  warningText: { color: colors.alertRed, padding: 16, fontSize: 16, textAlign: 'center' },
   single: { flex: 1 },
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  weekLabel: { fontWeight: 'bold', color: '#333333' },
+  weekLabel: { fontWeight: 'bold', color: colors.textMedium },
   addButton: {
     position: 'absolute',
     right: 16,
@@ -335,7 +336,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#1F76A8',
+    backgroundColor: colors.activationBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

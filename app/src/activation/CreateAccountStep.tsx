@@ -6,6 +6,7 @@ import { LabelledTextField } from '@/components/LabelledTextField';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { sharedStyles } from '@/components/sharedStyles';
 import { appVersion } from '@/core/config/settings';
+import { colors } from '@/core/constants/colors';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -136,6 +137,6 @@ export function CreateAccountStep(props: StepProps) {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, width: '100%', maxWidth: 600, alignSelf: 'center', padding: 20 },
   gap: { marginVertical: 8 },
-  form: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8, marginVertical: 12 },
+  form: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, marginVertical: 12 },
   version: { textAlign: 'center', fontSize: 12, marginTop: 8 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
+import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
   header: { paddingTop: 40, padding: 16, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 20 },
   text: { textAlign: 'center', fontSize: 16, marginTop: 8 },
-  body: { minHeight: 400, backgroundColor: '#FFFFFF' },
-  footer: { padding: 16, backgroundColor: '#FFFFFF' },
+  body: { minHeight: 400, backgroundColor: colors.white },
+  footer: { padding: 16, backgroundColor: colors.white },
   addButton: {
     position: 'absolute',
     right: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { sharedStyles } from '@/components/sharedStyles';
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import {
@@ -24,7 +25,7 @@ const LABELS: Record<PasswordFieldName, string> = {
 };
 
 /** The new password and its confirmation, with the rules shown as the employee types. */
-export function PasswordFields({ handlePassword, color = '#000000' }: Props) {
+export function PasswordFields({ handlePassword, color = colors.black }: Props) {
   const [fields, setFields] = useState<Record<PasswordFieldName, FieldState>>({
     password: { value: '', strength: null },
     confirmPassword: { value: '', strength: null },
@@ -104,7 +105,7 @@ export function PasswordFields({ handlePassword, color = '#000000' }: Props) {
                 onFocus={() => focus(field)}
                 onBlur={blur}
                 placeholder={translate('password_placeholder')}
-                placeholderTextColor="#4D4D4D"
+                placeholderTextColor={colors.darkGray}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="new-password"
@@ -121,7 +122,7 @@ export function PasswordFields({ handlePassword, color = '#000000' }: Props) {
                 <Glyph
                   name={revealed === field ? 'eye-off-outline' : 'eye-outline'}
                   size={22}
-                  color="#4D4D4D"
+                  color={colors.darkGray}
                 />
               </Pressable>
             </View>

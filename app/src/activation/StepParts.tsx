@@ -3,14 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleFlags, UserRecord } from '@/account/accountTypes';
 import { Icon } from '@/components/icons/Icon';
+import { colors } from '@/core/constants/colors';
 
 import { indicatorCircles } from './activationRules';
 
 /** The flow's forward buttons; a darker blue than the brand's keeps white text readable. */
 export const stepColors = {
-  button: '#1F76A8',
-  buttonDisabled: '#D3D3D3',
-  done: '#1F76A8',
+  button: colors.activationBlue,
+  buttonDisabled: colors.disabledButtonGray,
+  done: colors.activationBlue,
   open: 'rgba(0,0,0,0.4)',
 } as const;
 
@@ -46,7 +47,7 @@ export function StepIndicator({ step, user, access }: IndicatorProps) {
             testID={`step-circle-${number}${isDone ? '-done' : ''}`}
           >
             {isDone ? (
-              <Icon name="Check" width={22} height={22} stroke="#FFFFFF" />
+              <Icon name="Check" width={22} height={22} stroke={colors.white} />
             ) : (
               <Text style={styles.circleText}>{number}</Text>
             )}
@@ -80,7 +81,9 @@ export function StepButton({ title, onPress, disabled = false, testID }: ButtonP
         { backgroundColor: disabled ? stepColors.buttonDisabled : stepColors.button },
       ]}
     >
-      <Text style={[styles.buttonText, { color: disabled ? '#333333' : '#FFFFFF' }]}>{title}</Text>
+      <Text style={[styles.buttonText, { color: disabled ? colors.textMedium : colors.white }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: '#FFFFFF', fontWeight: 'bold' },
+  circleText: { color: colors.white, fontWeight: 'bold' },
   button: {
     minHeight: 48,
     borderRadius: 6,

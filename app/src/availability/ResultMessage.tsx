@@ -16,7 +16,7 @@ type Props = {
 /** The box that tells how a save went; only its close glyph closes it. */
 // The box keeps the green or red of its kind; its words take a darker shade of that colour, as
 // the light ones do not read on the pale background.
-const TEXT_COLORS = { OK: '#2E6B00', NOK: '#B00000' } as const;
+const TEXT_COLORS = { OK: colors.okGreen, NOK: colors.warningRed } as const;
 
 export function ResultMessage({ visible, title, text, result, onClose }: Props) {
   const isOk = result === 'OK';

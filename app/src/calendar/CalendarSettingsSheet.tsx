@@ -3,15 +3,14 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalButtonBar } from '@/components/ModalButtonBar';
 import { ModalHeader } from '@/components/ModalHeader';
 import type { ModuleFlags } from '@/account/accountTypes';
+import { ChoiceRow } from '@/components/pickers/ChoiceRow';
+import { SwitchRow } from '@/components/pickers/SwitchRow';
 import { calendarViewTypes } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { setCalendarOptions } from '@/schedule/scheduleActions';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
-
-import { ChoiceRow } from './pickers/ChoiceRow';
-import { SwitchRow } from './pickers/SwitchRow';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { Glyph } from './icons/Glyph';
@@ -49,7 +50,7 @@ export function caretBeforeSuffix(
 /** A label above a boxed text field; secret fields get a show/hide toggle. */
 export function LabelledTextField({
   label,
-  color = '#000000',
+  color = colors.black,
   placeholder,
   value,
   onChangeText,

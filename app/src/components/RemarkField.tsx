@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
+
 import { RequiredMark } from './RequiredMark';
 import { componentColors } from './sharedStyles';
 
@@ -65,6 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
     fontSize: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

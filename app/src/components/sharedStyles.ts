@@ -1,19 +1,21 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
+
 /** Colours with a meaning across the common components. */
 export const componentColors = {
-  icon: '#4D4D4D',
-  placeholder: '#4D4D4D',
-  error: '#c00',
-  errorChip: '#FFFFFF',
+  icon: colors.darkGray,
+  placeholder: colors.darkGray,
+  error: colors.errorRed,
+  errorChip: colors.white,
   required: 'red',
-  divider: '#d6d7da',
-  lightDivider: '#eeeeee',
-  barBackground: '#eeeeee',
-  disabledBackground: '#a9a9a9',
-  disabledText: '#000000',
-  buttonBorder: '#696969',
-  fieldBorder: '#b8babc',
+  divider: colors.dividerGray,
+  lightDivider: colors.barGray,
+  barBackground: colors.barGray,
+  disabledBackground: colors.disabledGray,
+  disabledText: colors.black,
+  buttonBorder: colors.buttonBorderGray,
+  fieldBorder: colors.gray,
   overlay: 'rgba(255, 255, 255, 0.6)',
   busyIndicator: 'gray',
 } as const;
@@ -61,9 +63,9 @@ export const sharedStyles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black },
   // The activation flow draws its fields with an outline on a white page.
   onboardingLabel: { fontSize: 14, fontWeight: 'bold', marginBottom: 6 },
   onboardingInputBox: {
@@ -74,9 +76,9 @@ export const sharedStyles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: componentColors.fieldBorder,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  onboardingInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#000000' },
+  onboardingInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.black },
   // A full-width button with its label as text.
   button: {
     minHeight: 44,
@@ -86,7 +88,7 @@ export const sharedStyles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -28,7 +28,7 @@ export const DayCard = memo(function DayCard({
         <View
           style={[styles.badge, isToday ? { backgroundColor: primaryColor } : styles.badgeIdle]}
         >
-          <Text style={[styles.badgeText, { color: isToday ? colors.white : '#333333' }]}>
+          <Text style={[styles.badgeText, { color: isToday ? colors.white : colors.textMedium }]}>
             {date.format('D')}
           </Text>
         </View>

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   noShiftText: { fontWeight: 'bold', textAlign: 'center' },
   rule: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   ruleLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.gray },
-  ruleLabel: { marginHorizontal: 8, color: '#5f5f5f' },
+  ruleLabel: { marginHorizontal: 8, color: colors.mutedGray },
 });

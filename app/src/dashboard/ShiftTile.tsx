@@ -64,7 +64,13 @@ export function ShiftTile({ shift }: { shift: Shift }) {
         {hasBreak ? (
           <>
             <View style={styles.separator} />
-            <Icon name="Coffee" width={14} height={14} stroke="#4D4D4D" fill="#4D4D4D" />
+            <Icon
+              name="Coffee"
+              width={14}
+              height={14}
+              stroke={colors.darkGray}
+              fill={colors.darkGray}
+            />
             <Text testID="shift-break">{`\u00a0${shift.break}`}</Text>
           </>
         ) : null}
@@ -79,7 +85,7 @@ const styles = StyleSheet.create({
   draft: { borderStyle: 'dashed' },
   department: { fontWeight: 'bold' },
   // The warning colour darkened to read at 4.5:1 on the white tile.
-  exchange: { color: '#C62846' },
+  exchange: { color: colors.exchangeRed },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   separator: { width: 1, height: 14, backgroundColor: colors.gray, marginHorizontal: 8 },
 });

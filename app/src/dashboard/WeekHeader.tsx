@@ -66,7 +66,7 @@ export const WeekHeader = memo(function WeekHeader({
           <Text testID="dashboard-week-title" style={styles.title}>
             {weekTitle(shownWeekStart)}
           </Text>
-          <Icon name="ArrowThinDown" width={16} height={16} stroke="#4D4D4D" />
+          <Icon name="ArrowThinDown" width={16} height={16} stroke={colors.darkGray} />
         </Pressable>
       </View>
       {currentIndex < PAGE_COUNT - 1 ? (
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     maxHeight: 480,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import type { BalanceValue } from '@/schedule/weekInfo/weekInfoTypes';
@@ -58,14 +59,14 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   badge: {
     borderWidth: 1,
-    borderColor: '#b8babc',
+    borderColor: colors.gray,
     borderRadius: 4,
     padding: 6,
     alignSelf: 'flex-start',
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
     padding: 10,
     marginRight: 8,

@@ -9,8 +9,6 @@ import { translate, translations } from '@/i18n/translate';
 import { balanceLines } from './leaveBalanceRows';
 import { StatusDot } from './StatusDot';
 
-const PROJECTED_COLOUR = '#0D88BF';
-
 /** The leave left up to today and, where the server projects it, up to the year's end. */
 export function LeaveBalancesBlock({
   screenProps,
@@ -38,7 +36,7 @@ export function LeaveBalancesBlock({
       {lines.indicativeLabel ? (
         <>
           <View style={styles.bulletRow}>
-            <StatusDot colour={PROJECTED_COLOUR} />
+            <StatusDot colour={colors.projectedBlue} />
             <Text style={styles.line}>{lines.indicativeLabel}</Text>
           </View>
           <Text style={[styles.line, styles.bold]} testID="leave-balance-indicative">

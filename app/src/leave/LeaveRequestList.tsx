@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: colors.mainBackgroundColor,
   },
-  headerText: { fontSize: 13, color: '#4D4D4D' },
+  headerText: { fontSize: 13, color: colors.darkGray },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   reason: { fontWeight: 'bold', fontSize: 15 },
-  span: { fontSize: 13, color: '#4D4D4D' },
+  span: { fontSize: 13, color: colors.darkGray },
 });

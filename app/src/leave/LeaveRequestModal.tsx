@@ -8,9 +8,9 @@ import { ModalHeader } from '@/components/ModalHeader';
 import { RemarkField } from '@/components/RemarkField';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import { componentColors } from '@/components/sharedStyles';
-import { DateRow } from '@/calendar/pickers/DateRow';
-import { SwitchRow } from '@/calendar/pickers/SwitchRow';
-import { TimeRow } from '@/calendar/pickers/TimeRow';
+import { DateRow } from '@/components/pickers/DateRow';
+import { SwitchRow } from '@/components/pickers/SwitchRow';
+import { TimeRow } from '@/components/pickers/TimeRow';
 import { apiClearError } from '@/core/api/apiActions';
 import { colors } from '@/core/constants/colors';
 import { max_leave_reason_length } from '@/core/constants/constants';
@@ -346,7 +346,7 @@ function FormButton({
   testID: string;
 }) {
   const fill = disabled ? componentColors.disabledBackground : (background ?? colors.white);
-  const textColour = disabled ? componentColors.disabledText : (color ?? '#000000');
+  const textColour = disabled ? componentColors.disabledText : (color ?? colors.black);
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   status: { paddingHorizontal: 16, paddingVertical: 10 },
   statusHeader: { fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
-  remark: { fontSize: 13, color: '#4D4D4D', marginTop: 4 },
+  remark: { fontSize: 13, color: colors.darkGray, marginTop: 4 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 16, fontWeight: 'bold' },
   confirmLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  confirmBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  confirmBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropMedium },
   confirmBox: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   confirmText: { fontSize: 16, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 20 },
 });

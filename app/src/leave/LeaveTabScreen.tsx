@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

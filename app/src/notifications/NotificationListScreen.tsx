@@ -63,7 +63,7 @@ export function NotificationListScreen({ navigation, route }: Props) {
           style={styles.headerButton}
           testID="notifications-back"
         >
-          <Icon name="ArrowThinLeft" width={32} height={32} stroke="#FFFFFF" strokeWidth={2} />
+          <Icon name="ArrowThinLeft" width={32} height={32} stroke={colors.white} strokeWidth={2} />
         </Pressable>
       ),
     });
@@ -127,7 +127,7 @@ export function NotificationListScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackgroundColor },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  headerText: { fontSize: 18, fontWeight: 'bold', color: '#1a1a1a' },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  empty: { padding: 16, fontSize: 15, color: '#4D4D4D' },
+  empty: { padding: 16, fontSize: 15, color: colors.darkGray },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -15,6 +16,11 @@ export function NoInternetBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#b52424', paddingVertical: 6, paddingHorizontal: 12, paddingTop: 30 },
-  text: { color: '#FFFFFF', textAlign: 'center', fontSize: 14 },
+  banner: {
+    backgroundColor: colors.offlineRed,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    paddingTop: 30,
+  },
+  text: { color: colors.white, textAlign: 'center', fontSize: 14 },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     margin: 20,
     padding: 16,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.gray,
     borderRadius: 8,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { ErrorText } from '@/components/ErrorText';
 import { findKorviError } from '@/core/api/errorCodes';
+import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { copyText } from '@/core/platform/clipboard';
 import { useAppSelector } from '@/core/store/hooks';
@@ -116,19 +117,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000080',
+    backgroundColor: colors.backdropDark,
   },
   box: {
     width: '95%',
     maxWidth: 600,
     minHeight: 300,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     padding: 16,
   },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
   text: { fontSize: 14, marginBottom: 12 },
-  url: { fontSize: 14, color: '#333333' },
+  url: { fontSize: 14, color: colors.textMedium },
   copyButton: {
     alignSelf: 'flex-start',
     minHeight: 44,
@@ -138,10 +139,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#696969',
+    borderColor: colors.buttonBorderGray,
   },
-  copyText: { fontWeight: 'bold', color: '#000000' },
-  copied: { marginTop: 6, color: '#1d6b00' },
+  copyText: { fontWeight: 'bold', color: colors.black },
+  copied: { marginTop: 6, color: colors.copiedGreen },
   bar: { marginTop: 'auto', paddingTop: 12, alignItems: 'flex-end' },
   button: {
     minHeight: 44,

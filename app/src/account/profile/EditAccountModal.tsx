@@ -7,6 +7,7 @@ import { ModalHeader } from '@/components/ModalHeader';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import { sharedStyles } from '@/components/sharedStyles';
 import { apiClearError } from '@/core/api/apiActions';
+import { colors } from '@/core/constants/colors';
 import { accountStates } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 12,
     marginTop: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.barGray,
   },
   barButton: {
     minHeight: 44,
@@ -197,6 +198,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 6,
   },
-  barText: { fontWeight: 'bold', color: '#000000' },
-  activeText: { color: '#FFFFFF' },
+  barText: { fontWeight: 'bold', color: colors.black },
+  activeText: { color: colors.white },
 });

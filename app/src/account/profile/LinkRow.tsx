@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { LightDivider } from '@/components/LightDivider';
+import { colors } from '@/core/constants/colors';
 import { openURL } from '@/core/platform/links';
 
 /** Opens an address when the platform can; an address it cannot open does nothing. */
@@ -18,7 +19,7 @@ export function LinkRow({ text, url, testID }: { text: string; url?: string; tes
   const content = (
     <View style={styles.row}>
       <Text style={styles.text}>{text}</Text>
-      {url ? <Glyph name="ios-arrow-forward" size={24} color="#5f5f5f" /> : null}
+      {url ? <Glyph name="ios-arrow-forward" size={24} color={colors.mutedGray} /> : null}
     </View>
   );
   return (
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 20,
     paddingVertical: 14,
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
+import { colors } from '@/core/constants/colors';
 
 type Props = {
   label: string;
@@ -25,7 +26,7 @@ export function ProfileRow({ label, value, onPress, iconName, testID }: Props) {
         style={styles.line}
       >
         <Text style={styles.value}>{value ?? ''}</Text>
-        {iconName ? <Glyph name={iconName} size={24} color="#5f5f5f" /> : null}
+        {iconName ? <Glyph name={iconName} size={24} color={colors.mutedGray} /> : null}
       </Pressable>
     </View>
   );
@@ -33,14 +34,14 @@ export function ProfileRow({ label, value, onPress, iconName, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { fontSize: 12, color: '#5f5f5f', marginBottom: 4 },
+  label: { fontSize: 12, color: colors.mutedGray, marginBottom: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.barGray,
   },
   value: { fontSize: 16, flexShrink: 1 },
 });

@@ -28,5 +28,5 @@ export function ForgotPasswordConfirmationScreen() {
 
 const styles = StyleSheet.create({
   // White on the default blue reads at 2.5:1 only; the dark navy reaches 4.8:1.
-  text: { color: '#0B3954', marginHorizontal: 40, marginVertical: 8 },
+  text: { color: colors.navyText, marginHorizontal: 40, marginVertical: 8 },
 });

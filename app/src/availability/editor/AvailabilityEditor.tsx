@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DateRow } from '@/calendar/pickers/DateRow';
-import { RecurringChoiceModal } from '@/calendar/pickers/RecurringChoiceModal';
+import { DateRow } from '@/components/pickers/DateRow';
+import { RecurringChoiceModal } from '@/components/pickers/RecurringChoiceModal';
 import { apiClearError } from '@/core/api/apiActions';
 import { repetitionTypes } from '@/core/constants/constants';
 import type { ScreenProps } from '@/core/navigation/screenProps';

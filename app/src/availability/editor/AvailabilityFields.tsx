@@ -1,6 +1,6 @@
-import { LabelValueRow } from '@/calendar/pickers/LabelValueRow';
-import { SwitchRow } from '@/calendar/pickers/SwitchRow';
-import { TimeRow } from '@/calendar/pickers/TimeRow';
+import { LabelValueRow } from '@/components/pickers/LabelValueRow';
+import { SwitchRow } from '@/components/pickers/SwitchRow';
+import { TimeRow } from '@/components/pickers/TimeRow';
 import { translate } from '@/i18n/translate';
 import { clockText } from '@/schedule/week/clock';
 

@@ -46,7 +46,7 @@ export function EditorButtonBar({
           style={[styles.trash, isDeleteDisabled ? styles.disabled : null]}
           testID={`${testID}-delete`}
         >
-          <Glyph name="md-trash" size={32} color="#4D4D4D" />
+          <Glyph name="md-trash" size={32} color={colors.darkGray} />
         </Pressable>
       ) : null}
       <View style={styles.spacer} />
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.barGray,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: '#FFFFFF' },
-  cancelText: { fontSize: 15, color: '#333333' },
+  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: colors.white },
+  cancelText: { fontSize: 15, color: colors.textMedium },
   okText: { fontSize: 15, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
 });

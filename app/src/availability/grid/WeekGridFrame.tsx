@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
+import { colors } from '@/core/constants/colors';
 import { availabilityTypes, hours_data, rowHeight } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
@@ -174,12 +175,12 @@ const styles = StyleSheet.create({
   dayColumn: { flex: 1, alignItems: 'center' },
   dayName: { fontWeight: 'bold' },
   hourRow: { flexDirection: 'row', height: rowHeight },
-  hourLabel: { fontSize: 12, color: '#4D4D4D' },
+  hourLabel: { fontSize: 12, color: colors.darkGray },
   cell: {
     flex: 1,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d7da',
+    borderColor: colors.dividerGray,
   },
   block: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },

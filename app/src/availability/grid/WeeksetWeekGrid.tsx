@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { apiClearError } from '@/core/api/apiActions';
+import { colors } from '@/core/constants/colors';
 import { weeksetAddActions } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -254,13 +255,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.barGray,
   },
   cancelButton: {
     minWidth: 120,
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#b8babc',
+    borderColor: colors.gray,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
+import { colors } from '@/core/constants/colors';
 
 type Props = {
   glyph: string;
@@ -36,7 +37,7 @@ export function FloatingButton({
       ]}
       testID={testID}
     >
-      <Glyph name={glyph} size={28} color="#FFFFFF" />
+      <Glyph name={glyph} size={28} color={colors.white} />
     </Pressable>
   );
 }
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useAppSelector } from '@/core/store/hooks';
 
@@ -32,5 +33,5 @@ export function WeeksetCalendarScreen({ navigation }: { navigation?: ScreenNavig
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: '#FFFFFF' },
+  frame: { paddingBottom: 49, backgroundColor: colors.white },
 });

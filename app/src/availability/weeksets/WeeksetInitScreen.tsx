@@ -5,6 +5,7 @@ import { ownAccountId } from '@/account/ownAccountId';
 import { RemarkField } from '@/components/RemarkField';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { apiClearError } from '@/core/api/apiActions';
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -254,7 +255,7 @@ function FormScroll({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: '#FFFFFF' },
+  frame: { paddingBottom: 49, backgroundColor: colors.white },
   fill: { flex: 1 },
   // Room under the last field for the floating buttons.
   content: { paddingBottom: 96 },

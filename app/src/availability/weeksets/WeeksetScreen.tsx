@@ -6,6 +6,7 @@ import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { ServerErrorList } from '@/components/ServerErrorList';
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
@@ -89,12 +90,12 @@ function WeeksetRow({ weekset, onPress }: { weekset: Weekset; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: '#FFFFFF' },
+  frame: { paddingBottom: 49, backgroundColor: colors.white },
   sectionTitle: {
     fontSize: 13,
     fontWeight: 'bold',
-    color: '#4D4D4D',
-    backgroundColor: '#f5f5f5',
+    color: colors.darkGray,
+    backgroundColor: colors.mainBackgroundColor,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   bullet: { fontSize: 28, marginRight: 10 },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15 },
-  details: { fontSize: 12, color: '#4D4D4D', marginTop: 2 },
-  empty: { padding: 24, textAlign: 'center', color: '#4D4D4D' },
+  details: { fontSize: 12, color: colors.darkGray, marginTop: 2 },
+  empty: { padding: 24, textAlign: 'center', color: colors.darkGray },
 });

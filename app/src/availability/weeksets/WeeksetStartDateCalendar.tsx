@@ -5,8 +5,9 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ModalHeader } from '@/components/ModalHeader';
-import { applyCalendarLocale, calendarTheme } from '@/calendar/pickers/monthWidget';
-import { MonthHeader } from '@/calendar/pickers/MonthHeader';
+import { applyCalendarLocale, calendarTheme } from '@/components/pickers/monthWidget';
+import { MonthHeader } from '@/components/pickers/MonthHeader';
+import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     margin: 12,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#c00',
+    borderColor: colors.errorRed,
     borderRadius: 4,
   },
-  errorText: { color: '#c00', textAlign: 'center' },
+  errorText: { color: colors.errorRed, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { rowStyles } from '@/calendar/pickers/rowStyles';
+import { rowStyles } from '@/components/pickers/rowStyles';
 import { LightDivider } from '@/components/LightDivider';
 import { translate, translations } from '@/i18n/translate';
 import { localDay } from '@/schedule/week/weekKeys';

@@ -1,3 +1,4 @@
+import { colors } from '@/core/constants/colors';
 import { hasTranslation, translate } from '@/i18n/translate';
 
 import { sameId } from '../savedIds';
@@ -7,11 +8,11 @@ import type { Weekset } from '../weeksetTypes';
 // orange, red and green are dark enough to read on white.
 
 const BULLET_COLORS: Record<string, string> = {
-  pending: '#C25B00',
-  denied: '#C40000',
-  rejected: '#C40000',
+  pending: colors.pendingAmber,
+  denied: colors.deniedRed,
+  rejected: colors.deniedRed,
 };
-const REVIEWED_COLOR = '#2E7D00';
+const REVIEWED_COLOR = colors.reviewedGreen;
 
 export function bulletColorOf(status: unknown): string {
   return (typeof status === 'string' && BULLET_COLORS[status]) || REVIEWED_COLOR;

@@ -5,13 +5,14 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
+import { MonthHeader } from '@/components/pickers/MonthHeader';
+import { applyCalendarLocale, calendarTheme } from '@/components/pickers/monthWidget';
+import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';
 
 import { selectCalendarLeave } from '../calendarLeave';
-import { MonthHeader } from '../pickers/MonthHeader';
-import { applyCalendarLocale, calendarTheme } from '../pickers/monthWidget';
 import { dayItems, type DayItem } from './dayItems';
 import { buildMonthMarkers } from './monthMarkers';
 
@@ -28,18 +29,15 @@ type Props = {
 
 const MONDAY = 1;
 
-// The store blue is too light behind white digits or as digits on white to be read by everyone:
-// the selected day and today take a darker shade of it.
-const READABLE_BLUE = '#0072A3';
 // Days are pressed with a finger: each takes a full 44-point target.
 const DAY_SIZE = 44;
 const monthTheme = {
   ...calendarTheme,
-  todayTextColor: READABLE_BLUE,
-  selectedDayBackgroundColor: READABLE_BLUE,
+  todayTextColor: colors.readableBlue,
+  selectedDayBackgroundColor: colors.readableBlue,
   'stylesheet.day.basic': {
     base: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center' },
-    selected: { backgroundColor: READABLE_BLUE, borderRadius: DAY_SIZE / 2 },
+    selected: { backgroundColor: colors.readableBlue, borderRadius: DAY_SIZE / 2 },
     text: { marginTop: 10, fontSize: 16 },
   },
 };
@@ -69,7 +67,7 @@ export function MonthView({
         leaveRequests,
         filters,
         selectedDay,
-        selectedColor: READABLE_BLUE,
+        selectedColor: colors.readableBlue,
       }),
     [shifts, availabilityResults, leaveRequests, filters, selectedDay],
   );
@@ -139,7 +137,7 @@ function DayItemRow({ item, onPress }: { item: DayItem; onPress(): void }) {
         <Text style={styles.title}>{fullTitle}</Text>
         <Text>{item.subtitle}</Text>
       </View>
-      <Icon name="ArrowThinRight" width={20} height={20} stroke="#4D4D4D" />
+      <Icon name="ArrowThinRight" width={20} height={20} stroke={colors.darkGray} />
     </Pressable>
   );
 }
@@ -150,7 +148,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.mainBackgroundColor,
   },
   row: {
     flexDirection: 'row',
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
   texts: { flex: 1 },

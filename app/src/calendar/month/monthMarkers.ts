@@ -25,7 +25,7 @@ const dot = (key: MarkerKind, color: string): Dot => ({ key, color, selectedDotC
 
 export const markerDots: Record<MarkerKind, Dot> = {
   scheduled: dot('scheduled', 'blue'),
-  substitute: dot('substitute', '#FF9500'),
+  substitute: dot('substitute', colors.substituteOrange),
   unavailable: dot('unavailable', 'red'),
   preferred: dot('preferred', 'green'),
   leave: dot('leave', colors.leave.default.borderColor),

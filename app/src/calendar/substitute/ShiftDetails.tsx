@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { LightDivider } from '@/components/LightDivider';
+import { LabelValueRow } from '@/components/pickers/LabelValueRow';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { getScheduleRemarks } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
 import { clockOfDateTime } from '@/schedule/week/clock';
 import { sameId } from '@/availability/savedIds';
-
-import { LabelValueRow } from '../pickers/LabelValueRow';
 
 /** The facts of a shift: store when elsewhere, department, times, status, break and remark. */
 export function ShiftDetails({ shift }: { shift: Shift }) {

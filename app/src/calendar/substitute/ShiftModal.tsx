@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/availability/savedIds';
@@ -12,6 +12,7 @@ import { RemarkField } from '@/components/RemarkField';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { apiClearError } from '@/core/api/apiActions';
+import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
 import {
@@ -43,6 +44,7 @@ type Props = {
   /** The calendar's close: clears the open item and returns to the screen that opened it. */
   closeModal(): void;
 };
+
 
 /**
  * A shift of the employee with its details and the colleagues working that day, where the
@@ -104,6 +106,62 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
   const subtitle = shiftSubtitle(shift, translations.getLanguage());
   const canAsk = colleaguesToAsk(selected, available).length > 0;
 
+  // Each mode lists other colleagues: who works that day, who could take the shift over, and
+  // who was asked.
+  const colleagueList: ColleagueListProps =
+    mode === 'idle'
+      ? {
+          heading: translate('calendar_colleagues_available'),
+          isLoading,
+          // While anything loads the list may still be another day's: it waits.
+          rows: (isLoading ? [] : colleagues).map((colleague, index) => (
+            <ColleagueRow key={index} name={colleague.employee_name}>
+              <Text>{`${clockOfDateTime(colleague.schedule_time_from)} - ${clockOfDateTime(colleague.schedule_time_to)}`}</Text>
+            </ColleagueRow>
+          )),
+        }
+      : mode === 'newRequest'
+        ? {
+            heading: translate('calendar_available_employees'),
+            isLoading,
+            rows: available.map((colleague) => {
+              const isTicked = selected.some((id) => sameId(id, colleague.account_id));
+              return (
+                <Pressable
+                  key={String(colleague.account_id)}
+                  role="checkbox"
+                  aria-checked={isTicked}
+                  aria-label={colleague.employee_name}
+                  disabled={isSending}
+                  onPress={() =>
+                    setSelected((present) => toggleColleague(present, colleague.account_id))
+                  }
+                  style={styles.row}
+                >
+                  <Glyph
+                    name={isTicked ? 'md-checkbox' : 'md-square-outline'}
+                    size={24}
+                    color={colors.darkGray}
+                  />
+                  <Text style={[styles.bold, styles.grow]}>{colleague.employee_name}</Text>
+                </Pressable>
+              );
+            }),
+          }
+        : {
+            heading: translate('calendar_colleagues_invited'),
+            isLoading: false,
+            rows: (shift.substitute_requests ?? []).map((entry) => (
+              <ColleagueRow
+                key={String(entry.id)}
+                name={invitedName(entry, schedule.outgoingSubstituteRequests)}
+                testID="invited-colleague"
+              >
+                <ReplyIcon reply={entry.reply} />
+              </ColleagueRow>
+            )),
+          };
+
   return (
     <BottomSheet
       visible={visible}
@@ -130,62 +188,7 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
             <Text>{remark}</Text>
           </View>
         ) : null}
-        {mode === 'idle' ? (
-          <ColleagueList
-            heading={translate('calendar_colleagues_available')}
-            isLoading={isLoading}
-            // While anything loads the list may still be another day's: it waits.
-            rows={(isLoading ? [] : colleagues).map((colleague, index) => (
-              <View key={index} style={styles.row}>
-                <Text style={styles.bold}>{colleague.employee_name}</Text>
-                <Text>{`${clockOfDateTime(colleague.schedule_time_from)} - ${clockOfDateTime(colleague.schedule_time_to)}`}</Text>
-              </View>
-            ))}
-          />
-        ) : null}
-        {mode === 'newRequest' ? (
-          <ColleagueList
-            heading={translate('calendar_available_employees')}
-            isLoading={isLoading}
-            rows={available.map((colleague) => {
-              const isTicked = selected.some((id) => sameId(id, colleague.account_id));
-              return (
-                <Pressable
-                  key={String(colleague.account_id)}
-                  role="checkbox"
-                  aria-checked={isTicked}
-                  aria-label={colleague.employee_name}
-                  disabled={isSending}
-                  onPress={() =>
-                    setSelected((present) => toggleColleague(present, colleague.account_id))
-                  }
-                  style={styles.row}
-                >
-                  <Glyph
-                    name={isTicked ? 'md-checkbox' : 'md-square-outline'}
-                    size={24}
-                    color="#4D4D4D"
-                  />
-                  <Text style={[styles.bold, styles.grow]}>{colleague.employee_name}</Text>
-                </Pressable>
-              );
-            })}
-          />
-        ) : null}
-        {mode === 'existingRequest' ? (
-          <ColleagueList
-            heading={translate('calendar_colleagues_invited')}
-            isLoading={false}
-            rows={(shift.substitute_requests ?? []).map((entry) => (
-              <View key={String(entry.id)} style={styles.row} testID="invited-colleague">
-                <Text style={styles.bold}>
-                  {invitedName(entry, schedule.outgoingSubstituteRequests)}
-                </Text>
-                <ReplyIcon reply={entry.reply} />
-              </View>
-            ))}
-          />
-        ) : null}
+        <ColleagueList {...colleagueList} />
       </ScrollView>
       {mode === 'idle' ? (
         <ModalButtonBar
@@ -208,15 +211,13 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
   );
 }
 
-function ColleagueList({
-  heading,
-  rows,
-  isLoading,
-}: {
+type ColleagueListProps = {
   heading: string;
   rows: ReactElement[];
   isLoading: boolean;
-}) {
+};
+
+function ColleagueList({ heading, rows, isLoading }: ColleagueListProps) {
   return (
     <View>
       <Text style={styles.heading} role="heading" aria-level={2}>
@@ -232,6 +233,24 @@ function ColleagueList({
           </View>
         ))
       )}
+    </View>
+  );
+}
+
+/** A colleague's name in bold, with what the list tells of them at the right. */
+function ColleagueRow({
+  name,
+  testID,
+  children,
+}: {
+  name: string | undefined;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.bold}>{name}</Text>
+      {children}
     </View>
   );
 }
@@ -259,7 +278,7 @@ function ReplyIcon({ reply }: { reply: number | undefined }) {
     <Glyph
       name="md-help"
       size={18}
-      color="#4D4D4D"
+      color={colors.darkGray}
       aria-label={translate('substitute_reply_open')}
     />
   );
@@ -283,8 +302,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.mainBackgroundColor,
   },
-  empty: { paddingHorizontal: 16, paddingVertical: 10, color: '#4D4D4D' },
+  empty: { paddingHorizontal: 16, paddingVertical: 10, color: colors.darkGray },
   remark: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
 });

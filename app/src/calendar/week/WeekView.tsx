@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
 import { Glyph } from '@/components/icons/Glyph';
+import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
 import { getPeriodNumber, type PeriodWeekEntry } from '@/schedule/week/dateUtils';
@@ -57,7 +58,7 @@ export function WeekView({
           style={styles.arrow}
           testID="week-previous"
         >
-          <Glyph name="ios-arrow-back" size={26} color="#4D4D4D" />
+          <Glyph name="ios-arrow-back" size={26} color={colors.darkGray} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.month} role="heading" aria-level={2} testID="week-title">
@@ -72,7 +73,7 @@ export function WeekView({
           style={styles.arrow}
           testID="week-next"
         >
-          <Glyph name="ios-arrow-forward" size={26} color="#4D4D4D" />
+          <Glyph name="ios-arrow-forward" size={26} color={colors.darkGray} />
         </Pressable>
       </View>
       <CalendarWeekGrid

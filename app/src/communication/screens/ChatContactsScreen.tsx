@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { ListDivider } from '@/components/ListDivider';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
@@ -46,9 +47,9 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 15, backgroundColor: '#FFFFFF' },
+  row: { padding: 15, backgroundColor: colors.white },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontWeight: 'bold', color: '#1A1A1A' },
-  seen: { color: '#4D4D4D', marginTop: 3 },
-  empty: { textAlign: 'center', padding: 20, color: '#4D4D4D' },
+  name: { fontWeight: 'bold', color: colors.textDark },
+  seen: { color: colors.darkGray, marginTop: 3 },
+  empty: { textAlign: 'center', padding: 20, color: colors.darkGray },
 });

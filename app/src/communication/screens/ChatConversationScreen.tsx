@@ -178,10 +178,10 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: colors.sectionGray },
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 },
-  day: { alignSelf: 'center', color: '#4D4D4D', fontSize: 12, marginVertical: 6 },
+  day: { alignSelf: 'center', color: colors.darkGray, fontSize: 12, marginVertical: 6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
   balloon: {
     position: 'absolute',
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#0070A8',
+    backgroundColor: colors.chatBlue,
   },
   balloonText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -47,7 +47,7 @@ export function ChatInputBar({
         value={value}
         onChangeText={onChangeText}
         placeholder={translate('new_message')}
-        placeholderTextColor="#4D4D4D"
+        placeholderTextColor={colors.darkGray}
         accessibilityLabel={translate('new_message')}
         multiline
         autoCapitalize="sentences"
@@ -87,19 +87,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: colors.inputBorderGray,
   },
   attach: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.inputBorderGray,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 8,
-    color: '#1A1A1A',
+    color: colors.textDark,
   },
   send: {
     minHeight: 44,
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 4,
   },
-  sendText: { color: '#006C99', fontWeight: 'bold' },
-  inert: { color: '#767676' },
+  sendText: { color: colors.chatAccentBlue, fontWeight: 'bold' },
+  inert: { color: colors.inactiveGray },
 });

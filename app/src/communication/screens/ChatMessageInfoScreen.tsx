@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { LightDivider } from '@/components/LightDivider';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { chatDateFormat } from '@/schedule/week/dateUtils';
@@ -58,14 +59,19 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { fontWeight: 'bold', padding: 12, backgroundColor: '#F2F2F2', color: '#1A1A1A' },
+  section: {
+    fontWeight: 'bold',
+    padding: 12,
+    backgroundColor: colors.sectionGray,
+    color: colors.textDark,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  name: { color: '#1A1A1A' },
-  when: { color: '#4D4D4D' },
-  empty: { textAlign: 'center', padding: 20, color: '#4D4D4D' },
+  name: { color: colors.textDark },
+  when: { color: colors.darkGray },
+  empty: { textAlign: 'center', padding: 20, color: colors.darkGray },
 });

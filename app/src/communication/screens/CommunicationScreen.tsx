@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
   },
-  selected: { backgroundColor: '#FFFFFF' },
+  selected: { backgroundColor: colors.white },
   partText: { fontWeight: 'bold' },
-  selectedText: { color: '#1A1A1A' },
-  otherText: { color: '#FFFFFF' },
+  selectedText: { color: colors.textDark },
+  otherText: { color: colors.white },
 });

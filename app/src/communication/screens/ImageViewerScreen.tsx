@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { ErrorText } from '@/components/ErrorText';
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { allowRotation, lockPortrait } from '@/core/platform/screenOrientation';
 import { ZoomableImage } from '@/core/platform/zoomableImage';
@@ -81,7 +82,7 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
         accessibilityRole="button"
         accessibilityLabel={translate('button_cancel')}
       >
-        <CloseCross size={32} color="#FFFFFF" />
+        <CloseCross size={32} color={colors.white} />
       </Pressable>
       {canSend ? (
         <>
@@ -102,7 +103,7 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1 },
   close: {
     position: 'absolute',
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  band: { color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.7)', padding: 12 },
+  band: { color: colors.white, backgroundColor: 'rgba(0,0,0,0.7)', padding: 12 },
 });

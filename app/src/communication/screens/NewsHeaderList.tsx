@@ -3,13 +3,12 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
+import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
 
 import { isUnreadInList, shortIntro } from '../news/newsFilter';
 import type { NewsHeader } from '../news/newsTypes';
-
-const DARK_GREY = '#4D4D4D';
 
 function HeaderRow({
   header,
@@ -31,7 +30,7 @@ function HeaderRow({
       <View style={styles.mark}>
         {header.sticky ? (
           <View style={styles.pin}>
-            <Icon name="Pinned" width={18} stroke={isUnread ? primaryColor : DARK_GREY} />
+            <Icon name="Pinned" width={18} stroke={isUnread ? primaryColor : colors.darkGray} />
           </View>
         ) : isUnread ? (
           <Text style={[styles.bullet, { color: primaryColor }]}>•</Text>
@@ -94,17 +93,22 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#F2F2F2',
-    color: '#1A1A1A',
+    backgroundColor: colors.sectionGray,
+    color: colors.textDark,
   },
-  row: { flexDirection: 'row', paddingVertical: 10, paddingRight: 15, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingRight: 15,
+    backgroundColor: colors.white,
+  },
   mark: { width: 36, alignItems: 'center', paddingTop: 2 },
   pin: { transform: [{ rotate: '45deg' }] },
   bullet: { fontSize: 22, lineHeight: 22 },
   content: { flex: 1 },
   byline: { flexDirection: 'row', justifyContent: 'space-between' },
-  author: { color: DARK_GREY, fontSize: 13 },
-  date: { color: DARK_GREY, fontSize: 13 },
-  title: { fontWeight: 'bold', fontSize: 15, marginVertical: 3, color: '#1A1A1A' },
-  intro: { color: '#333333' },
+  author: { color: colors.darkGray, fontSize: 13 },
+  date: { color: colors.darkGray, fontSize: 13 },
+  title: { fontWeight: 'bold', fontSize: 15, marginVertical: 3, color: colors.textDark },
+  intro: { color: colors.textMedium },
 });

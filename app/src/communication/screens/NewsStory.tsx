@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import type { NewsItem } from '../news/newsTypes';
@@ -49,11 +50,11 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 15 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: '#1A1A1A' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 18, color: colors.textDark },
   byline: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
-  meta: { color: '#4D4D4D' },
+  meta: { color: colors.darkGray },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

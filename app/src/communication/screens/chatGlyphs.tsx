@@ -1,9 +1,16 @@
 import { Drawing, DrawingCircle, DrawingPath } from '@/components/icons/vectorShapes';
+import { colors } from '@/core/constants/colors';
 
 // Drawn here rather than taken from the general icon font: the font is not part of the first
 // page load, and a font shared by two on-demand chunks would be moved into it.
 
-export function CloseCross({ size = 26, color = '#4D4D4D' }: { size?: number; color?: string }) {
+export function CloseCross({
+  size = 26,
+  color = colors.darkGray,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Drawing
       width={size}
@@ -18,7 +25,7 @@ export function CloseCross({ size = 26, color = '#4D4D4D' }: { size?: number; co
   );
 }
 
-export function InfoMark({ size = 20, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function InfoMark({ size = 20, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Drawing
       width={size}

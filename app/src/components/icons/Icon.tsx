@@ -1,3 +1,5 @@
+import { colors } from '@/core/constants/colors';
+
 import { iconSet, isIconName, type IconName } from './iconSet';
 import { Drawing, DrawingPath } from './vectorShapes';
 
@@ -16,7 +18,7 @@ export type IconProps = {
   testID?: string;
 };
 
-const defaultColour = '#4D4D4D';
+const defaultColour = colors.darkGray;
 const defaultSize = 26;
 
 /** Draws one pictogram of the app's icon set. */

@@ -1,3 +1,4 @@
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 // Texts in these tables are looked up once, when the module loads at process start.
@@ -51,9 +52,44 @@ export type WeeksetAddAction = {
 };
 
 export const weeksetAddActions: WeeksetAddAction[] = [
-  { text: translate('availability_type_preferred'), iconName: 'md-add', name: 'md-add', size: 20, position: 1, color: '#75D200FF' },
-  { text: translate('availability_type_agreed'), iconName: 'md-lock-closed', name: 'md-lock-closed', size: 29, position: 2, color: '#75D200FF' },
-  { text: translate('availability_type_other'), iconName: 'md-close', name: 'md-close', size: 25, position: 3, color: '#FF0000FF' },
-  { text: translate('availability_type_school'), iconName: 'md-school', name: 'school', size: 29, position: 4, color: '#FF0000FF' },
-  { text: translate('availability_type_sport'), iconName: 'football', name: 'football', size: 32, position: 5, color: '#FF0000FF' },
+  {
+    text: translate('availability_type_preferred'),
+    iconName: 'md-add',
+    name: 'md-add',
+    size: 20,
+    position: 1,
+    color: colors.availableGreen,
+  },
+  {
+    text: translate('availability_type_agreed'),
+    iconName: 'md-lock-closed',
+    name: 'md-lock-closed',
+    size: 29,
+    position: 2,
+    color: colors.availableGreen,
+  },
+  {
+    text: translate('availability_type_other'),
+    iconName: 'md-close',
+    name: 'md-close',
+    size: 25,
+    position: 3,
+    color: colors.unavailableRed,
+  },
+  {
+    text: translate('availability_type_school'),
+    iconName: 'md-school',
+    name: 'school',
+    size: 29,
+    position: 4,
+    color: colors.unavailableRed,
+  },
+  {
+    text: translate('availability_type_sport'),
+    iconName: 'football',
+    name: 'football',
+    size: 32,
+    position: 5,
+    color: colors.unavailableRed,
+  },
 ];

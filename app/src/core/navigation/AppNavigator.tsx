@@ -2,20 +2,29 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Icon, type IconName } from '@/components/icons/Icon';
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { screenTitle } from './screenLinks';
 import { screens } from './screens';
-import { tabSets, topLevelRoutes, type RouteNode, type TabName, type TabSetName } from './routeTree';
+import {
+  tabSets,
+  topLevelRoutes,
+  type RouteNode,
+  type TabName,
+  type TabSetName,
+} from './routeTree';
 
 const TopLevel = createNativeStackNavigator();
 
 // The tab bar's small labels must read at 4.5:1 on its white bar, chosen tab or not.
-const TAB_ACTIVE = '#0063CC';
-const TAB_INACTIVE = '#5f5f5f';
+const TAB_ACTIVE = colors.linkBlue;
+const TAB_INACTIVE = colors.mutedGray;
 
 // A header names its screen in the user's language, never by its route.
-const titledScreens = ({ route }: { route: { name: string } }) => ({ title: screenTitle(route.name) ?? undefined });
+const titledScreens = ({ route }: { route: { name: string } }) => ({
+  title: screenTitle(route.name) ?? undefined,
+});
 
 const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
   DashboardTab: { label: translate('dashboard'), icon: 'Dashboard' },
@@ -63,7 +72,12 @@ function makeTabSet(setName: TabSetName) {
       <Tabs.Navigator
         initialRouteName={tabs[0]}
         backBehavior="history"
-        screenOptions={{ headerShown: false, lazy: true, tabBarActiveTintColor: TAB_ACTIVE, tabBarInactiveTintColor: TAB_INACTIVE }}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+        }}
       >
         {tabs.map((tab) => (
           <Tabs.Screen
@@ -73,7 +87,9 @@ function makeTabSet(setName: TabSetName) {
             options={{
               title: tabInfo[tab].label,
               tabBarAccessibilityLabel: tabInfo[tab].label,
-              tabBarIcon: ({ color }) => <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />,
+              tabBarIcon: ({ color }) => (
+                <Icon name={tabInfo[tab].icon} width={26} height={26} stroke={color} />
+              ),
             }}
           />
         ))}
@@ -114,9 +130,16 @@ const topLevelComponents: Record<string, React.ComponentType<object>> = {
 /** The top-level switch: one route at a time, starting on the splash screen. */
 export function AppNavigator() {
   return (
-    <TopLevel.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <TopLevel.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
       {topLevelRoutes.map(({ name }) => (
-        <TopLevel.Screen key={name} name={name} component={topLevelComponents[name] ?? screens[name]} />
+        <TopLevel.Screen
+          key={name}
+          name={name}
+          component={topLevelComponents[name] ?? screens[name]}
+        />
       ))}
     </TopLevel.Navigator>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -89,18 +90,18 @@ export function NotificationPanel({ visible, onClose, top }: Props) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#00000020' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropLight },
   box: {
     position: 'absolute',
     right: 8,
     left: 8,
     maxWidth: 480,
     marginLeft: 'auto',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingVertical: 4,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -112,10 +113,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: colors.rowLineGray,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
-  empty: { padding: 12, fontSize: 15, color: '#4D4D4D' },
-  all: { fontSize: 15, color: '#0063CC', fontWeight: 'bold' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.textDark },
+  empty: { padding: 12, fontSize: 15, color: colors.darkGray },
+  all: { fontSize: 15, color: colors.linkBlue, fontWeight: 'bold' },
 });

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
+import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { SUBSTITUTE_TYPES, type NotificationEntry } from '../notificationTypes';
-
-const ICON_STROKE = '#4D4D4D';
 
 function iconOf(type: string): { icon: 'Calendar' | 'News' | 'Smiley' | null; leads: boolean } {
   if (type === 'leave_request' || type === 'schedule' || SUBSTITUTE_TYPES.includes(type))
@@ -36,13 +35,15 @@ export function NotificationRow({ entry, primaryColor, onPress }: Props) {
         {entry.isRead ? ' ' : '•'}
       </Text>
       <View style={styles.icon}>
-        {icon ? <Icon name={icon} width={26} height={26} stroke={ICON_STROKE} /> : null}
+        {icon ? <Icon name={icon} width={26} height={26} stroke={colors.darkGray} /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{entry.title}</Text>
         {entry.text ? <Text style={styles.text}>{entry.text}</Text> : null}
       </View>
-      {leads ? <Icon name="ArrowThinRight" width={24} height={24} stroke={ICON_STROKE} /> : null}
+      {leads ? (
+        <Icon name="ArrowThinRight" width={24} height={24} stroke={colors.darkGray} />
+      ) : null}
     </Pressable>
   );
 }
@@ -54,13 +55,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: colors.rowLineGray,
   },
   bullet: { width: 16, fontSize: 22, textAlign: 'center' },
   icon: { width: 34, alignItems: 'center' },
   texts: { flex: 1, paddingHorizontal: 8 },
-  title: { fontWeight: 'bold', fontSize: 15, color: '#1a1a1a' },
-  text: { fontSize: 13, color: '#4D4D4D', marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: 15, color: colors.textDark },
+  text: { fontSize: 13, color: colors.darkGray, marginTop: 2 },
 });

@@ -6,9 +6,6 @@ import { translate } from '@/i18n/translate';
 
 type Props = { visible: boolean; onClose(): void };
 
-// Dark enough on the light red box to read at 4.5:1.
-const TEXT_RED = '#B00000';
-
 /** Says that the request a link named is not among the notifications. */
 export function RequestNotFoundBanner({ visible, onClose }: Props) {
   const { borderColor, backgroundColor } = colors.ResultNotOK_Color;
@@ -34,7 +31,7 @@ export function RequestNotFoundBanner({ visible, onClose }: Props) {
             style={styles.close}
             testID="request-not-found-close"
           >
-            <Glyph name="md-close" size={24} color={TEXT_RED} />
+            <Glyph name="md-close" size={24} color={colors.warningRed} />
           </Pressable>
         </View>
       </View>
@@ -43,7 +40,7 @@ export function RequestNotFoundBanner({ visible, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000040', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   box: {
     marginHorizontal: 16,
     marginBottom: 100,
@@ -53,6 +50,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flex: 1, color: TEXT_RED, fontSize: 16, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.warningRed, fontSize: 16, fontWeight: 'bold' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { ErrorText } from '@/components/ErrorText';
 import { LightDivider } from '@/components/LightDivider';
 import { ModalHeader } from '@/components/ModalHeader';
 import { findKorviError } from '@/core/api/errorCodes';
+import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { isRecord } from '@/core/records/recordFields';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -129,10 +130,16 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, maxHeight: 420 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  label: { fontSize: 15, color: '#333333' },
-  value: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', flexShrink: 1, textAlign: 'right' },
-  heading: { fontSize: 15, color: '#333333', paddingTop: 12 },
-  remark: { fontSize: 15, color: '#1a1a1a', paddingVertical: 8 },
+  label: { fontSize: 15, color: colors.textMedium },
+  value: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.textDark,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  heading: { fontSize: 15, color: colors.textMedium, paddingTop: 12 },
+  remark: { fontSize: 15, color: colors.textDark, paddingVertical: 8 },
   footer: { flexDirection: 'row', padding: 12, gap: 12 },
   button: {
     flex: 1,
@@ -141,8 +148,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  noButton: { borderWidth: 1, borderColor: '#5f5f5f', backgroundColor: '#FFFFFF' },
+  noButton: { borderWidth: 1, borderColor: colors.mutedGray, backgroundColor: colors.white },
   disabled: { opacity: 0.6 },
-  noText: { fontSize: 16, color: '#1a1a1a' },
-  saveText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+  noText: { fontSize: 16, color: colors.textDark },
+  saveText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
 });

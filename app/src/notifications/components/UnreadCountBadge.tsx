@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
+
 type Props = { count: number; color: string };
 
 /** The number of unread entries beside the list header; nothing at zero. */
@@ -23,5 +25,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

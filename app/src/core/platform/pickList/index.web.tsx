@@ -1,3 +1,5 @@
+import { colors } from '@/core/constants/colors';
+
 import type { PickList, PickListProps } from './types';
 
 // The browser's own select element: keyboard, screen readers and the native option list come
@@ -36,6 +38,6 @@ const selectStyle = {
   fontSize: 16,
   paddingLeft: 8,
   paddingRight: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   fontFamily: 'inherit',
 };

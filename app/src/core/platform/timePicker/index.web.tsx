@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/core/constants/colors';
 import type { Language } from '@/i18n/types';
 
+import { PickerSheet } from './PickerSheet';
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
 
 // Browsers have no clock wheel that steps by quarters: the web build offers the quarters of the
@@ -68,57 +70,52 @@ function WebTimePicker({
       {/* A closing modal stays in the page while it slides away; without its list it offers
           no second set of the same times meanwhile. */}
       {visible ? (
-        <View style={styles.root}>
+        <PickerSheet
+          title={title}
+          cancelText={cancelText}
+          onCancel={onCancel}
+          sheetStyle={styles.sheet}
+          titleStyle={styles.title}
+        >
+          <FlatList
+            data={quarters}
+            keyExtractor={(minutes) => String(minutes)}
+            initialScrollIndex={quarters.length > 0 ? startIndex : undefined}
+            getItemLayout={(_data, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            style={styles.list}
+            role="radiogroup"
+            aria-label={title}
+            renderItem={({ item: minutes }) => {
+              const text = timeText(minutes, language);
+              const isCurrent = minutes === startMinutes;
+              return (
+                <Pressable
+                  onPress={() => choose(minutes)}
+                  role="radio"
+                  aria-label={text}
+                  aria-checked={isCurrent}
+                  style={[styles.row, isCurrent ? styles.currentRow : null]}
+                >
+                  <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>
+                    {text}
+                  </Text>
+                </Pressable>
+              );
+            }}
+          />
           <Pressable
-            style={styles.backdrop}
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel={cancelText}
-          />
-          <View style={styles.sheet}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <FlatList
-              data={quarters}
-              keyExtractor={(minutes) => String(minutes)}
-              initialScrollIndex={quarters.length > 0 ? startIndex : undefined}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              style={styles.list}
-              role="radiogroup"
-              aria-label={title}
-              renderItem={({ item: minutes }) => {
-                const text = timeText(minutes, language);
-                const isCurrent = minutes === startMinutes;
-                return (
-                  <Pressable
-                    onPress={() => choose(minutes)}
-                    role="radio"
-                    aria-label={text}
-                    aria-checked={isCurrent}
-                    style={[styles.row, isCurrent ? styles.currentRow : null]}
-                  >
-                    <Text style={[styles.rowText, isCurrent ? styles.currentText : null]}>
-                      {text}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-          </View>
-        </View>
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+        </PickerSheet>
       ) : null}
     </Modal>
   );
@@ -127,19 +124,11 @@ function WebTimePicker({
 export const TimePickerModal = WebTimePicker satisfies TimePicker['TimePickerModal'];
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000040' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 16,
-    maxHeight: '60%',
-  },
-  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingVertical: 12 },
+  sheet: { paddingBottom: 16, maxHeight: '60%' },
+  title: { paddingVertical: 12 },
   list: { flexGrow: 0 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  currentRow: { backgroundColor: '#E6FAFF' },
+  currentRow: { backgroundColor: colors.scheduledTint },
   rowText: { fontSize: 16 },
   currentText: { fontWeight: 'bold' },
   cancel: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowDisabled: { opacity: 0.3 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
-  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: '#5d6770' },
+  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: colors.weekdayGray },
 });

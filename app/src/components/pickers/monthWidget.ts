@@ -28,6 +28,6 @@ export function applyCalendarLocale(
 export const calendarTheme = {
   todayTextColor: colors.primaryColor,
   selectedDayBackgroundColor: colors.primaryColor,
-  textDisabledColor: '#767676',
-  textInactiveColor: '#767676',
+  textDisabledColor: colors.inactiveGray,
+  textInactiveColor: colors.inactiveGray,
 };

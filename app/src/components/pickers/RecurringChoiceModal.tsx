@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.barGray,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: '#FFFFFF' },
+  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: colors.white },
   cancelText: { fontSize: 15 },
   okText: { fontSize: 15, fontWeight: 'bold' },
 });
