@@ -25,16 +25,22 @@ const pending: Weekset = {
   availabilities: [],
 };
 
-function renderDetail(selected: Weekset, reply: (request: StubRequest) => StubReply) {
+const permissionsFrom = (minDate: unknown) => ({
+  planning: { availability: { calculated: { new_weekset_min_date: minDate } } },
+});
+
+function renderDetail(
+  selected: Weekset,
+  reply: (request: StubRequest) => StubReply,
+  permissions: Record<string, unknown> = permissionsFrom('2031-08-04'),
+) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
   const store = makeStore({
     account: {
       ...initialAccountState,
       user: { account_id: 7 },
-      permissions: {
-        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
-      },
+      permissions,
     },
     weekset: {
       ...initialWeeksetState,
@@ -124,6 +130,25 @@ describe('WeeksetInitScreen: a sent weekset', () => {
     fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-08'));
     expect(screen.getByText(/A request for this date already exists/)).toBeTruthy();
     expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-01');
+  });
+});
+
+describe('WeeksetInitScreen without a readable earliest start', () => {
+  // Wednesday 3 September 2031.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2031, 8, 3, 10) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['missing', {}],
+    ['empty', permissionsFrom('')],
+    ['unreadable', permissionsFrom('next monday')],
+  ])('%s, the start-date calendar starts today and takes the next Monday', (_case, permissions) => {
+    const store = renderDetail(pending, () => ({ status: 500 }), permissions);
+    fireEvent.press(screen.getByTestId('weekset-start-date'));
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-04'));
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-01');
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-08'));
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-08');
   });
 });
 

@@ -1,5 +1,6 @@
 import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
+import { todayDate } from '@/schedule/week/localDates';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL, recordingStore } from '@/test/recordingStore';
 
@@ -20,16 +21,22 @@ const pending: Weekset = {
   availabilities: [],
 };
 
-function storeWith(selected: Weekset | null, reply: (request: StubRequest) => StubReply) {
+const permissionsFrom = (minDate: string) => ({
+  planning: { availability: { calculated: { new_weekset_min_date: minDate } } },
+});
+
+function storeWith(
+  selected: Weekset | null,
+  reply: (request: StubRequest) => StubReply,
+  permissions: Record<string, unknown> = permissionsFrom('2031-08-04'),
+) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
   return recordingStore({
     account: {
       ...initialAccountState,
       user: { account_id: 7 },
-      permissions: {
-        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
-      },
+      permissions,
     },
     weekset: {
       ...initialWeeksetState,
@@ -101,6 +108,27 @@ describe('starting a weekset', () => {
       time_from: '09:00',
       local_id: expect.any(Number),
     });
+  });
+
+  it.each([
+    ['lack the earliest start', {}],
+    ['give it empty', permissionsFrom('')],
+    ['give one no calendar reads', permissionsFrom('soon')],
+    [
+      'give a number',
+      { planning: { availability: { calculated: { new_weekset_min_date: 2031 } } } },
+    ],
+  ])('when the permissions %s, a new weekset starts today', async (_case, permissions) => {
+    const { dispatch, store } = storeWith(
+      null,
+      () => ({ status: 200, data: { result: [] } }),
+      permissions,
+    );
+    await dispatch(startNewWeekset());
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe(todayDate());
+    expect(stub?.calls.map((call) => call.path)).toEqual([
+      `/api/v2/availabilityWeeksets?account_id=7&status=approved&date=${todayDate()}`,
+    ]);
   });
 
   it.each([
