@@ -18,7 +18,13 @@ import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions
 import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
 import { buildWeeksetWeekBlocks } from './weekBlocks';
 import { weekDaysOf } from './weekDays';
-import { newWeeksetEntry, typeOfMenuName, withEntry, withoutEntry } from './weeksetEntries';
+import {
+  newWeeksetEntry,
+  rebasedEntries,
+  typeOfMenuName,
+  withEntry,
+  withoutEntry,
+} from './weeksetEntries';
 import { validateWeeksetEntry } from './weeksetValidation';
 import { WeekGridFrame } from './WeekGridFrame';
 
@@ -46,6 +52,8 @@ type Props = {
 
 type Message = { result: 'OK' | 'NOK'; title: string; text: string };
 
+const NO_ENTRIES: readonly WeeksetEntry[] = [];
+
 /** A weekset's standard week: its blocks, an add menu, an editor on tap, and the save bar. */
 export function WeeksetWeekGrid({
   disableCalendar = false,
@@ -62,11 +70,17 @@ export function WeeksetWeekGrid({
   const apiError = useAppSelector((state) => state.api.apiError);
   const networkError = useAppSelector((state) => state.api.networkError === true);
 
-  // The working list is taken once, when the grid is first shown; edits stay here until saved.
-  const [entries, setEntries] = useState<WeeksetEntry[]>(() => [
-    ...(selected?.availabilities ?? []),
-  ]);
+  // Edits stay in the working list until saved. The weekset's own blocks can still change
+  // after the grid opened (the blocks in force arrive for a new weekset): the list follows them,
+  // keeping whatever the user changed.
+  const source = selected?.availabilities ?? NO_ENTRIES;
+  const [base, setBase] = useState(source);
+  const [entries, setEntries] = useState<WeeksetEntry[]>(() => [...source]);
   const [isEdited, setIsEdited] = useState(false);
+  if (base !== source) {
+    setBase(source);
+    setEntries((working) => (isEdited ? rebasedEntries(working, base, source) : [...source]));
+  }
   const [editorEntry, setEditorEntry] = useState<WeeksetEntry | null>(null);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
