@@ -19,6 +19,7 @@ import type { GridBlock } from '@/availability/grid/gridBlock';
 import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
+import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';
 import { calendarViewTypes } from '@/core/constants/constants';
@@ -269,15 +270,15 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         handleItem={handleItem}
         addAvailability={(date, hour) => openNew(date, hour)}
       />
-      <Pressable
-        role="button"
-        aria-label={translate('bt_single_availability')}
+      <FloatingButton
+        label={translate('bt_single_availability')}
         onPress={() => openNew(null)}
-        style={styles.addButton}
+        color="#1F76A8"
+        glyph="add"
+        side="right"
+        bottom={16}
         testID="activation-add-single"
-      >
-        <Glyph name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      />
       <AvailabilityEditor
         visible={isEditorShown}
         item={isEditorShown ? selectedItem : null}
@@ -328,15 +329,4 @@ const styles = StyleSheet.create({
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekLabel: { fontWeight: 'bold', color: '#333333' },
-  addButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#1F76A8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
 import { apiClearError } from '@/core/api/apiActions';
 import { weeksetAddActions } from '@/core/constants/constants';
@@ -185,15 +186,15 @@ export function WeeksetWeekGrid({
               ))}
             </View>
           ) : null}
-          <Pressable
-            style={[styles.addButton, { backgroundColor: floatingButtonColor }]}
-            accessibilityRole="button"
-            accessibilityLabel={translate('week_grid_add_menu')}
-            accessibilityState={{ expanded: isMenuOpen }}
+          <FloatingButton
+            label={translate('week_grid_add_menu')}
+            isExpanded={isMenuOpen}
             onPress={() => setIsMenuOpen((open) => !open)}
-          >
-            <Glyph name={isMenuOpen ? 'md-close' : 'md-add'} size={28} color="white" />
-          </Pressable>
+            color={floatingButtonColor}
+            glyph={isMenuOpen ? 'md-close' : 'md-add'}
+            side="right"
+            bottom={76}
+          />
           <View style={styles.saveBar}>
             {isEdited ? (
               <Pressable style={styles.cancelButton} accessibilityRole="button" onPress={cancel}>
@@ -251,16 +252,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 76,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
   },

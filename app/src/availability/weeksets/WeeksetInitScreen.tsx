@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownAccountId } from '@/account/ownAccountId';
+import { FloatingButton } from '@/components/FloatingButton';
 import { RemarkField } from '@/components/RemarkField';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { apiClearError } from '@/core/api/apiActions';
@@ -14,7 +15,6 @@ import { firstErrorText } from '../firstErrorText';
 import { ResultMessage } from '../ResultMessage';
 import { setSelectedWeekset } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
-import { FloatingButton } from './FloatingButton';
 import { newWeeksetMinDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
 import { useWeeksetHeader, type ScreenNavigation } from './weeksetHeader';
 import { newWeeksetError, statusLabelOf, weeksetNameOf } from './weeksetPresentation';
@@ -107,6 +107,7 @@ function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?
         label={translate('button_next')}
         color={floatingButtonColor}
         side="right"
+        bottom={65}
         onPress={next}
         testID="weekset-next"
       />
@@ -206,6 +207,7 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
           label={translate('weekset_delete_modal_header')}
           color={floatingButtonColor}
           side="left"
+          bottom={65}
           disabled={isWithdrawing}
           onPress={() => setIsAskingReason(true)}
           testID="weekset-withdraw-open"
@@ -216,6 +218,7 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
         label={translate('button_next')}
         color={floatingButtonColor}
         side="right"
+        bottom={65}
         onPress={() => navigationService.navigate('WeeksetCalendarScreen')}
         testID="weekset-next"
       />
