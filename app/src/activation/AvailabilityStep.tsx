@@ -12,13 +12,13 @@ import {
 } from '@/availability/availabilityActions';
 import { AvailabilityEditor } from '@/availability/editor/AvailabilityEditor';
 import type { EditedAvailability } from '@/availability/editor/availabilityEditing';
-import { EditorButtonBar } from '@/availability/editor/EditorButtonBar';
 import { firstErrorText } from '@/availability/firstErrorText';
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
 import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';

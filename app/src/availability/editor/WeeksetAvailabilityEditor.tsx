@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { apiClearError } from '@/core/api/apiActions';
 import { availabilityTypes } from '@/core/constants/constants';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -15,7 +16,6 @@ import {
   type EditedAvailability,
 } from './availabilityEditing';
 import { AvailabilityTimeFields, SchoolFields } from './AvailabilityFields';
-import { EditorButtonBar } from './EditorButtonBar';
 import { EditorSheet } from './EditorSheet';
 import { TypePickerField } from './TypePickerField';
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
 import { apiClearError } from '@/core/api/apiActions';
@@ -64,7 +65,7 @@ export function WeeksetWeekGrid({
   Editor = WeeksetAvailabilityEditor,
 }: Props) {
   const dispatch = useAppDispatch();
-  const { primaryColor, floatingButtonColor } = useScreenProps();
+  const { floatingButtonColor } = useScreenProps();
   const selected = useAppSelector((state) => state.weekset.selectedWeekset);
   const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
   const accountId = useAppSelector(ownAccountId);
@@ -195,22 +196,13 @@ export function WeeksetWeekGrid({
             side="right"
             bottom={76}
           />
-          <View style={styles.saveBar}>
-            {isEdited ? (
-              <Pressable style={styles.cancelButton} accessibilityRole="button" onPress={cancel}>
-                <Text>{translate('button_cancel')}</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.placeholder} />
-            )}
-            <Pressable
-              style={[styles.okButton, { backgroundColor: primaryColor }]}
-              accessibilityRole="button"
-              onPress={save}
-            >
-              <Text style={styles.okText}>{translate('button_save')}</Text>
-            </Pressable>
-          </View>
+          <EditorButtonBar
+            okButtonText={translate('button_save')}
+            onPressOk={save}
+            cancelButtonText={translate('button_cancel')}
+            onPressCancel={isEdited ? cancel : undefined}
+            testID="weekset-save-bar"
+          />
         </>
       )}
       <Editor
@@ -255,28 +247,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 8,
-    backgroundColor: '#eeeeee',
-  },
-  cancelButton: {
-    minWidth: 120,
-    minHeight: 40,
-    borderWidth: 1,
-    borderColor: '#b8babc',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholder: { minWidth: 120 },
-  okButton: {
-    minWidth: 120,
-    minHeight: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okText: { color: 'white', fontWeight: 'bold' },
 });
