@@ -6,7 +6,7 @@ import { availabilityTypes } from '@/core/constants/constants';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import type { WeeksetEntryEditorProps } from '../grid/WeeksetWeekGrid';
+import type { WeeksetEntry } from '../weeksetTypes';
 import {
   availabilityError,
   isFullDay,
@@ -18,6 +18,17 @@ import {
 import { AvailabilityTimeFields, SchoolFields } from './AvailabilityFields';
 import { EditorSheet } from './EditorSheet';
 import { TypePickerField } from './TypePickerField';
+
+/** What the weekset grid hands the editor of one of its entries. */
+export type WeeksetEntryEditorProps = {
+  visible: boolean;
+  item: WeeksetEntry | null;
+  closeModal: () => void;
+  updateAvailability: (entry: WeeksetEntry) => void;
+  /** The first rule the entry breaks, or null. */
+  validateAvailability: (entry: WeeksetEntry) => string | null;
+  deleteAvailability: (entry: WeeksetEntry) => void;
+};
 
 const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 

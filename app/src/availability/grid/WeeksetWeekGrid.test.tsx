@@ -12,7 +12,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { activeWeeksetAvailabilitiesLoaded } from '../weeksetActionTypes';
 import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset, WeeksetEntry } from '../weeksetTypes';
-import { WeeksetWeekGrid, type WeeksetEntryEditorProps } from './WeeksetWeekGrid';
+import type { WeeksetEntryEditorProps } from '../editor/WeeksetAvailabilityEditor';
+import { WeeksetWeekGrid } from './WeeksetWeekGrid';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());

@@ -13,7 +13,10 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 
-import { WeeksetAvailabilityEditor } from '../editor/WeeksetAvailabilityEditor';
+import {
+  WeeksetAvailabilityEditor,
+  type WeeksetEntryEditorProps,
+} from '../editor/WeeksetAvailabilityEditor';
 import { firstErrorText } from '../firstErrorText';
 import { ResultMessage } from '../ResultMessage';
 import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
@@ -29,17 +32,6 @@ import {
 } from './weeksetEntries';
 import { validateWeeksetEntry } from './weeksetValidation';
 import { WeekGridFrame } from './WeekGridFrame';
-
-/** What the grid hands the editor of one weekset entry. */
-export type WeeksetEntryEditorProps = {
-  visible: boolean;
-  item: WeeksetEntry | null;
-  closeModal: () => void;
-  updateAvailability: (entry: WeeksetEntry) => void;
-  /** The first rule the entry breaks, or null. */
-  validateAvailability: (entry: WeeksetEntry) => string | null;
-  deleteAvailability: (entry: WeeksetEntry) => void;
-};
 
 type Props = {
   /** Read-only: taps do nothing, the add button and the save bar are hidden. */
