@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
+import { ResultMessage } from '@/components/ResultMessage';
 import { apiClearError } from '@/core/api/apiActions';
 import { weeksetAddActions } from '@/core/constants/constants';
 import { useScreenProps } from '@/core/navigation/screenProps';
@@ -18,7 +19,6 @@ import {
   type WeeksetEntryEditorProps,
 } from '../editor/WeeksetAvailabilityEditor';
 import { firstErrorText } from '../firstErrorText';
-import { ResultMessage } from '../ResultMessage';
 import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
 import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
 import { buildWeeksetWeekBlocks } from './weekBlocks';

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { ownAccountId } from '@/account/ownAccountId';
 import { FloatingButton } from '@/components/FloatingButton';
 import { RemarkField } from '@/components/RemarkField';
+import { ResultMessage } from '@/components/ResultMessage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { apiClearError } from '@/core/api/apiActions';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -12,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
 import { firstErrorText } from '../firstErrorText';
-import { ResultMessage } from '../ResultMessage';
 import { setSelectedWeekset } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
 import { newWeeksetMinDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
