@@ -1,54 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL } from '@/test/recordingStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset } from '../weeksetTypes';
 import { WeeksetInitScreen } from './WeeksetInitScreen';
+import { pendingWeekset, permissionsFrom, weeksetTestState } from './weeksetTestState';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
 
-const pending: Weekset = {
-  id: 12,
-  account_id: 7,
-  weekset_name: 'After summer',
-  start_date: '2031-09-01',
-  status: 'pending',
-  employee_comment: 'More hours from then',
-  manager_comment: '',
-  availabilities: [],
-};
-
-const permissionsFrom = (minDate: unknown) => ({
-  planning: { availability: { calculated: { new_weekset_min_date: minDate } } },
-});
+const pending = pendingWeekset;
 
 function renderDetail(
   selected: Weekset,
   reply: (request: StubRequest) => StubReply,
-  permissions: Record<string, unknown> = permissionsFrom('2031-08-04'),
+  permissions?: Record<string, unknown>,
 ) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
-  const store = makeStore({
-    account: {
-      ...initialAccountState,
-      user: { account_id: 7 },
-      permissions,
-    },
-    weekset: {
-      ...initialWeeksetState,
-      weeksets: [selected],
-      selectedWeekset: selected,
-      selectedWeeksetState: 'clean',
-    },
-  });
+  const store = makeStore(weeksetTestState(selected, { weeksets: [selected], permissions }));
   renderWithProviders(<WeeksetInitScreen />, { store });
   return store;
 }

@@ -57,15 +57,9 @@ export function WeeksetInitScreen({ navigation }: { navigation?: Navigation }) {
   );
 }
 
-function useEarliestStart(): string {
-  return useAppSelector(newWeeksetMinDate);
-}
-
 function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?: Navigation }) {
   const dispatch = useAppDispatch();
   const weeksets = useAppSelector((state) => state.weekset.weeksets);
-  const { floatingButtonColor } = useScreenProps();
-  const earliest = useEarliestStart();
   const [error, setError] = useState<string | null>(null);
   useEffect(() => navigation?.addListener?.('focus', () => setError(null)), [navigation]);
 
@@ -86,31 +80,9 @@ function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?
           }
           testID="weekset-name"
         />
-        <WeeksetStartDateField
-          title={translate('select_start_date')}
-          date={weekset.start_date}
-          earliest={earliest}
-        />
-        <RemarkField
-          label={translate('weekset_add_comment')}
-          remark={weekset.employee_comment ?? ''}
-          multiline
-          numberOfLines={8}
-          changeText={(text) =>
-            dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'))
-          }
-          testID="weekset-remark"
-        />
+        <StartDateAndRemark weekset={weekset} />
       </FormScroll>
-      <FloatingButton
-        glyph="md-arrow-forward"
-        label={translate('button_next')}
-        color={floatingButtonColor}
-        side="right"
-        bottom={65}
-        onPress={next}
-        testID="weekset-next"
-      />
+      <NextButton onPress={next} />
       <ResultMessage
         visible={error !== null}
         result="NOK"
@@ -124,7 +96,6 @@ function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?
 function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?: Navigation }) {
   const dispatch = useAppDispatch();
   const { floatingButtonColor } = useScreenProps();
-  const earliest = useEarliestStart();
   const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
   const apiError = useAppSelector((state) => state.api.apiError);
   const networkError = useAppSelector((state) => state.api.networkError === true);
@@ -162,11 +133,6 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
     }
   };
 
-  const changeRemark = (text: string) => {
-    if (message?.result === 'NOK') setMessage(null);
-    dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'));
-  };
-
   return (
     <>
       <FormScroll>
@@ -187,18 +153,11 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
           testID="weekset-manager-comment"
         />
         <Text style={styles.instruction}>{translate('weekset_edit_instruction')}</Text>
-        <WeeksetStartDateField
-          title={translate('select_start_date')}
-          date={weekset.start_date}
-          earliest={earliest}
-        />
-        <RemarkField
-          label={translate('weekset_add_comment')}
-          remark={weekset.employee_comment ?? ''}
-          multiline
-          numberOfLines={8}
-          changeText={changeRemark}
-          testID="weekset-remark"
+        <StartDateAndRemark
+          weekset={weekset}
+          onRemarkChanged={() => {
+            if (message?.result === 'NOK') setMessage(null);
+          }}
         />
       </FormScroll>
       {weekset.status === 'pending' ? (
@@ -213,15 +172,7 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
           testID="weekset-withdraw-open"
         />
       ) : null}
-      <FloatingButton
-        glyph="md-arrow-forward"
-        label={translate('button_next')}
-        color={floatingButtonColor}
-        side="right"
-        bottom={65}
-        onPress={() => navigationService.navigate('WeeksetCalendarScreen')}
-        testID="weekset-next"
-      />
+      <NextButton onPress={() => navigationService.navigate('WeeksetCalendarScreen')} />
       <WithdrawWeeksetModal
         visible={isAskingReason}
         onConfirm={() => void withdraw()}
@@ -235,6 +186,54 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
         onClose={closeMessage}
       />
     </>
+  );
+}
+
+/** The start date and the employee's remark, on the form and on the detail alike. */
+function StartDateAndRemark({
+  weekset,
+  onRemarkChanged,
+}: {
+  weekset: Weekset;
+  onRemarkChanged?: () => void;
+}) {
+  const dispatch = useAppDispatch();
+  const earliest = useAppSelector(newWeeksetMinDate);
+  return (
+    <>
+      <WeeksetStartDateField
+        title={translate('select_start_date')}
+        date={weekset.start_date}
+        earliest={earliest}
+      />
+      <RemarkField
+        label={translate('weekset_add_comment')}
+        remark={weekset.employee_comment ?? ''}
+        multiline
+        numberOfLines={8}
+        changeText={(text) => {
+          onRemarkChanged?.();
+          dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'));
+        }}
+        testID="weekset-remark"
+      />
+    </>
+  );
+}
+
+/** The floating button on to the weekset's week. */
+function NextButton({ onPress }: { onPress(): void }) {
+  const { floatingButtonColor } = useScreenProps();
+  return (
+    <FloatingButton
+      glyph="md-arrow-forward"
+      label={translate('button_next')}
+      color={floatingButtonColor}
+      side="right"
+      bottom={65}
+      onPress={onPress}
+      testID="weekset-next"
+    />
   );
 }
 
