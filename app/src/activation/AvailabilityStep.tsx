@@ -12,7 +12,6 @@ import {
 } from '@/availability/availabilityActions';
 import { AvailabilityEditor } from '@/availability/editor/AvailabilityEditor';
 import type { EditedAvailability } from '@/availability/editor/availabilityEditing';
-import { EditorButtonBar } from '@/availability/editor/EditorButtonBar';
 import { firstErrorText } from '@/availability/firstErrorText';
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
@@ -20,6 +19,8 @@ import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
 import { newSingleAvailability } from '@/availability/newAvailability';
+import { EditorButtonBar } from '@/components/EditorButtonBar';
+import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
 import { ModalHeader } from '@/components/ModalHeader';
 import { colors } from '@/core/constants/colors';
@@ -270,15 +271,15 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         handleItem={handleItem}
         addAvailability={(date, hour) => openNew(date, hour)}
       />
-      <Pressable
-        role="button"
-        aria-label={translate('bt_single_availability')}
+      <FloatingButton
+        label={translate('bt_single_availability')}
         onPress={() => openNew(null)}
-        style={styles.addButton}
+        color={colors.activationBlue}
+        glyph="add"
+        side="right"
+        bottom={16}
         testID="activation-add-single"
-      >
-        <Glyph name="add" size={28} color={colors.white} />
-      </Pressable>
+      />
       <AvailabilityEditor
         visible={isEditorShown}
         item={isEditorShown ? selectedItem : null}
@@ -329,15 +330,4 @@ const styles = StyleSheet.create({
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekLabel: { fontWeight: 'bold', color: colors.textMedium },
-  addButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.activationBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

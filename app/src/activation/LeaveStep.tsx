@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
+import { FloatingButton } from '@/components/FloatingButton';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -50,15 +50,16 @@ export function LeaveStep(props: StepProps) {
           showModal={showRequest}
           header={<LeaveBalancesBlock screenProps={screenProps} />}
         />
-        <Pressable
+        <FloatingButton
+          label={translate('request_leave')}
           onPress={() => showRequest(null)}
-          role="button"
-          aria-label={translate('request_leave')}
-          style={[styles.addButton, { backgroundColor: storeProps.floatingButtonColor }]}
+          color={storeProps.floatingButtonColor}
+          korviIcon="Plus"
+          pictureColor={storeProps.color}
+          side="right"
+          bottom={90}
           testID="activation-leave-add"
-        >
-          <Icon name="Plus" width={28} height={28} stroke={storeProps.color} />
-        </Pressable>
+        />
       </View>
       <View style={styles.footer}>
         <StepButton
@@ -84,15 +85,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', fontSize: 16, marginTop: 8 },
   body: { minHeight: 400, backgroundColor: colors.white },
   footer: { padding: 16, backgroundColor: colors.white },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 90,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

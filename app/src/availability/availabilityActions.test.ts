@@ -110,6 +110,10 @@ describe('week keys of a range', () => {
     ],
     ['a single day', '2025-03-05', '2025-03-05', ['2025-10']],
     ['an end before the start', '2025-03-05', '2025-03-01', ['2025-10']],
+    ['an end no calendar reads', '2025-03-05', 'later', ['2025-10']],
+    ['an empty end', '2025-03-05', '', ['2025-10']],
+    ['a start no calendar reads', 'soon', '2025-03-05', []],
+    ['an empty start', '', '2025-03-05', []],
     ['the turn of the year', '2025-12-27', '2026-01-05', ['2025-52', '2026-1', '2026-2']],
   ])('covers %s', (_name, start, end, keys) => {
     expect(weekKeysOfRange(start, end)).toEqual(keys);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
+import { FloatingButton } from '@/components/FloatingButton';
 import { translate } from '@/i18n/translate';
 
 import type { MenuAction } from './calendarItems';
@@ -37,16 +37,15 @@ export function AddMenu({ actions, color, textColor, onAction }: Props) {
           ))}
         </View>
       ) : null}
-      <Pressable
-        role="button"
-        aria-label={translate('week_grid_add_menu')}
-        aria-expanded={isOpen}
+      <FloatingButton
+        label={translate('week_grid_add_menu')}
+        isExpanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
-        style={[styles.button, { backgroundColor: color }]}
+        color={color}
+        glyph={isOpen ? 'md-close' : 'md-add'}
+        pictureColor={textColor}
         testID="add-menu"
-      >
-        <Glyph name={isOpen ? 'md-close' : 'md-add'} size={30} color={textColor} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -56,12 +55,4 @@ const styles = StyleSheet.create({
   menu: { alignItems: 'flex-end', gap: 10 },
   entry: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, elevation: 3 },
   entryText: { fontWeight: 'bold' },
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FloatingButton } from '@/components/FloatingButton';
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
-import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -69,15 +68,16 @@ export function LeaveTabScreen({ navigation, route }: Props) {
           showModal={showRequest}
           header={<LeaveBalancesBlock screenProps={screenProps} />}
         />
-        <Pressable
+        <FloatingButton
+          label={translate('request_leave')}
           onPress={() => showRequest(null)}
-          role="button"
-          aria-label={translate('request_leave')}
-          style={[styles.addButton, { backgroundColor: floatingButtonColor }]}
+          color={floatingButtonColor}
+          korviIcon="Plus"
+          pictureColor={color}
+          side="right"
+          bottom={20}
           testID="leave-add"
-        >
-          <Icon name="Plus" width={28} height={28} stroke={color} />
-        </Pressable>
+        />
       </View>
       <LeaveRequestModal
         visible={isFormVisible}
@@ -91,19 +91,4 @@ export function LeaveTabScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DateRow } from '@/components/pickers/DateRow';
 import { RecurringChoiceModal } from '@/components/pickers/RecurringChoiceModal';
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { apiClearError } from '@/core/api/apiActions';
 import { repetitionTypes } from '@/core/constants/constants';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -26,7 +27,6 @@ import {
   type EditedAvailability,
 } from './availabilityEditing';
 import { AvailabilityTimeFields, SchoolFields } from './AvailabilityFields';
-import { EditorButtonBar } from './EditorButtonBar';
 import { EditorSheet } from './EditorSheet';
 import { TypePickerField } from './TypePickerField';
 

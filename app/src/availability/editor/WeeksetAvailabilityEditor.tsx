@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { apiClearError } from '@/core/api/apiActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import type { WeeksetEntryEditorProps } from '../grid/WeeksetWeekGrid';
+import type { WeeksetEntry } from '../weeksetTypes';
 import {
   availabilityError,
   isFullDay,
@@ -15,9 +16,19 @@ import {
   type EditedAvailability,
 } from './availabilityEditing';
 import { AvailabilityTimeFields, SchoolFields } from './AvailabilityFields';
-import { EditorButtonBar } from './EditorButtonBar';
 import { EditorSheet } from './EditorSheet';
 import { TypePickerField } from './TypePickerField';
+
+/** What the weekset grid hands the editor of one of its entries. */
+export type WeeksetEntryEditorProps = {
+  visible: boolean;
+  item: WeeksetEntry | null;
+  closeModal: () => void;
+  updateAvailability: (entry: WeeksetEntry) => void;
+  /** The first rule the entry breaks, or null. */
+  validateAvailability: (entry: WeeksetEntry) => string | null;
+  deleteAvailability: (entry: WeeksetEntry) => void;
+};
 
 const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 

@@ -9,9 +9,11 @@ import { TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { activeWeeksetAvailabilitiesLoaded } from '../weeksetActionTypes';
 import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset, WeeksetEntry } from '../weeksetTypes';
-import { WeeksetWeekGrid, type WeeksetEntryEditorProps } from './WeeksetWeekGrid';
+import type { WeeksetEntryEditorProps } from '../editor/WeeksetAvailabilityEditor';
+import { WeeksetWeekGrid } from './WeeksetWeekGrid';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
@@ -88,12 +90,16 @@ const newWeekset: Weekset = {
   availabilities: [monday],
 };
 
-function renderGrid(reply: (request: StubRequest) => StubReply, disableCalendar = false) {
+function renderGrid(
+  reply: (request: StubRequest) => StubReply,
+  disableCalendar = false,
+  selectedWeekset: Weekset = newWeekset,
+) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
   const store = makeStore({
     account: { ...initialAccountState, user: { account_id: 7 } },
-    weekset: { ...initialWeeksetState, selectedWeekset: newWeekset },
+    weekset: { ...initialWeeksetState, selectedWeekset },
   });
   const host = { setUnsavedChanges: jest.fn(), setSavedChanges: jest.fn(), enableNext: jest.fn() };
   renderWithProviders(
@@ -211,6 +217,39 @@ describe('WeeksetWeekGrid', () => {
     fireEvent.press(screen.getByText('Editor delete'));
     expect(screen.queryByLabelText('Available 09:00 to 11:59')).toBeNull();
     expect(host.setSavedChanges).toHaveBeenCalledTimes(2);
+  });
+
+  describe('blocks of the weekset in force that land after the grid opened', () => {
+    const unseeded = { ...newWeekset, availabilities: [] };
+    const seed = (store: ReturnType<typeof renderGrid>['store']) =>
+      act(() => {
+        store.dispatch(activeWeeksetAvailabilitiesLoaded([monday]));
+      });
+
+    it.each([
+      ['editable', false],
+      ['read-only', true],
+    ])('show in the %s grid', (_name, disableCalendar) => {
+      const { store } = renderGrid(saved, disableCalendar, unseeded);
+      expect(screen.queryByLabelText('Available 09:00 to 11:59')).toBeNull();
+      seed(store);
+      expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
+    });
+
+    it('join the blocks the user already added, and both are saved', async () => {
+      const { store } = renderGrid(saved, false, unseeded);
+      fireEvent.press(screen.getByLabelText('New availability on Tu at 14:00'));
+      fireEvent.press(screen.getByText('Editor OK'));
+      seed(store);
+      expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
+      expect(screen.getByLabelText('Available 14:00 to 14:59')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      const body = stub?.calls[0]?.body as Weekset;
+      expect(body.availabilities.map((entry) => [entry.day, entry.time_from])).toEqual([
+        [2, '14:00'],
+        [1, '09:00'],
+      ]);
+    });
   });
 
   it('read-only: no taps, no add button, no save bar', () => {

@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EditorButtonBar } from '@/components/EditorButtonBar';
+import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
+import { ResultMessage } from '@/components/ResultMessage';
 import { apiClearError } from '@/core/api/apiActions';
 import { colors } from '@/core/constants/colors';
 import { weeksetAddActions } from '@/core/constants/constants';
@@ -12,27 +15,24 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 
-import { WeeksetAvailabilityEditor } from '../editor/WeeksetAvailabilityEditor';
+import {
+  WeeksetAvailabilityEditor,
+  type WeeksetEntryEditorProps,
+} from '../editor/WeeksetAvailabilityEditor';
 import { firstErrorText } from '../firstErrorText';
-import { ResultMessage } from '../ResultMessage';
 import { addWeekset, setSelectedWeekset, updateWeekset } from '../weeksetActions';
 import type { WeeksetEditingState, WeeksetEntry } from '../weeksetTypes';
 import { buildWeeksetWeekBlocks } from './weekBlocks';
 import { weekDaysOf } from './weekDays';
-import { newWeeksetEntry, typeOfMenuName, withEntry, withoutEntry } from './weeksetEntries';
+import {
+  newWeeksetEntry,
+  rebasedEntries,
+  typeOfMenuName,
+  withEntry,
+  withoutEntry,
+} from './weeksetEntries';
 import { validateWeeksetEntry } from './weeksetValidation';
 import { WeekGridFrame } from './WeekGridFrame';
-
-/** What the grid hands the editor of one weekset entry. */
-export type WeeksetEntryEditorProps = {
-  visible: boolean;
-  item: WeeksetEntry | null;
-  closeModal: () => void;
-  updateAvailability: (entry: WeeksetEntry) => void;
-  /** The first rule the entry breaks, or null. */
-  validateAvailability: (entry: WeeksetEntry) => string | null;
-  deleteAvailability: (entry: WeeksetEntry) => void;
-};
 
 type Props = {
   /** Read-only: taps do nothing, the add button and the save bar are hidden. */
@@ -47,6 +47,8 @@ type Props = {
 
 type Message = { result: 'OK' | 'NOK'; title: string; text: string };
 
+const NO_ENTRIES: readonly WeeksetEntry[] = [];
+
 /** A weekset's standard week: its blocks, an add menu, an editor on tap, and the save bar. */
 export function WeeksetWeekGrid({
   disableCalendar = false,
@@ -56,18 +58,24 @@ export function WeeksetWeekGrid({
   Editor = WeeksetAvailabilityEditor,
 }: Props) {
   const dispatch = useAppDispatch();
-  const { primaryColor, floatingButtonColor } = useScreenProps();
+  const { floatingButtonColor } = useScreenProps();
   const selected = useAppSelector((state) => state.weekset.selectedWeekset);
   const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
   const accountId = useAppSelector(ownAccountId);
   const apiError = useAppSelector((state) => state.api.apiError);
   const networkError = useAppSelector((state) => state.api.networkError === true);
 
-  // The working list is taken once, when the grid is first shown; edits stay here until saved.
-  const [entries, setEntries] = useState<WeeksetEntry[]>(() => [
-    ...(selected?.availabilities ?? []),
-  ]);
+  // Edits stay in the working list until saved. The weekset's own blocks can still change
+  // after the grid opened (the blocks in force arrive for a new weekset): the list follows them,
+  // keeping whatever the user changed.
+  const source = selected?.availabilities ?? NO_ENTRIES;
+  const [base, setBase] = useState(source);
+  const [entries, setEntries] = useState<WeeksetEntry[]>(() => [...source]);
   const [isEdited, setIsEdited] = useState(false);
+  if (base !== source) {
+    setBase(source);
+    setEntries((working) => (isEdited ? rebasedEntries(working, base, source) : [...source]));
+  }
   const [editorEntry, setEditorEntry] = useState<WeeksetEntry | null>(null);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
@@ -172,31 +180,22 @@ export function WeeksetWeekGrid({
               ))}
             </View>
           ) : null}
-          <Pressable
-            style={[styles.addButton, { backgroundColor: floatingButtonColor }]}
-            accessibilityRole="button"
-            accessibilityLabel={translate('week_grid_add_menu')}
-            accessibilityState={{ expanded: isMenuOpen }}
+          <FloatingButton
+            label={translate('week_grid_add_menu')}
+            isExpanded={isMenuOpen}
             onPress={() => setIsMenuOpen((open) => !open)}
-          >
-            <Glyph name={isMenuOpen ? 'md-close' : 'md-add'} size={28} color="white" />
-          </Pressable>
-          <View style={styles.saveBar}>
-            {isEdited ? (
-              <Pressable style={styles.cancelButton} accessibilityRole="button" onPress={cancel}>
-                <Text>{translate('button_cancel')}</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.placeholder} />
-            )}
-            <Pressable
-              style={[styles.okButton, { backgroundColor: primaryColor }]}
-              accessibilityRole="button"
-              onPress={save}
-            >
-              <Text style={styles.okText}>{translate('button_save')}</Text>
-            </Pressable>
-          </View>
+            color={floatingButtonColor}
+            glyph={isMenuOpen ? 'md-close' : 'md-add'}
+            side="right"
+            bottom={76}
+          />
+          <EditorButtonBar
+            okButtonText={translate('button_save')}
+            onPressOk={save}
+            cancelButtonText={translate('button_cancel')}
+            onPressCancel={isEdited ? cancel : undefined}
+            testID="weekset-save-bar"
+          />
         </>
       )}
       <Editor
@@ -233,7 +232,12 @@ const styles = StyleSheet.create({
   startDate: { textAlign: 'center', paddingVertical: 4 },
   menu: { position: 'absolute', right: 16, bottom: 140, alignItems: 'flex-end' },
   menuEntry: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  menuText: { marginRight: 8, backgroundColor: 'white', paddingHorizontal: 6, borderRadius: 4 },
+  menuText: {
+    marginRight: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
   menuIcon: {
     width: 40,
     height: 40,
@@ -241,38 +245,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 76,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 8,
-    backgroundColor: colors.barGray,
-  },
-  cancelButton: {
-    minWidth: 120,
-    minHeight: 40,
-    borderWidth: 1,
-    borderColor: colors.gray,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholder: { minWidth: 120 },
-  okButton: {
-    minWidth: 120,
-    minHeight: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okText: { color: 'white', fontWeight: 'bold' },
 });

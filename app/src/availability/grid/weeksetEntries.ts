@@ -39,3 +39,34 @@ export function withEntry(list: readonly WeeksetEntry[], entry: WeeksetEntry): W
 export function withoutEntry(list: readonly WeeksetEntry[], entry: WeeksetEntry): WeeksetEntry[] {
   return list.filter((other) => !isSameEntry(other, entry));
 }
+
+/**
+ * The grid's working list once the weekset's own blocks have changed under it, as when the
+ * blocks of the weekset in force land after the grid opened. What the user left alone follows
+ * the weekset; what the user added, changed or deleted stays as the user left it. An entry the
+ * user never touched is still the very record taken from the weekset.
+ */
+export function rebasedEntries(
+  working: readonly WeeksetEntry[],
+  previousBase: readonly WeeksetEntry[],
+  nextBase: readonly WeeksetEntry[],
+): WeeksetEntry[] {
+  const find = (list: readonly WeeksetEntry[], entry: WeeksetEntry) =>
+    list.find((other) => other === entry || isSameEntry(other, entry));
+  const kept: WeeksetEntry[] = [];
+  for (const entry of working) {
+    const before = find(previousBase, entry);
+    if (before !== entry) {
+      kept.push(entry);
+      continue;
+    }
+    const after = find(nextBase, entry);
+    if (after) kept.push(after);
+  }
+  const deletedByUser = (entry: WeeksetEntry) =>
+    find(previousBase, entry) !== undefined && find(working, entry) === undefined;
+  const arrived = nextBase.filter(
+    (entry) => find(kept, entry) === undefined && !deletedByUser(entry),
+  );
+  return [...kept, ...arrived];
+}

@@ -1,48 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL } from '@/test/recordingStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset } from '../weeksetTypes';
 import { WeeksetInitScreen } from './WeeksetInitScreen';
+import { pendingWeekset, permissionsFrom, weeksetTestState } from './weeksetTestState';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
 
-const pending: Weekset = {
-  id: 12,
-  account_id: 7,
-  weekset_name: 'After summer',
-  start_date: '2031-09-01',
-  status: 'pending',
-  employee_comment: 'More hours from then',
-  manager_comment: '',
-  availabilities: [],
-};
+const pending = pendingWeekset;
 
-function renderDetail(selected: Weekset, reply: (request: StubRequest) => StubReply) {
+function renderDetail(
+  selected: Weekset,
+  reply: (request: StubRequest) => StubReply,
+  permissions?: Record<string, unknown>,
+) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
-  const store = makeStore({
-    account: {
-      ...initialAccountState,
-      user: { account_id: 7 },
-      permissions: {
-        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
-      },
-    },
-    weekset: {
-      ...initialWeeksetState,
-      weeksets: [selected],
-      selectedWeekset: selected,
-      selectedWeeksetState: 'clean',
-    },
-  });
+  const store = makeStore(weeksetTestState(selected, { weeksets: [selected], permissions }));
   renderWithProviders(<WeeksetInitScreen />, { store });
   return store;
 }
@@ -124,6 +104,25 @@ describe('WeeksetInitScreen: a sent weekset', () => {
     fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-08'));
     expect(screen.getByText(/A request for this date already exists/)).toBeTruthy();
     expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-01');
+  });
+});
+
+describe('WeeksetInitScreen without a readable earliest start', () => {
+  // Wednesday 3 September 2031.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2031, 8, 3, 10) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['missing', {}],
+    ['empty', permissionsFrom('')],
+    ['unreadable', permissionsFrom('next monday')],
+  ])('%s, the start-date calendar starts today and takes the next Monday', (_case, permissions) => {
+    const store = renderDetail(pending, () => ({ status: 500 }), permissions);
+    fireEvent.press(screen.getByTestId('weekset-start-date'));
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-04'));
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-01');
+    fireEvent.press(screen.getByTestId('weekset-start-calendar-month.day_2031-09-08'));
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe('2031-09-08');
   });
 });
 

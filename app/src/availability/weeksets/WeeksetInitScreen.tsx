@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownAccountId } from '@/account/ownAccountId';
+import { FloatingButton } from '@/components/FloatingButton';
 import { RemarkField } from '@/components/RemarkField';
+import { ResultMessage } from '@/components/ResultMessage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { apiClearError } from '@/core/api/apiActions';
 import { colors } from '@/core/constants/colors';
@@ -12,10 +14,8 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
 import { firstErrorText } from '../firstErrorText';
-import { ResultMessage } from '../ResultMessage';
 import { setSelectedWeekset } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
-import { FloatingButton } from './FloatingButton';
 import { newWeeksetMinDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
 import { useWeeksetHeader, type ScreenNavigation } from './weeksetHeader';
 import { newWeeksetError, statusLabelOf, weeksetNameOf } from './weeksetPresentation';
@@ -58,15 +58,9 @@ export function WeeksetInitScreen({ navigation }: { navigation?: Navigation }) {
   );
 }
 
-function useEarliestStart(): string {
-  return useAppSelector(newWeeksetMinDate);
-}
-
 function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?: Navigation }) {
   const dispatch = useAppDispatch();
   const weeksets = useAppSelector((state) => state.weekset.weeksets);
-  const { floatingButtonColor } = useScreenProps();
-  const earliest = useEarliestStart();
   const [error, setError] = useState<string | null>(null);
   useEffect(() => navigation?.addListener?.('focus', () => setError(null)), [navigation]);
 
@@ -87,30 +81,9 @@ function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?
           }
           testID="weekset-name"
         />
-        <WeeksetStartDateField
-          title={translate('select_start_date')}
-          date={weekset.start_date}
-          earliest={earliest}
-        />
-        <RemarkField
-          label={translate('weekset_add_comment')}
-          remark={weekset.employee_comment ?? ''}
-          multiline
-          numberOfLines={8}
-          changeText={(text) =>
-            dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'))
-          }
-          testID="weekset-remark"
-        />
+        <StartDateAndRemark weekset={weekset} />
       </FormScroll>
-      <FloatingButton
-        glyph="md-arrow-forward"
-        label={translate('button_next')}
-        color={floatingButtonColor}
-        side="right"
-        onPress={next}
-        testID="weekset-next"
-      />
+      <NextButton onPress={next} />
       <ResultMessage
         visible={error !== null}
         result="NOK"
@@ -124,7 +97,6 @@ function NewWeeksetForm({ weekset, navigation }: { weekset: Weekset; navigation?
 function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?: Navigation }) {
   const dispatch = useAppDispatch();
   const { floatingButtonColor } = useScreenProps();
-  const earliest = useEarliestStart();
   const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
   const apiError = useAppSelector((state) => state.api.apiError);
   const networkError = useAppSelector((state) => state.api.networkError === true);
@@ -162,11 +134,6 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
     }
   };
 
-  const changeRemark = (text: string) => {
-    if (message?.result === 'NOK') setMessage(null);
-    dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'));
-  };
-
   return (
     <>
       <FormScroll>
@@ -187,18 +154,11 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
           testID="weekset-manager-comment"
         />
         <Text style={styles.instruction}>{translate('weekset_edit_instruction')}</Text>
-        <WeeksetStartDateField
-          title={translate('select_start_date')}
-          date={weekset.start_date}
-          earliest={earliest}
-        />
-        <RemarkField
-          label={translate('weekset_add_comment')}
-          remark={weekset.employee_comment ?? ''}
-          multiline
-          numberOfLines={8}
-          changeText={changeRemark}
-          testID="weekset-remark"
+        <StartDateAndRemark
+          weekset={weekset}
+          onRemarkChanged={() => {
+            if (message?.result === 'NOK') setMessage(null);
+          }}
         />
       </FormScroll>
       {weekset.status === 'pending' ? (
@@ -207,19 +167,13 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
           label={translate('weekset_delete_modal_header')}
           color={floatingButtonColor}
           side="left"
+          bottom={65}
           disabled={isWithdrawing}
           onPress={() => setIsAskingReason(true)}
           testID="weekset-withdraw-open"
         />
       ) : null}
-      <FloatingButton
-        glyph="md-arrow-forward"
-        label={translate('button_next')}
-        color={floatingButtonColor}
-        side="right"
-        onPress={() => navigationService.navigate('WeeksetCalendarScreen')}
-        testID="weekset-next"
-      />
+      <NextButton onPress={() => navigationService.navigate('WeeksetCalendarScreen')} />
       <WithdrawWeeksetModal
         visible={isAskingReason}
         onConfirm={() => void withdraw()}
@@ -233,6 +187,54 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
         onClose={closeMessage}
       />
     </>
+  );
+}
+
+/** The start date and the employee's remark, on the form and on the detail alike. */
+function StartDateAndRemark({
+  weekset,
+  onRemarkChanged,
+}: {
+  weekset: Weekset;
+  onRemarkChanged?: () => void;
+}) {
+  const dispatch = useAppDispatch();
+  const earliest = useAppSelector(newWeeksetMinDate);
+  return (
+    <>
+      <WeeksetStartDateField
+        title={translate('select_start_date')}
+        date={weekset.start_date}
+        earliest={earliest}
+      />
+      <RemarkField
+        label={translate('weekset_add_comment')}
+        remark={weekset.employee_comment ?? ''}
+        multiline
+        numberOfLines={8}
+        changeText={(text) => {
+          onRemarkChanged?.();
+          dispatch(setSelectedWeekset({ ...weekset, employee_comment: text }, 'edited'));
+        }}
+        testID="weekset-remark"
+      />
+    </>
+  );
+}
+
+/** The floating button on to the weekset's week. */
+function NextButton({ onPress }: { onPress(): void }) {
+  const { floatingButtonColor } = useScreenProps();
+  return (
+    <FloatingButton
+      glyph="md-arrow-forward"
+      label={translate('button_next')}
+      color={floatingButtonColor}
+      side="right"
+      bottom={65}
+      onPress={onPress}
+      testID="weekset-next"
+    />
   );
 }
 

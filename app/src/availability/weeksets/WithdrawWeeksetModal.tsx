@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalHeader } from '@/components/ModalHeader';
 import { RemarkField } from '@/components/RemarkField';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { EditorButtonBar } from '../editor/EditorButtonBar';
 import { setSelectedWeekset } from '../weeksetActions';
 
 type Props = { visible: boolean; onConfirm(): void; onClose(): void };

@@ -1,43 +1,25 @@
-import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
+import { todayDate } from '@/schedule/week/localDates';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL, recordingStore } from '@/test/recordingStore';
 
-import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset } from '../weeksetTypes';
 import { chooseWeeksetStartDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
+import { pendingWeekset, permissionsFrom, weeksetTestState } from './weeksetTestState';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
 
-const pending: Weekset = {
-  id: 12,
-  account_id: 7,
-  weekset_name: 'After summer',
-  start_date: '2031-09-01',
-  status: 'pending',
-  employee_comment: 'No longer needed',
-  availabilities: [],
-};
+const pending = pendingWeekset;
 
-function storeWith(selected: Weekset | null, reply: (request: StubRequest) => StubReply) {
+function storeWith(
+  selected: Weekset | null,
+  reply: (request: StubRequest) => StubReply,
+  permissions?: Record<string, unknown>,
+) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
-  return recordingStore({
-    account: {
-      ...initialAccountState,
-      user: { account_id: 7 },
-      permissions: {
-        planning: { availability: { calculated: { new_weekset_min_date: '2031-08-04' } } },
-      },
-    },
-    weekset: {
-      ...initialWeeksetState,
-      weeksets: [pending],
-      selectedWeekset: selected,
-      selectedWeeksetState: 'clean',
-    },
-  });
+  return recordingStore(weeksetTestState(selected, { permissions }));
 }
 
 describe('withdrawing a weekset', () => {
@@ -101,6 +83,24 @@ describe('starting a weekset', () => {
       time_from: '09:00',
       local_id: expect.any(Number),
     });
+  });
+
+  it.each([
+    ['lack the earliest start', {}],
+    ['give it empty', permissionsFrom('')],
+    ['give one no calendar reads', permissionsFrom('soon')],
+    ['give a number', permissionsFrom(2031)],
+  ])('when the permissions %s, a new weekset starts today', async (_case, permissions) => {
+    const { dispatch, store } = storeWith(
+      null,
+      () => ({ status: 200, data: { result: [] } }),
+      permissions,
+    );
+    await dispatch(startNewWeekset());
+    expect(store.getState().weekset.selectedWeekset?.start_date).toBe(todayDate());
+    expect(stub?.calls.map((call) => call.path)).toEqual([
+      `/api/v2/availabilityWeeksets?account_id=7&status=approved&date=${todayDate()}`,
+    ]);
   });
 
   it.each([

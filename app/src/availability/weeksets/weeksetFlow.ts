@@ -1,6 +1,8 @@
 import { ownAccountId } from '@/account/ownAccountId';
+import { dayTextOf } from '@/schedule/week/dayText';
 import type { AppThunk, RootState } from '@/core/store/store';
 import { translate } from '@/i18n/translate';
+import { todayDate } from '@/schedule/week/localDates';
 
 import {
   getActiveWeeksetAvailabilities,
@@ -10,13 +12,19 @@ import {
 } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
 
-/** The earliest start the server allows for a new weekset, from the account's permissions. */
+/**
+ * The earliest start the server allows for a new weekset, from the account's permissions. The
+ * permissions arrive whole and replace the slice's own, so a server that leaves the date out (or
+ * sends one no calendar can read) must not leave the weekset screens without an earliest day:
+ * today, as before the permissions came, serves then.
+ */
 export function newWeeksetMinDate(state: RootState): string {
   const permissions = state.account.permissions as {
     planning?: { availability?: { calculated?: { new_weekset_min_date?: unknown } } };
   };
-  const date = permissions.planning?.availability?.calculated?.new_weekset_min_date;
-  return typeof date === 'string' ? date : '';
+  return (
+    dayTextOf(permissions.planning?.availability?.calculated?.new_weekset_min_date) ?? todayDate()
+  );
 }
 
 /** A weekset the server does not know yet, starting on the earliest date allowed. */

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalHeader } from '@/components/ModalHeader';
-import { colors } from '@/core/constants/colors';
-import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -44,7 +43,6 @@ export function RecurringChoiceModal({
   onClose,
   testID = 'recurring-choice',
 }: Props) {
-  const { primaryColor, color } = useScreenProps();
   return (
     <BottomSheet visible={visible} onClose={onClose} testID={testID} label={headerLabel}>
       <ModalHeader title={headerLabel} icon={headerIcon} close={onClose} />
@@ -69,26 +67,13 @@ export function RecurringChoiceModal({
       ) : (
         <Text style={[styles.instruction, styles.bold]}>{singleInstruction}</Text>
       )}
-      <View style={styles.footer}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('button_cancel')}
-          style={[styles.button, styles.cancel]}
-          testID={`${testID}-cancel`}
-        >
-          <Text style={styles.cancelText}>{translate('button_cancel')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onConfirm}
-          accessibilityRole="button"
-          accessibilityLabel={translate('button_ok')}
-          style={[styles.button, { backgroundColor: primaryColor }]}
-          testID={`${testID}-ok`}
-        >
-          <Text style={[styles.okText, { color }]}>{translate('button_ok')}</Text>
-        </Pressable>
-      </View>
+      <EditorButtonBar
+        okButtonText={translate('button_ok')}
+        onPressOk={onConfirm}
+        cancelButtonText={translate('button_cancel')}
+        onPressCancel={onClose}
+        testID={testID}
+      />
       <LoadingOverlay />
     </BottomSheet>
   );
@@ -97,25 +82,4 @@ export function RecurringChoiceModal({
 const styles = StyleSheet.create({
   instruction: { fontSize: 15, paddingHorizontal: 16, paddingVertical: 14 },
   bold: { fontWeight: 'bold' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.barGray,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: colors.gray, backgroundColor: colors.white },
-  cancelText: { fontSize: 15 },
-  okText: { fontSize: 15, fontWeight: 'bold' },
 });

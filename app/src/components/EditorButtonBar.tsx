@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
 import { colors } from '@/core/constants/colors';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
+
+import { Glyph } from './icons/Glyph';
 
 type Props = {
   onPressOk(): void;
@@ -17,10 +18,14 @@ type Props = {
   /** While a request sent from this bar runs, its buttons take no second tap. */
   isOkDisabled?: boolean;
   isDeleteDisabled?: boolean;
+  /** Each button's test id is this, "-", and its role: "-ok", "-cancel", "-delete". */
   testID?: string;
 };
 
-/** The bottom bar of an editor: delete at the left, then cancel, and OK in the primary colour. */
+/**
+ * The bottom bar of an editor or a confirmation: delete at the left, then cancel, and OK in the
+ * store's primary colour.
+ */
 export function EditorButtonBar({
   onPressOk,
   okButtonText,
@@ -35,7 +40,7 @@ export function EditorButtonBar({
   // The store's own colours: its primary colour behind its text colour, as every header shows.
   const { primaryColor, color } = useScreenProps();
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={styles.bar}>
       {onPressDelete ? (
         <Pressable
           onPress={onPressDelete}

@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
+
+import { Glyph } from './icons/Glyph';
 
 type Props = {
   visible: boolean;
@@ -11,14 +12,16 @@ type Props = {
   /** "OK" for success; anything else shows as a failure. */
   result: string;
   onClose: () => void;
+  /** The box's test id; its close glyph's is this and "-close". */
+  testID?: string;
 };
 
-/** The box that tells how a save went; only its close glyph closes it. */
 // The box keeps the green or red of its kind; its words take a darker shade of that colour, as
 // the light ones do not read on the pale background.
 const TEXT_COLORS = { OK: colors.okGreen, NOK: colors.warningRed } as const;
 
-export function ResultMessage({ visible, title, text, result, onClose }: Props) {
+/** The box that tells how a request went; only its close glyph closes it. */
+export function ResultMessage({ visible, title, text, result, onClose, testID }: Props) {
   const isOk = result === 'OK';
   const scheme = isOk ? colors.ResultOK_Color : colors.ResultNotOK_Color;
   const textColor = isOk ? TEXT_COLORS.OK : TEXT_COLORS.NOK;
@@ -33,6 +36,7 @@ export function ResultMessage({ visible, title, text, result, onClose }: Props) 
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"
+          testID={testID}
           style={[
             styles.box,
             { borderColor: scheme.borderColor, backgroundColor: scheme.backgroundColor },
@@ -47,6 +51,7 @@ export function ResultMessage({ visible, title, text, result, onClose }: Props) 
             accessibilityRole="button"
             accessibilityLabel={translate('button_close')}
             style={styles.close}
+            testID={testID === undefined ? undefined : `${testID}-close`}
           >
             <Glyph name="md-close" size={20} color={textColor} />
           </Pressable>
