@@ -26,8 +26,18 @@ export function CommunicationScreen({ navigation, route }: Props) {
   const hasChat = useAppSelector((state) => Boolean(state.account.access.chat));
   const hasNews = useAppSelector((state) => Boolean(state.account.access.news));
   const countUnread = useAppSelector((state) => state.chat.countUnread);
+  const selectedStory = useAppSelector((state) => state.news.selectedItem);
   // Without news the chat is all this tab can show.
   const [part, setPart] = useState<Part>('news');
+  // The tab stays mounted, so a story opened from elsewhere (a notification, a link) would
+  // otherwise land behind the chat groups when the tab was last left on Chat.
+  // A news link is handled by the news part, which must be showing to see it.
+  const linkedNews = route?.params?.requestId ?? null;
+  const [seen, setSeen] = useState({ story: selectedStory, link: linkedNews });
+  if (selectedStory !== seen.story || linkedNews !== seen.link) {
+    setSeen({ story: selectedStory, link: linkedNews });
+    if (selectedStory || linkedNews !== null) setPart('news');
+  }
   const shown: Part = hasChat && (part === 'chat' || !hasNews) ? 'chat' : 'news';
 
   useLayoutEffect(() => {
