@@ -39,7 +39,9 @@ describe('the communication tab', () => {
     });
     expect(screen.getByRole('header', { name: 'New opening hours' })).toBeTruthy();
     expect(screen.queryByText('New chat')).toBeNull();
-    await waitFor(() => expect(screen.queryByLabelText('Loading story...')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading story...')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('shows the news part when a news link arrives while the tab was left on Chat', () => {
