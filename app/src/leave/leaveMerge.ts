@@ -1,6 +1,6 @@
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { RecordId } from '@/core/records/recordFields';
-import { idKey, sameIdAs, type RecordKey } from '@/schedule/merge/idKeys';
+import { idKey, sameIdAs } from '@/core/records/recordIds';
 
 import type { LeaveRequest } from './leaveTypes';
 
@@ -35,7 +35,7 @@ export function mergeLoadedList(
   fromDate: string,
 ): LeaveRequest[] {
   // For each loaded id, the first held copy of it (null while none is found).
-  const heldCopies = new Map<RecordKey, LeaveRequest | null>();
+  const heldCopies = new Map<RecordId, LeaveRequest | null>();
   for (const request of loaded) {
     if (request.id !== undefined) heldCopies.set(idKey(request.id), null);
   }

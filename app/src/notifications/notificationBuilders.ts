@@ -4,6 +4,7 @@ import { translate } from '@/i18n/translate';
 import type { LeaveRequest } from '@/leave/leaveTypes';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { SubstituteRequest } from '@/schedule/scheduleTypes';
+import { sameId } from '@/core/records/recordIds';
 
 import { newNotificationId } from './entryIds';
 import type { NotificationEntry } from './notificationTypes';
@@ -55,7 +56,7 @@ export function birthdayEntries(
       type: 'birthday',
       requestId: `${birthday.date_of_birth}${birthday.account_id}`,
       title:
-        String(birthday.account_id) === String(ownAccountId)
+        sameId(birthday.account_id, ownAccountId)
           ? translate('notification_congratulate_own_birthday')
           : translate('notification_congratulate_other_birthday', birthday.employee_name ?? ''),
       text: dayjs(now).format('LL'),
@@ -123,7 +124,7 @@ export function substituteEntries(
         scheduleId: request.schedule_id,
         lastUpdated: stamp(dayjs(now)),
         title:
-          String(request.requester_id) === String(ownAccountId)
+          sameId(request.requester_id, ownAccountId)
             ? translate('notification_my_substitute_request_title')
             : translate('notification_substitute_request_title'),
         text: `${dayjs(request.schedule_time_from).format('LL, LT')} - ${dayjs(request.schedule_time_to).format('LT')}`,

@@ -1,6 +1,6 @@
 import { hasTranslation, translate } from '@/i18n/translate';
 
-import { sameId } from '../savedIds';
+import { sameId } from '@/core/records/recordIds';
 import type { Weekset } from '../weeksetTypes';
 
 // How a weekset's status shows: its bullet in the list, its section and its label. The bullets'

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { getScheduleRemarks } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
-import { sameId } from '@/availability/savedIds';
+import { sameId } from '@/core/records/recordIds';
 
 import { LabelValueRow } from '../pickers/LabelValueRow';
 

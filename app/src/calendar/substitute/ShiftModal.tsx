@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '@/availability/savedIds';
+import { sameId } from '@/core/records/recordIds';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Glyph } from '@/components/icons/Glyph';
 import { ListDivider } from '@/components/ListDivider';

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { updateSubstituteRequest } from '@/schedule/scheduleActions';
 import { dayjs } from '@/schedule/week/dayjsSetup';
+import { sameId } from '@/core/records/recordIds';
 
 import { deleteNotification } from '../notificationActions';
 import type { NotificationEntry } from '../notificationTypes';
@@ -34,7 +35,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
   const request = useAppSelector((state) =>
     entry
       ? state.schedule.substituteRequests.find(
-          (item) => String(item.id) === String(entry.requestId),
+          (item) => sameId(item.id, entry.requestId),
         )
       : undefined,
   );
@@ -45,7 +46,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
 
   const department = departments.find(
     (item) =>
-      isRecord(item) && request && String(item.department_id) === String(request.department_id),
+      isRecord(item) && request && sameId(item.department_id, request.department_id),
   );
   const departmentName =
     isRecord(department) && typeof department.department_name === 'string'
