@@ -9,4 +9,3 @@ export function savedIdOf(id: unknown): string | null {
   if (typeof id !== 'string' || !DIGITS.test(id)) return null;
   return /^0+$/.test(id) ? null : id;
 }
-

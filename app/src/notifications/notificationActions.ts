@@ -99,8 +99,8 @@ export function createNotificationForAnswer(
   return async (dispatch, getState) => {
     const { answeredSubstituteEntry } = await loadNotificationBuilders();
     const { outgoingSubstituteRequests, substituteRequests } = getState().schedule;
-    const request = [...(outgoingSubstituteRequests ?? []), ...substituteRequests].find(
-      (item) => sameId(item.id, requestId),
+    const request = [...(outgoingSubstituteRequests ?? []), ...substituteRequests].find((item) =>
+      sameId(item.id, requestId),
     );
     const built = answeredSubstituteEntry(type, request);
     if (!built) {

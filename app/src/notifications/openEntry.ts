@@ -117,4 +117,3 @@ export function entryForLink(
     entries.find((entry) => entry.type === 'leave_request' && matches(entry))
   );
 }
-

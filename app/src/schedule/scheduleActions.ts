@@ -229,9 +229,7 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome
 /** Reloads the ISO week of a loaded shift, for example after a push about it. */
 export function getUpdateForSchedule(shiftId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const shift = getState().schedule.schedules.find(
-      (item) => sameId(item.schedule_id, shiftId),
-    );
+    const shift = getState().schedule.schedules.find((item) => sameId(item.schedule_id, shiftId));
     if (!shift) return;
     const { first, last } = isoWeekRange(shift.schedule_time_from);
     await dispatch(getSchedules(first, last, shiftId));

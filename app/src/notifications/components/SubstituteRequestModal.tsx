@@ -34,9 +34,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
   const { primaryColor } = useScreenProps();
   const request = useAppSelector((state) =>
     entry
-      ? state.schedule.substituteRequests.find(
-          (item) => sameId(item.id, entry.requestId),
-        )
+      ? state.schedule.substituteRequests.find((item) => sameId(item.id, entry.requestId))
       : undefined,
   );
   const departments = useAppSelector((state) => state.account.departmentList);
@@ -45,8 +43,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
   if (!entry) return null;
 
   const department = departments.find(
-    (item) =>
-      isRecord(item) && request && sameId(item.department_id, request.department_id),
+    (item) => isRecord(item) && request && sameId(item.department_id, request.department_id),
   );
   const departmentName =
     isRecord(department) && typeof department.department_name === 'string'
