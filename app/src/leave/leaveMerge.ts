@@ -87,3 +87,20 @@ export function withoutRequest(held: readonly LeaveRequest[], id: RecordId): Lea
   const isCancelled = sameIdAs(id);
   return held.filter((request) => !isCancelled(request.id));
 }
+
+/**
+ * The copies the slice kept of the loaded requests, in load order. A loaded copy the slice
+ * turned down as older than its own must not speak for the request anywhere else, so the
+ * notification entries are built from these.
+ */
+export function keptCopiesOf(
+  held: readonly LeaveRequest[],
+  loaded: readonly LeaveRequest[],
+): LeaveRequest[] {
+  const heldById = new Map<RecordId, LeaveRequest>();
+  for (const request of held) {
+    const key = idKey(request.id);
+    if (!heldById.has(key)) heldById.set(key, request);
+  }
+  return loaded.map((request) => heldById.get(idKey(request.id)) ?? request);
+}
