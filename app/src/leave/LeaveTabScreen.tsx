@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
@@ -34,6 +34,13 @@ export function LeaveTabScreen({ navigation, route }: Props) {
   const [isFormOpened, setFormOpened] = useState(false);
   // A request chosen on another screen opens the form as well.
   const isFormVisible = isFormOpened || selectedItem !== null;
+  const previousScreen = route?.params?.previousScreen ?? null;
+
+  // The way back belongs to the request another screen chose. When it chose none (its request
+  // is gone), the way back is dropped at once, or the next form closed on this tab follows it.
+  useEffect(() => {
+    if (previousScreen && selectedItem === null) navigation?.setParams({ previousScreen: null });
+  }, [previousScreen, selectedItem, navigation]);
 
   useLayoutEffect(() => {
     navigation?.setOptions({
@@ -54,7 +61,6 @@ export function LeaveTabScreen({ navigation, route }: Props) {
   const closeForm = () => {
     dispatch(setSelectedLeaveItem(null));
     setFormOpened(false);
-    const previousScreen = route?.params?.previousScreen;
     if (previousScreen) {
       navigation?.setParams({ previousScreen: null });
       navigationService.navigate(previousScreen);
