@@ -125,15 +125,18 @@ describe('answering a substitute request', () => {
 });
 
 describe('the panel', () => {
-  it('lists the unread entries in the order of the list, at most ten', () => {
-    const entries = Array.from({ length: 12 }, (_, index) =>
-      entry({ type: 'news', requestId: index, title: `Nieuws ${index}`, isRead: index === 0 }),
+  it('lists the ten unread entries with the highest request ids, highest first', () => {
+    const ids: (number | string)[] = [3, '12', 7, '2024-7', 30, 1, '9', 15, 4, 22, 8, 99];
+    const entries = ids.map((requestId, index) =>
+      entry({ type: 'news', requestId, title: `Nieuws ${requestId}`, isRead: index === 11 }),
     );
     renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
       preloadedState: state(entries),
     });
-    const shown = screen.getAllByText(/^Nieuws \d+$/).map((node) => node.props.children as string);
-    expect(shown).toEqual(Array.from({ length: 10 }, (_, index) => `Nieuws ${index + 1}`));
+    const shown = screen.getAllByText(/^Nieuws /).map((node) => node.props.children as string);
+    expect(shown).toEqual(
+      [30, 22, 15, 12, 9, 8, 7, 4, 3, 1].map((requestId) => `Nieuws ${requestId}`),
+    );
   });
 
   it("opens a colleague's request in the request sheet", () => {
