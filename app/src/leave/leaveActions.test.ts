@@ -245,9 +245,9 @@ describe('filing a request', () => {
       },
     ],
     [
-      'part of a day without an end date',
+      'part of a day without an end date: none sent',
       { start_date: '2026-05-04', start_time: '13:00', end_time: '17:00' },
-      { date_from: '2026-05-04', date_to: '2026-05-04', time_from: '13:00', time_to: '17:00' },
+      { date_from: '2026-05-04', date_to: null, time_from: '13:00', time_to: '17:00' },
     ],
     [
       'a reason typed with blanks: sent trimmed, the words kept apart',
