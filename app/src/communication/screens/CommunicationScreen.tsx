@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { UnreadCountBadge } from '@/components/UnreadCountBadge';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { ChatGroupsList, UnreadBadge } from './ChatGroupsList';
+import { ChatGroupsList } from './ChatGroupsList';
 import { NewsScreen, type NewsRouteParams } from './NewsScreen';
 
 type Props = {
@@ -68,7 +69,7 @@ export function CommunicationScreen({ navigation, route }: Props) {
         <Text style={[styles.partText, isSelected ? styles.selectedText : styles.otherText]}>
           {label}
         </Text>
-        {badge !== undefined && badge > 0 ? <UnreadBadge count={badge} /> : null}
+        {badge !== undefined ? <UnreadCountBadge count={badge} /> : null}
       </Pressable>
     );
   };

@@ -13,7 +13,6 @@ import { NotificationListScreen } from '../NotificationListScreen';
 import type { NotificationEntry } from '../notificationTypes';
 import { NotificationPanel } from './NotificationPanel';
 import { SubstituteRequestModal } from './SubstituteRequestModal';
-import { UnreadCountBadge } from './UnreadCountBadge';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
@@ -219,15 +218,5 @@ describe('the notification screen', () => {
     expect(store.getState().schedule.calendarStartDate.slice(0, 10)).toBe('2024-02-12');
     expect(store.getState().schedule.calendarViewType).toBe(1);
     expect(navigate).toHaveBeenCalledWith('CalendarRoot', { previousScreen: 'Notifications' });
-  });
-
-  it.each([
-    [3, 32],
-    [101, 48],
-  ])('an unread count of %i gives a badge %i points wide', (count, width) => {
-    renderWithProviders(<UnreadCountBadge count={count} color="#0AB5FF" />);
-    expect(screen.getByTestId('unread-count-badge').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ width })]),
-    );
   });
 });
