@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useTabHeader } from '@/components/useTabHeader';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -29,7 +29,7 @@ type Props = {
 export function LeaveTabScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const screenProps = useScreenProps();
-  const { primaryColor, color, storeLogoUrl, floatingButtonColor } = screenProps;
+  const { color, floatingButtonColor } = screenProps;
   const selectedItem = useAppSelector((state) => state.leave.selectedItem);
   const [isFormOpened, setFormOpened] = useState(false);
   // A request chosen on another screen opens the form as well.
@@ -42,16 +42,7 @@ export function LeaveTabScreen({ navigation, route }: Props) {
     if (previousScreen && selectedItem === null) navigation?.setParams({ previousScreen: null });
   }, [previousScreen, selectedItem, navigation]);
 
-  useLayoutEffect(() => {
-    navigation?.setOptions({
-      title: translate('leave_of_absence'),
-      headerStyle: { backgroundColor: primaryColor },
-      headerTintColor: color,
-      headerTitleStyle: { color },
-      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
-      headerRight: () => null,
-    });
-  }, [navigation, primaryColor, color, storeLogoUrl]);
+  useTabHeader(navigation, translate('leave_of_absence'));
 
   const showRequest = (request: LeaveRequest | null) => {
     dispatch(setSelectedLeaveItem(request));

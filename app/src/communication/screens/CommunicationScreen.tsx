@@ -1,9 +1,9 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { UnreadCountBadge } from '@/components/UnreadCountBadge';
+import { useTabHeader } from '@/components/useTabHeader';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -23,7 +23,7 @@ type Part = 'news' | 'chat';
 
 /** The communication tab: the news and, with the chat module, a switch to the chat groups. */
 export function CommunicationScreen({ navigation, route }: Props) {
-  const { primaryColor, color, storeLogoUrl } = useScreenProps();
+  const { primaryColor } = useScreenProps();
   const hasChat = useAppSelector((state) => Boolean(state.account.access.chat));
   const hasNews = useAppSelector((state) => Boolean(state.account.access.news));
   const countUnread = useAppSelector((state) => state.chat.countUnread);
@@ -41,16 +41,7 @@ export function CommunicationScreen({ navigation, route }: Props) {
   }
   const shown: Part = hasChat && (part === 'chat' || !hasNews) ? 'chat' : 'news';
 
-  useLayoutEffect(() => {
-    navigation?.setOptions({
-      title: translate('communication'),
-      headerStyle: { backgroundColor: primaryColor },
-      headerTintColor: color,
-      headerTitleStyle: { color },
-      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
-      headerRight: () => null,
-    });
-  }, [navigation, primaryColor, color, storeLogoUrl]);
+  useTabHeader(navigation, translate('communication'));
 
   const setParams = useCallback(
     (params: NewsRouteParams) => navigation?.setParams?.(params),
