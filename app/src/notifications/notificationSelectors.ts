@@ -20,26 +20,34 @@ function numericValue(id: unknown): number | undefined {
 }
 
 /**
- * Highest subject id first: numbers (and texts that spell one) by value, other texts (week and
- * birthday keys) after them, as text. A text that is no number has no place among numbers, so
- * it goes after all of them rather than "equal" to each, which would leave no order at all.
- * Equal ids keep their list order.
+ * The entries, highest subject id first: numbers (and texts that spell one) by value, other
+ * texts (week and birthday keys) as text. A text that is no number has no order against a
+ * number, so each kind is sorted within the places its own entries hold and neither moves past
+ * the other: a new-schedule entry at the top of the list stays at the top. Equal ids keep their
+ * list order.
  */
-export function compareRequestIdsDescending(a: NotificationEntry, b: NotificationEntry): number {
-  const left = numericValue(a.requestId);
-  const right = numericValue(b.requestId);
-  if (left !== undefined && right !== undefined) return right - left;
-  if (left !== undefined) return -1;
-  if (right !== undefined) return 1;
-  const leftText = String(a.requestId);
-  const rightText = String(b.requestId);
-  return leftText < rightText ? 1 : leftText > rightText ? -1 : 0;
+export function byRequestIdDescending(entries: readonly NotificationEntry[]): NotificationEntry[] {
+  const numbers: { entry: NotificationEntry; value: number }[] = [];
+  const texts: NotificationEntry[] = [];
+  for (const entry of entries) {
+    const value = numericValue(entry.requestId);
+    if (value === undefined) texts.push(entry);
+    else numbers.push({ entry, value });
+  }
+  numbers.sort((a, b) => b.value - a.value);
+  texts.sort((a, b) => {
+    const left = String(a.requestId);
+    const right = String(b.requestId);
+    return left < right ? 1 : left > right ? -1 : 0;
+  });
+  let nextNumber = 0;
+  let nextText = 0;
+  return entries.map((entry) =>
+    numericValue(entry.requestId) === undefined ? texts[nextText++]! : numbers[nextNumber++]!.entry,
+  );
 }
 
 /** The panel's rows: the unread entries, highest subject id first, the first ten. */
 export const selectPanelEntries = createSelector(entriesOf, (entries) =>
-  entries
-    .filter((entry) => !entry.isRead)
-    .sort(compareRequestIdsDescending)
-    .slice(0, PANEL_ROWS),
+  byRequestIdDescending(entries.filter((entry) => !entry.isRead)).slice(0, PANEL_ROWS),
 );

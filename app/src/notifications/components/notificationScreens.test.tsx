@@ -125,7 +125,7 @@ describe('answering a substitute request', () => {
 
 describe('the panel', () => {
   it('lists the ten unread entries with the highest request ids, highest first', () => {
-    const ids: (number | string)[] = [3, '12', 7, '2024-7', 30, 1, '9', 15, 4, 22, 8, 99];
+    const ids: (number | string)[] = ['2024-7', 3, '12', 7, 30, 1, '9', 15, 4, 22, 8, 99];
     const entries = ids.map((requestId, index) =>
       entry({ type: 'news', requestId, title: `Nieuws ${requestId}`, isRead: index === 11 }),
     );
@@ -134,7 +134,7 @@ describe('the panel', () => {
     });
     const shown = screen.getAllByText(/^Nieuws /).map((node) => node.props.children as string);
     expect(shown).toEqual(
-      [30, 22, 15, 12, 9, 8, 7, 4, 3, 1].map((requestId) => `Nieuws ${requestId}`),
+      ['2024-7', 30, 22, 15, 12, 9, 8, 7, 4, 3].map((requestId) => `Nieuws ${requestId}`),
     );
   });
 
