@@ -32,6 +32,7 @@ function renderLeftOnChat() {
 }
 
 describe('the communication tab', () => {
+  // The first render loads the tab's and the story's modules: slow on a busy machine.
   it('shows the news part when a story is opened while the tab was left on Chat', async () => {
     const { store } = renderLeftOnChat();
     act(() => {
@@ -42,7 +43,7 @@ describe('the communication tab', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading story...')).toBeNull(), {
       timeout: 5000,
     });
-  });
+  }, 20_000);
 
   it('shows the news part when a news link arrives while the tab was left on Chat', () => {
     const { rerender } = renderLeftOnChat();
