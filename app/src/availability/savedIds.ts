@@ -9,9 +9,3 @@ export function savedIdOf(id: unknown): string | null {
   if (typeof id !== 'string' || !DIGITS.test(id)) return null;
   return /^0+$/.test(id) ? null : id;
 }
-
-/** Whether two ids name the same record: ids compare as text, so "12" equals 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
-import { sameId } from './savedIds';
+import { idKey, sameId } from '@/core/records/recordIds';
 import {
   activeWeeksetAvailabilitiesLoaded,
   getWeeksetSuccess,
@@ -42,8 +42,8 @@ function without(weeksets: Weekset[], id: unknown): Weekset[] {
 export const weeksetReducer = createReducer(initialWeeksetState, (builder) => {
   builder
     .addCase(getWeeksetsSuccess, (state, { payload }) => {
-      const fetched = new Set(payload.weeksets.map((weekset) => String(weekset.id)));
-      const kept = state.weeksets.filter((weekset) => !fetched.has(String(weekset.id)));
+      const fetched = new Set(payload.weeksets.map((weekset) => idKey(weekset.id)));
+      const kept = state.weeksets.filter((weekset) => !fetched.has(idKey(weekset.id)));
       return { ...state, weeksets: byStartDescending([...kept, ...payload.weeksets]) };
     })
     .addCase(getWeeksetSuccess, (state, { payload }) => ({

@@ -2,6 +2,7 @@ import { mainClient } from '@/core/http/mainClient';
 import { recordingStore, settle, TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
+import { isUnreadInList } from './news/newsFilter';
 import { closeNewsStory, getNewsHeaders, getNewsItem } from './newsActions';
 
 const item = (id: number) => ({
@@ -70,4 +71,24 @@ describe('news loads', () => {
     await load;
     expect(store.getState().news.selectedItem).toBeNull();
   });
+
+  it.each([
+    ['without a track', undefined, true, false],
+    ['with an empty track', null, true, false],
+    ['with a track without a read date', {}, false, false],
+    ['with a track whose read date is null', { read_date: null }, true, true],
+    ['with a read date', { read_date: '2026-03-01 10:00:00' }, false, false],
+  ])(
+    'a header %s (%j) makes an entry: %s, shows as unread: %s',
+    async (_label, track, makesEntry, showsUnread) => {
+      const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+      const header = { ...item(4), create_date: `${yesterday} 10:00:00`, news_track: track };
+      reply = () => ({ status: 200, data: { result: [header] } });
+      const { dispatch, store } = recordingStore();
+      await dispatch(getNewsHeaders({ news: true }, {}));
+      const { news, notification } = store.getState();
+      expect(notification.notifications.length > 0).toBe(makesEntry);
+      expect(news.headers.map(isUnreadInList)).toEqual([showsUnread]);
+    },
+  );
 });

@@ -247,7 +247,7 @@ export const enScreens = {
   news_loading_story: 'Loading story...',
   news_unread: 'Unread',
   news_close_story: 'Close news item',
-  chat_unread_count: '{0} unread',
+  unread_count: '{0} unread',
   chat_back: 'Back',
   chat_open_photo: 'Open photo',
   chat_attach_photo: 'Add photo',

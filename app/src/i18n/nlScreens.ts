@@ -246,7 +246,7 @@ export const nlScreens = {
   news_loading_story: 'Bericht laden...',
   news_unread: 'Ongelezen',
   news_close_story: 'Nieuwsbericht sluiten',
-  chat_unread_count: '{0} ongelezen',
+  unread_count: '{0} ongelezen',
   chat_back: 'Terug',
   chat_open_photo: 'Foto openen',
   chat_attach_photo: 'Foto toevoegen',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 
 import { initialAccountState } from '@/account/accountSlice';
 import { requestThunk } from '@/core/api/requestThunk';
@@ -281,6 +282,35 @@ describe('the leave tab', () => {
     expect(navigation.setParams).toHaveBeenCalledWith({ previousScreen: null });
     expect(navigate).toHaveBeenCalledWith('Notifications');
     expect(store.getState().leave.selectedItem).toBeNull();
+    navigate.mockRestore();
+  });
+
+  it('forgets the way back when the chosen request is gone, so a form opened here stays here', () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    function RoutedTab() {
+      const [params, setParams] = useState<{ previousScreen?: string | null }>({
+        previousScreen: 'Notifications',
+      });
+      const navigation = useMemo(
+        () => ({
+          setOptions: () => undefined,
+          setParams: (next: Record<string, unknown>) => setParams((held) => ({ ...held, ...next })),
+        }),
+        [],
+      );
+      return <LeaveTabScreen navigation={navigation} route={{ params }} />;
+    }
+    const store = makeStore({
+      api: initialApiState,
+      account: { ...initialAccountState, access: { requestDayOff: true } },
+      leave: { ...initialLeaveState, requests: seeded, selectedItem: null },
+    });
+    renderWithProviders(<RoutedTab />, { store });
+    expect(isFormOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('leave-row-approved-2'));
+    fireEvent.press(screen.getByTestId('leave-form-close'));
+    expect(isFormOpen()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
     navigate.mockRestore();
   });
 });

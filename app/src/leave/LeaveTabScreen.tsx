@@ -1,9 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingButton } from '@/components/FloatingButton';
-import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useTabHeader } from '@/components/useTabHeader';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -29,22 +29,20 @@ type Props = {
 export function LeaveTabScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const screenProps = useScreenProps();
-  const { primaryColor, color, storeLogoUrl, floatingButtonColor } = screenProps;
+  const { color, floatingButtonColor } = screenProps;
   const selectedItem = useAppSelector((state) => state.leave.selectedItem);
   const [isFormOpened, setFormOpened] = useState(false);
   // A request chosen on another screen opens the form as well.
   const isFormVisible = isFormOpened || selectedItem !== null;
+  const previousScreen = route?.params?.previousScreen ?? null;
 
-  useLayoutEffect(() => {
-    navigation?.setOptions({
-      title: translate('leave_of_absence'),
-      headerStyle: { backgroundColor: primaryColor },
-      headerTintColor: color,
-      headerTitleStyle: { color },
-      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
-      headerRight: () => null,
-    });
-  }, [navigation, primaryColor, color, storeLogoUrl]);
+  // The way back belongs to the request another screen chose. When it chose none (its request
+  // is gone), the way back is dropped at once, or the next form closed on this tab follows it.
+  useEffect(() => {
+    if (previousScreen && selectedItem === null) navigation?.setParams({ previousScreen: null });
+  }, [previousScreen, selectedItem, navigation]);
+
+  useTabHeader(navigation, translate('leave_of_absence'));
 
   const showRequest = (request: LeaveRequest | null) => {
     dispatch(setSelectedLeaveItem(request));
@@ -54,7 +52,6 @@ export function LeaveTabScreen({ navigation, route }: Props) {
   const closeForm = () => {
     dispatch(setSelectedLeaveItem(null));
     setFormOpened(false);
-    const previousScreen = route?.params?.previousScreen;
     if (previousScreen) {
       navigation?.setParams({ previousScreen: null });
       navigationService.navigate(previousScreen);

@@ -7,6 +7,8 @@ import { getLeaveBalance, getRequestDayOffById, getRequestsDayOff } from './leav
 import { cancelRequestDayOff, createRequestDayOff } from './leaveChanges';
 import { initialLeaveState } from './leaveSlice';
 
+type Dispatch = ReturnType<typeof storeWith>['dispatch'];
+
 const ACCOUNT = 7;
 const LEAVE = { requestDayOff: true };
 
@@ -167,6 +169,39 @@ describe('loading the own requests', () => {
     ]);
   });
 
+  it.each([
+    ['the request alone', (d: Dispatch) => d(getRequestDayOffById(5, LEAVE))],
+    ['the list', (d: Dispatch) => d(getRequestsDayOff('', LEAVE))],
+  ])('an older copy in an answer for %s leaves the entry of the approval', async (_name, load) => {
+    const copy = (status: string, last_updated: string) => ({
+      id: 5,
+      start_date: '2099-03-02',
+      end_date: '2099-03-02',
+      status,
+      last_changed_on: last_updated,
+      last_updated,
+    });
+    const approved = copy('approved', '2026-03-02 10:00:00');
+    const stale = copy('pending', '2026-03-01 09:00:00');
+    answer((request) => ({
+      status: 200,
+      data: { result: request.path.endsWith('/5') ? approved : [stale] },
+    }));
+    const recording = storeWith();
+    await recording.dispatch(getRequestDayOffById(5, LEAVE));
+    stub.restore();
+    answer((request) => ({
+      status: 200,
+      data: { result: request.path.endsWith('/5') ? stale : [stale] },
+    }));
+    await load(recording.dispatch);
+    const { leave, notification } = recording.store.getState();
+    expect(leave.requests.map((held) => held.status)).toEqual(['approved']);
+    expect(notification.notifications.map((entry) => entry.title)).toEqual([
+      'Your request has been approved',
+    ]);
+  });
+
   it('keeps what it holds when a load fails, and reports under its own key', async () => {
     answer(() => ({ status: 500, data: { result: [{ code: 'general.serverError' }] } }));
     const recording = storeWith();
@@ -210,9 +245,9 @@ describe('filing a request', () => {
       },
     ],
     [
-      'part of a day without an end date',
+      'part of a day without an end date: none sent',
       { start_date: '2026-05-04', start_time: '13:00', end_time: '17:00' },
-      { date_from: '2026-05-04', date_to: '2026-05-04', time_from: '13:00', time_to: '17:00' },
+      { date_from: '2026-05-04', date_to: null, time_from: '13:00', time_to: '17:00' },
     ],
     [
       'a reason typed with blanks: sent trimmed, the words kept apart',

@@ -11,6 +11,7 @@ import {
   getRequestDayOffByIdSuccess,
   getRequestsDayOffSuccess,
 } from './leaveActionTypes';
+import { keptCopiesOf } from './leaveMerge';
 import { readLeaveBalance, readLeaveRequest, readLeaveRequests } from './leaveRecords';
 
 export const leaveCallers = {
@@ -75,10 +76,10 @@ export function getRequestsDayOff(
       requestThunk(
         leaveCallers.requestsDayOff,
         () => mainClient.get<unknown>(`/api/v2/requestsDayOff${query}`),
-        (response, d) => {
+        (response, d, state) => {
           const requests = readLeaveRequests(resultOf(response));
           d(getRequestsDayOffSuccess(requests, fromDate));
-          return d(createNotificationsForLeave(requests));
+          return d(createNotificationsForLeave(keptCopiesOf(state().leave.requests, requests)));
         },
       ),
     );
@@ -96,11 +97,11 @@ export function getRequestDayOffById(
       requestThunk(
         leaveCallers.requestsDayOff,
         () => mainClient.get<unknown>(`/api/v2/requestsDayOff/${encodeURIComponent(String(id))}`),
-        (response, d) => {
+        (response, d, state) => {
           const request = readLeaveRequest(resultOf(response));
           if (!request) return undefined;
           d(getRequestDayOffByIdSuccess(request));
-          return d(createNotificationsForLeave([request]));
+          return d(createNotificationsForLeave(keptCopiesOf(state().leave.requests, [request])));
         },
       ),
     );

@@ -21,16 +21,18 @@ function timeText(value: string | null | undefined): string | null {
 }
 
 /**
- * What a new request sends. A draft with times is part of one day: it ends on its start day, even
- * when an end date was picked before the full-days switch went off. The reason goes as typed,
- * without the blanks around it, and stays out when nothing is left.
+ * What a new request sends. A draft with times is part of one day: without an end date it sends
+ * none, and an end date picked before the full-days switch went off, no longer shown, makes it
+ * end on its start day rather than on that hidden day. The reason goes as typed, without the
+ * blanks around it, and stays out when nothing is left.
  */
 export function leaveRequestBody(draft: LeaveDraft): LeaveRequestBody {
   const dateFrom = dateText(draft.start_date);
+  const dateTo = dateText(draft.end_date);
   const isPartOfDay = Boolean(draft.start_time);
   const body: LeaveRequestBody = {
     date_from: dateFrom,
-    date_to: isPartOfDay ? dateFrom : dateText(draft.end_date),
+    date_to: isPartOfDay && dateTo !== null ? dateFrom : dateTo,
     time_from: timeText(draft.start_time),
     time_to: timeText(draft.end_time),
   };

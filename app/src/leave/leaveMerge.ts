@@ -1,6 +1,6 @@
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { RecordId } from '@/core/records/recordFields';
-import { idKey, sameIdAs, type RecordKey } from '@/schedule/merge/idKeys';
+import { idKey, sameIdAs } from '@/core/records/recordIds';
 
 import type { LeaveRequest } from './leaveTypes';
 
@@ -35,7 +35,7 @@ export function mergeLoadedList(
   fromDate: string,
 ): LeaveRequest[] {
   // For each loaded id, the first held copy of it (null while none is found).
-  const heldCopies = new Map<RecordKey, LeaveRequest | null>();
+  const heldCopies = new Map<RecordId, LeaveRequest | null>();
   for (const request of loaded) {
     if (request.id !== undefined) heldCopies.set(idKey(request.id), null);
   }
@@ -86,4 +86,21 @@ export function mergeLoadedRequest(
 export function withoutRequest(held: readonly LeaveRequest[], id: RecordId): LeaveRequest[] {
   const isCancelled = sameIdAs(id);
   return held.filter((request) => !isCancelled(request.id));
+}
+
+/**
+ * The copies the slice kept of the loaded requests, in load order. A loaded copy the slice
+ * turned down as older than its own must not speak for the request anywhere else, so the
+ * notification entries are built from these.
+ */
+export function keptCopiesOf(
+  held: readonly LeaveRequest[],
+  loaded: readonly LeaveRequest[],
+): LeaveRequest[] {
+  const heldById = new Map<RecordId, LeaveRequest>();
+  for (const request of held) {
+    const key = idKey(request.id);
+    if (!heldById.has(key)) heldById.set(key, request);
+  }
+  return loaded.map((request) => heldById.get(idKey(request.id)) ?? request);
 }

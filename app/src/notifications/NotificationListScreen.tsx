@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { UnreadCountBadge } from '@/components/UnreadCountBadge';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
@@ -13,7 +14,6 @@ import { translate } from '@/i18n/translate';
 import { NotificationRow } from './components/NotificationRow';
 import { RequestNotFoundBanner } from './components/RequestNotFoundBanner';
 import { SubstituteRequestModal } from './components/SubstituteRequestModal';
-import { UnreadCountBadge } from './components/UnreadCountBadge';
 import { selectUnreadCount } from './notificationSelectors';
 import type { NotificationEntry } from './notificationTypes';
 import { markOpenedAsRead } from './markOpenedAsRead';
@@ -126,7 +126,7 @@ export function NotificationListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackgroundColor },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   headerText: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { padding: 16, fontSize: 15, color: colors.darkGray },

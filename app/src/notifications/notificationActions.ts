@@ -2,6 +2,7 @@ import { ownAccountId } from '@/account/ownAccountId';
 import type { AppThunk } from '@/core/store/store';
 import type { LeaveRequest } from '@/leave/leaveTypes';
 import type { SubstituteRequest } from '@/schedule/scheduleTypes';
+import { sameId } from '@/core/records/recordIds';
 
 import { loadNotificationBuilders } from './loadNotificationBuilders';
 import type { BirthdayEntry, NewsHeaderLike } from './notificationBuilders';
@@ -65,7 +66,7 @@ export function createNotificationsForSubstituteRequests(
 export function deleteNewsNotification(newsId: number | string): AppThunk {
   return (dispatch, getState) => {
     const held = getState().notification.notifications.find(
-      (item) => item.type === 'news' && String(item.requestId) === String(newsId),
+      (item) => item.type === 'news' && sameId(item.requestId, newsId),
     );
     if (held) dispatch(deleteNotificationSuccess(held.notification_id));
   };
@@ -98,8 +99,8 @@ export function createNotificationForAnswer(
   return async (dispatch, getState) => {
     const { answeredSubstituteEntry } = await loadNotificationBuilders();
     const { outgoingSubstituteRequests, substituteRequests } = getState().schedule;
-    const request = [...(outgoingSubstituteRequests ?? []), ...substituteRequests].find(
-      (item) => String(item.id) === requestId,
+    const request = [...(outgoingSubstituteRequests ?? []), ...substituteRequests].find((item) =>
+      sameId(item.id, requestId),
     );
     const built = answeredSubstituteEntry(type, request);
     if (!built) {

@@ -4,6 +4,7 @@ import { translate } from '@/i18n/translate';
 import type { LeaveRequest } from '@/leave/leaveTypes';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { SubstituteRequest } from '@/schedule/scheduleTypes';
+import { sameId } from '@/core/records/recordIds';
 
 import { newNotificationId } from './entryIds';
 import type { NotificationEntry } from './notificationTypes';
@@ -54,10 +55,9 @@ export function birthdayEntries(
     entry({
       type: 'birthday',
       requestId: `${birthday.date_of_birth}${birthday.account_id}`,
-      title:
-        String(birthday.account_id) === String(ownAccountId)
-          ? translate('notification_congratulate_own_birthday')
-          : translate('notification_congratulate_other_birthday', birthday.employee_name ?? ''),
+      title: sameId(birthday.account_id, ownAccountId)
+        ? translate('notification_congratulate_own_birthday')
+        : translate('notification_congratulate_other_birthday', birthday.employee_name ?? ''),
       text: dayjs(now).format('LL'),
       lastUpdated: stamp(dayjs(now)),
     }),
@@ -73,14 +73,17 @@ export function leaveEntries(
 ): NotificationEntry[] {
   const present = now.getTime();
   return requests
-    .filter((request): request is LeaveRequest & { start_date: string } =>
-      typeof request.start_date === 'string',
+    .filter(
+      (request): request is LeaveRequest & { start_date: string } =>
+        typeof request.start_date === 'string',
     )
     .sort((a, b) => (a.start_date < b.start_date ? 1 : a.start_date > b.start_date ? -1 : 0))
     .filter((request) => dayjs(request.start_date, 'YYYY-MM-DD').startOf('day').valueOf() > present)
     .slice(0, LEAVE_ENTRY_LIMIT)
     .map((request) => {
-      const title = (leaveMessageTitles as Record<string, string | undefined>)[request.status ?? ''];
+      const title = (leaveMessageTitles as Record<string, string | undefined>)[
+        request.status ?? ''
+      ];
       const changed = typeof request.last_changed_on === 'string' && request.last_changed_on !== '';
       const time = changed && request.last_updated ? dayjs(request.last_updated) : dayjs(now);
       return entry({
@@ -122,10 +125,9 @@ export function substituteEntries(
         requestId: request.id,
         scheduleId: request.schedule_id,
         lastUpdated: stamp(dayjs(now)),
-        title:
-          String(request.requester_id) === String(ownAccountId)
-            ? translate('notification_my_substitute_request_title')
-            : translate('notification_substitute_request_title'),
+        title: sameId(request.requester_id, ownAccountId)
+          ? translate('notification_my_substitute_request_title')
+          : translate('notification_substitute_request_title'),
         text: `${dayjs(request.schedule_time_from).format('LL, LT')} - ${dayjs(request.schedule_time_to).format('LT')}`,
       }),
     );

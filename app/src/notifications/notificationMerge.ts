@@ -1,4 +1,5 @@
-import { idKey, type RecordKey } from '@/schedule/merge/idKeys';
+import type { RecordId } from '@/core/records/recordFields';
+import { idKey } from '@/core/records/recordIds';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 
 import type { NotificationEntry } from './notificationTypes';
@@ -40,7 +41,7 @@ export function mergeNotifications(
     )
     .map((entry) => ({ ...entry }));
   // Subjects compare as type and id as text; a subject held twice answers with its first entry.
-  const keptBySubject = new Map<string, Map<RecordKey, NotificationEntry>>();
+  const keptBySubject = new Map<string, Map<RecordId, NotificationEntry>>();
   for (const entry of kept) {
     let byId = keptBySubject.get(entry.type);
     if (!byId) keptBySubject.set(entry.type, (byId = new Map()));

@@ -1,5 +1,6 @@
 import { calendarViewTypes } from '@/core/constants/constants';
 import { navigationService } from '@/core/navigation/navigationService';
+import { sameId, sameIdAs } from '@/core/records/recordIds';
 import type { AppThunk, RootState } from '@/core/store/store';
 import { getNewsItem } from '@/communication/newsActions';
 import { setSelectedLeaveItem } from '@/leave/leaveActions';
@@ -17,8 +18,6 @@ export type OpenOutcome = { kind: 'modal'; entry: NotificationEntry } | { kind: 
 
 /** Which screen opens the entry; the panel keeps a colleague's own shift in place. */
 export type OpenedFrom = 'DashboardRoot' | 'Notifications';
-
-const sameId = (a: unknown, b: unknown) => String(a).trim() === String(b).trim();
 
 export function incomingRequestOf(
   state: RootState,
@@ -111,11 +110,10 @@ export function entryForLink(
 ): NotificationEntry | undefined {
   if (requestId === undefined || requestId === null || String(requestId).trim() === '')
     return undefined;
-  const wanted = String(requestId).trim();
-  const matches = (entry: NotificationEntry) => String(entry.requestId).trim() === wanted;
+  const isWanted = sameIdAs(String(requestId).trim());
+  const matches = (entry: NotificationEntry) => isWanted(entry.requestId);
   return (
     entries.find((entry) => SUBSTITUTE_TYPES.includes(String(entry.type)) && matches(entry)) ??
     entries.find((entry) => entry.type === 'leave_request' && matches(entry))
   );
 }
-

@@ -8,6 +8,7 @@ import { dayjs } from './week/dayjsSetup';
 import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
+import { sameId } from '@/core/records/recordIds';
 import {
   clearAvailableEmployees,
   getAvailableEmployeesSuccess,
@@ -183,7 +184,7 @@ export function updateSubstituteRequest(
  */
 export function isShiftOpen(state: RootState, shiftId: Id): boolean {
   const open = state.schedule.selectedItem as { schedule_id?: unknown } | null | undefined;
-  return open != null && open.schedule_id != null && String(open.schedule_id) === String(shiftId);
+  return open != null && sameId(open.schedule_id, shiftId);
 }
 
 export function getAvailableEmployees(shiftId: Id): AppThunk<Promise<RequestOutcome>> {
@@ -228,9 +229,7 @@ export function getScheduleRemarks(shiftId: Id): AppThunk<Promise<RequestOutcome
 /** Reloads the ISO week of a loaded shift, for example after a push about it. */
 export function getUpdateForSchedule(shiftId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const shift = getState().schedule.schedules.find(
-      (item) => String(item.schedule_id) === String(shiftId),
-    );
+    const shift = getState().schedule.schedules.find((item) => sameId(item.schedule_id, shiftId));
     if (!shift) return;
     const { first, last } = isoWeekRange(shift.schedule_time_from);
     await dispatch(getSchedules(first, last, shiftId));

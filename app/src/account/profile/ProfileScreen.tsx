@@ -1,13 +1,12 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { sharedStyles } from '@/components/sharedStyles';
+import { useTabHeader } from '@/components/useTabHeader';
 import { apiClearError } from '@/core/api/apiActions';
 import { appVersion } from '@/core/config/settings';
 import { accountStates } from '@/core/constants/constants';
-import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { optionalText } from '@/core/records/recordFields';
@@ -26,20 +25,10 @@ type HeaderNavigation = { setOptions(options: Record<string, unknown>): void };
 export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation }) {
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
-  const { primaryColor, color, storeLogoUrl } = useScreenProps();
   const [chosen, setChosen] = useState<ProfileItem | null>(null);
   const [isAskingCalendar, setAskingCalendar] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation?.setOptions({
-      title: translate('profile'),
-      headerStyle: { backgroundColor: primaryColor },
-      headerTintColor: color,
-      headerTitleStyle: { color },
-      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
-      headerRight: () => null,
-    });
-  }, [navigation, primaryColor, color, storeLogoUrl]);
+  useTabHeader(navigation, translate('profile'));
 
   const open = (item: ProfileItem) => {
     if (isEditItem(item)) dispatch(updateAccountState(accountStates.editing));

@@ -1,3 +1,5 @@
+import { sameId } from '@/core/records/recordIds';
+
 import { newAvailabilityFields } from '../newAvailability';
 import { newLocalId } from '../weeksetActions';
 import type { WeeksetEntry } from '../weeksetTypes';
@@ -28,7 +30,7 @@ export function newWeeksetEntry(
 /** Whether two entries are the same block: by local id when it has one, else by saved id. */
 function isSameEntry(a: WeeksetEntry, b: WeeksetEntry): boolean {
   if (b.local_id !== undefined) return a.local_id === b.local_id;
-  return b.availability_id !== undefined && String(a.availability_id) === String(b.availability_id);
+  return sameId(a.availability_id, b.availability_id);
 }
 
 /** The list with the entry in place of its earlier version, at the end. */

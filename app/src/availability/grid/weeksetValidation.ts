@@ -1,5 +1,6 @@
 import { translate } from '@/i18n/translate';
 import { clockText } from '@/schedule/week/clock';
+import { sameId } from '@/core/records/recordIds';
 
 import type { WeeksetEntry } from '../weeksetTypes';
 
@@ -12,7 +13,7 @@ function text(value: unknown): string {
 /** The other entries an entry is checked against: by saved id, else by local id. */
 function othersOf(entry: WeeksetEntry, list: readonly WeeksetEntry[]): WeeksetEntry[] {
   if (entry.availability_id !== undefined && entry.availability_id !== null)
-    return list.filter((other) => String(other.availability_id) !== String(entry.availability_id));
+    return list.filter((other) => !sameId(other.availability_id, entry.availability_id));
   if (entry.local_id !== undefined)
     return list.filter((other) => other.local_id !== entry.local_id);
   return [];

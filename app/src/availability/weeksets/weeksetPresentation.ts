@@ -1,7 +1,7 @@
 import { colors } from '@/core/constants/colors';
 import { hasTranslation, translate } from '@/i18n/translate';
 
-import { sameId } from '../savedIds';
+import { sameId } from '@/core/records/recordIds';
 import type { Weekset } from '../weeksetTypes';
 
 // How a weekset's status shows: its bullet in the list, its section and its label. The bullets'

@@ -8,7 +8,7 @@ import { translate } from '@/i18n/translate';
 import { getScheduleRemarks } from '@/schedule/scheduleActions';
 import type { Shift } from '@/schedule/scheduleTypes';
 import { clockOfDateTime } from '@/schedule/week/clock';
-import { sameId } from '@/availability/savedIds';
+import { sameId } from '@/core/records/recordIds';
 
 /** The facts of a shift: store when elsewhere, department, times, status, break and remark. */
 export function ShiftDetails({ shift }: { shift: Shift }) {

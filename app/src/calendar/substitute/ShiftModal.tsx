@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '@/availability/savedIds';
+import { sameId } from '@/core/records/recordIds';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Glyph } from '@/components/icons/Glyph';
 import { ListDivider } from '@/components/ListDivider';
@@ -44,7 +44,6 @@ type Props = {
   /** The calendar's close: clears the open item and returns to the screen that opened it. */
   closeModal(): void;
 };
-
 
 /**
  * A shift of the employee with its details and the colleagues working that day, where the

@@ -1,6 +1,6 @@
 import 'dayjs/locale/nl';
 
-import { sameId } from '@/availability/savedIds';
+import { sameId } from '@/core/records/recordIds';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { AvailableEmployee, Shift, SubstituteRequest } from '@/schedule/scheduleTypes';
 

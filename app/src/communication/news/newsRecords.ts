@@ -5,7 +5,9 @@ import type { NewsHeader, NewsItem, NewsTrack } from './newsTypes';
 function readTrack(value: unknown): NewsTrack | null | undefined {
   if (value === null) return null;
   if (!isRecord(value)) return undefined;
-  return { read_date: typeof value.read_date === 'string' ? value.read_date : null };
+  // Only a read date given as null means unread; a track without one stands for a read item.
+  if (value.read_date === null) return { read_date: null };
+  return typeof value.read_date === 'string' ? { read_date: value.read_date } : {};
 }
 
 /** A header as the list needs it; one without a numeric id cannot be opened and is dropped. */

@@ -1,4 +1,5 @@
-export type NewsTrack = { read_date: string | null };
+/** The reading record: `read_date` null while unread; a track without it is read. */
+export type NewsTrack = { read_date?: string | null };
 
 export type NewsHeader = {
   news_id: number;

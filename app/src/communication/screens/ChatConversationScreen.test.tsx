@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { chatClient } from '@/core/http/chatClient';
+import { navigationService } from '@/core/navigation/navigationService';
+import { photoPickerState } from '@/core/platform/photoPicker/testDouble';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -10,6 +12,7 @@ import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
+import { ImageViewerScreen, type ImageViewerParams } from './ImageViewerScreen';
 
 const me = { id: 1, display_name: 'Daan', is_moderator: false };
 const message = (
@@ -120,6 +123,29 @@ describe('the conversation', () => {
     expect(
       screen.getByText('Your message was not sent. Check the connection and try again.'),
     ).toBeTruthy();
+  });
+
+  it('hands a picked picture to the viewer with an empty caption and keeps the draft here', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    photoPickerState.next = {
+      path: '/photo.jpg',
+      uri: 'file:///photo.jpg',
+      mimetype: 'image/jpeg',
+      fileName: 'photo.jpg',
+    };
+    renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
+    fireEvent.changeText(screen.getByLabelText('New message'), 'Hallo team');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add photo'));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByLabelText('New message').props.value).toBe('Hallo team');
+    const [route, params] = navigate.mock.calls[0] ?? [];
+    expect(route).toBe('ImageViewer');
+    renderWithProviders(<ImageViewerScreen route={{ params: params as ImageViewerParams }} />);
+    expect(screen.getByLabelText('New message').props.value).toBe('');
+    navigate.mockRestore();
+    photoPickerState.next = null;
   });
 });
 

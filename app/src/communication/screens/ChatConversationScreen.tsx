@@ -94,11 +94,12 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
       library: translate('select_pictures'),
     });
     if (!photo) return;
+    // The caption starts empty: the draft stays in this field as a message of its own, so the
+    // same words are never sent both under the picture and after it.
     navigationService.navigate('ImageViewer', {
       uri: photo.uri,
       mimetype: photo.mimetype,
       fileName: photo.fileName,
-      text: draft,
       chatgroupId: groupId,
     });
   };

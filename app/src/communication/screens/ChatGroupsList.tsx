@@ -2,6 +2,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { Icon } from '@/components/icons/Icon';
 import { ListDivider } from '@/components/ListDivider';
+import { UnreadCountBadge } from '@/components/UnreadCountBadge';
 import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -12,17 +13,6 @@ import { truncate } from '../chat/chatText';
 import type { ChatGroupEntry } from '../chat/chatTypes';
 import { getChatToken } from '../chatActions';
 import { markMessagesAsRead, navigateToChat } from '../chatOperations';
-
-export function UnreadBadge({ count }: { count: number }) {
-  return (
-    <View
-      style={[styles.badge, { width: count > 100 ? 48 : 32 }]}
-      accessibilityLabel={translate('chat_unread_count', count)}
-    >
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
-}
 
 function GroupRow({
   group,
@@ -40,7 +30,11 @@ function GroupRow({
       </View>
       <View style={styles.line}>
         <Text style={styles.last}>{truncate(group.lastMessageText, 20)}</Text>
-        {unread > 0 ? <UnreadBadge count={unread} /> : <Icon name="ArrowThinRight" width={20} />}
+        {unread > 0 ? (
+          <UnreadCountBadge count={unread} />
+        ) : (
+          <Icon name="ArrowThinRight" width={20} />
+        )}
       </View>
     </Pressable>
   );
@@ -99,13 +93,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 15, color: colors.textDark },
   date: { color: colors.darkGray, fontSize: 13 },
   last: { color: colors.textMedium },
-  badge: {
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: colors.unreadBadgeBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
   empty: { textAlign: 'center', padding: 20, color: colors.darkGray },
 });

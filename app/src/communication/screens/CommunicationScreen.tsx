@@ -1,14 +1,15 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { colors } from '@/core/constants/colors';
+import { UnreadCountBadge } from '@/components/UnreadCountBadge';
+import { useTabHeader } from '@/components/useTabHeader';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { ChatGroupsList, UnreadBadge } from './ChatGroupsList';
+import { ChatGroupsList } from './ChatGroupsList';
 import { NewsScreen, type NewsRouteParams } from './NewsScreen';
 
 type Props = {
@@ -23,24 +24,25 @@ type Part = 'news' | 'chat';
 
 /** The communication tab: the news and, with the chat module, a switch to the chat groups. */
 export function CommunicationScreen({ navigation, route }: Props) {
-  const { primaryColor, color, storeLogoUrl } = useScreenProps();
+  const { primaryColor } = useScreenProps();
   const hasChat = useAppSelector((state) => Boolean(state.account.access.chat));
   const hasNews = useAppSelector((state) => Boolean(state.account.access.news));
   const countUnread = useAppSelector((state) => state.chat.countUnread);
+  const selectedStory = useAppSelector((state) => state.news.selectedItem);
   // Without news the chat is all this tab can show.
   const [part, setPart] = useState<Part>('news');
+  // The tab stays mounted, so a story opened from elsewhere (a notification, a link) would
+  // otherwise land behind the chat groups when the tab was last left on Chat.
+  // A news link is handled by the news part, which must be showing to see it.
+  const linkedNews = route?.params?.requestId ?? null;
+  const [seen, setSeen] = useState({ story: selectedStory, link: linkedNews });
+  if (selectedStory !== seen.story || linkedNews !== seen.link) {
+    setSeen({ story: selectedStory, link: linkedNews });
+    if (selectedStory || linkedNews !== null) setPart('news');
+  }
   const shown: Part = hasChat && (part === 'chat' || !hasNews) ? 'chat' : 'news';
 
-  useLayoutEffect(() => {
-    navigation?.setOptions({
-      title: translate('communication'),
-      headerStyle: { backgroundColor: primaryColor },
-      headerTintColor: color,
-      headerTitleStyle: { color },
-      headerLeft: () => <HeaderStoreLogo storeLogoUrl={storeLogoUrl} />,
-      headerRight: () => null,
-    });
-  }, [navigation, primaryColor, color, storeLogoUrl]);
+  useTabHeader(navigation, translate('communication'));
 
   const setParams = useCallback(
     (params: NewsRouteParams) => navigation?.setParams?.(params),
@@ -59,7 +61,7 @@ export function CommunicationScreen({ navigation, route }: Props) {
         <Text style={[styles.partText, isSelected ? styles.selectedText : styles.otherText]}>
           {label}
         </Text>
-        {badge !== undefined && badge > 0 ? <UnreadBadge count={badge} /> : null}
+        {badge !== undefined ? <UnreadCountBadge count={badge} /> : null}
       </Pressable>
     );
   };

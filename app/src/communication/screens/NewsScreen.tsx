@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { sameId } from '@/core/records/recordIds';
 
 import type { NewsHeader } from '../news/newsTypes';
 import { closeNewsStory, getNewsItem } from '../newsActions';
@@ -39,7 +40,7 @@ export function NewsScreen({ params, setParams }: Props) {
     if (requestId === null || isLoading || handledLink.current === requestId) return;
     handledLink.current = requestId;
     // Loose on purpose: the link carries the id as text, the header as a number.
-    const header = headers.find((h) => String(h.news_id) === String(requestId));
+    const header = headers.find((h) => sameId(h.news_id, requestId));
     if (header) void dispatch(getNewsItem(header.news_id, access));
     setParams({ requestId: null });
   }, [requestId, isLoading, headers, access, dispatch, setParams]);

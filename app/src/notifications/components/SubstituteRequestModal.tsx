@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { updateSubstituteRequest } from '@/schedule/scheduleActions';
 import { dayjs } from '@/schedule/week/dayjsSetup';
+import { sameId } from '@/core/records/recordIds';
 
 import { deleteNotification } from '../notificationActions';
 import type { NotificationEntry } from '../notificationTypes';
@@ -34,9 +35,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
   const { primaryColor } = useScreenProps();
   const request = useAppSelector((state) =>
     entry
-      ? state.schedule.substituteRequests.find(
-          (item) => String(item.id) === String(entry.requestId),
-        )
+      ? state.schedule.substituteRequests.find((item) => sameId(item.id, entry.requestId))
       : undefined,
   );
   const departments = useAppSelector((state) => state.account.departmentList);
@@ -45,8 +44,7 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
   if (!entry) return null;
 
   const department = departments.find(
-    (item) =>
-      isRecord(item) && request && String(item.department_id) === String(request.department_id),
+    (item) => isRecord(item) && request && sameId(item.department_id, request.department_id),
   );
   const departmentName =
     isRecord(department) && typeof department.department_name === 'string'

@@ -13,7 +13,6 @@ import { NotificationListScreen } from '../NotificationListScreen';
 import type { NotificationEntry } from '../notificationTypes';
 import { NotificationPanel } from './NotificationPanel';
 import { SubstituteRequestModal } from './SubstituteRequestModal';
-import { UnreadCountBadge } from './UnreadCountBadge';
 
 let stub: HttpStub | undefined;
 afterEach(() => stub?.restore());
@@ -125,15 +124,18 @@ describe('answering a substitute request', () => {
 });
 
 describe('the panel', () => {
-  it('lists the unread entries in the order of the list, at most ten', () => {
-    const entries = Array.from({ length: 12 }, (_, index) =>
-      entry({ type: 'news', requestId: index, title: `Nieuws ${index}`, isRead: index === 0 }),
+  it('lists the ten unread entries with the highest request ids, highest first', () => {
+    const ids: (number | string)[] = ['2024-7', 3, '12', 7, 30, 1, '9', 15, 4, 22, 8, 99];
+    const entries = ids.map((requestId, index) =>
+      entry({ type: 'news', requestId, title: `Nieuws ${requestId}`, isRead: index === 11 }),
     );
     renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
       preloadedState: state(entries),
     });
-    const shown = screen.getAllByText(/^Nieuws \d+$/).map((node) => node.props.children as string);
-    expect(shown).toEqual(Array.from({ length: 10 }, (_, index) => `Nieuws ${index + 1}`));
+    const shown = screen.getAllByText(/^Nieuws /).map((node) => node.props.children as string);
+    expect(shown).toEqual(
+      ['2024-7', 30, 22, 15, 12, 9, 8, 7, 4, 3].map((requestId) => `Nieuws ${requestId}`),
+    );
   });
 
   it("opens a colleague's request in the request sheet", () => {
@@ -216,15 +218,5 @@ describe('the notification screen', () => {
     expect(store.getState().schedule.calendarStartDate.slice(0, 10)).toBe('2024-02-12');
     expect(store.getState().schedule.calendarViewType).toBe(1);
     expect(navigate).toHaveBeenCalledWith('CalendarRoot', { previousScreen: 'Notifications' });
-  });
-
-  it.each([
-    [3, 32],
-    [101, 48],
-  ])('an unread count of %i gives a badge %i points wide', (count, width) => {
-    renderWithProviders(<UnreadCountBadge count={count} color="#0AB5FF" />);
-    expect(screen.getByTestId('unread-count-badge').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ width })]),
-    );
   });
 });

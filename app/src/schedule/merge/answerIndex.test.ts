@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { AnswerIndex } from './answerIndex';
-import type { RecordKey } from './idKeys';
+import type { RecordId } from '@/core/records/recordFields';
 
 // Keys that share slots and bits: multiples of the table sizes, the last slots (so probing wraps
 // around), the ends of the 32-bit range, and keys that are no whole number at all.
@@ -19,7 +19,7 @@ describe('the answer index', () => {
         fc.array(key, { maxLength: 60 }),
         (added, asked) => {
           const index = new AnswerIndex(added.length);
-          const model = new Map<RecordKey, number>();
+          const model = new Map<RecordId, number>();
           added.forEach((k, position) => {
             index.add(k, position);
             model.set(k, position);

@@ -1,8 +1,8 @@
 // The ids of one answer, indexed for a single merge. No React Native imports (see rangeMerge.ts).
 
-import type { RecordKey } from './idKeys';
+import type { RecordId } from '@/core/records/recordFields';
 
-const isWholeNumber = (key: RecordKey): key is number =>
+const isWholeNumber = (key: RecordId): key is number =>
   typeof key === 'number' && (key | 0) === key;
 
 /**
@@ -20,7 +20,7 @@ export class AnswerIndex {
   private readonly latest: Int32Array;
   private readonly filterMask: number;
   private readonly filter: Uint32Array;
-  private readonly others = new Map<RecordKey, number>();
+  private readonly others = new Map<RecordId, number>();
   /** How many distinct ids are not taken yet. */
   remaining = 0;
 
@@ -44,7 +44,7 @@ export class AnswerIndex {
   }
 
   /** Records that the id `key` occurs at `position` (a later position wins). */
-  add(key: RecordKey, position: number): void {
+  add(key: RecordId, position: number): void {
     if (!isWholeNumber(key)) {
       if (!this.others.has(key)) this.remaining += 1;
       this.others.set(key, position + 1);
@@ -62,7 +62,7 @@ export class AnswerIndex {
   }
 
   /** The last position of `key` the first time it is asked for; -1 when absent or taken. */
-  take(key: RecordKey): number {
+  take(key: RecordId): number {
     if (!isWholeNumber(key)) {
       const latest = this.others.get(key);
       if (latest === undefined || latest < 0) return -1;

@@ -1,7 +1,7 @@
 // Pure merge rules for availability answers; no React Native imports (see rangeMerge.ts).
 
 import { AnswerIndex } from './answerIndex';
-import { idKey, sameIdAs } from './idKeys';
+import { idKey, sameIdAs } from '@/core/records/recordIds';
 
 export type AvailabilityId = number | string;
 export type IdentifiedAvailability = { availability_id: AvailabilityId };

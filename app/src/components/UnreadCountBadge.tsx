@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
+import { translate } from '@/i18n/translate';
 
-type Props = { count: number; color: string };
+type Props = { count: number; color?: string };
 
-/** The number of unread entries beside the list header; nothing at zero. */
-export function UnreadCountBadge({ count, color }: Props) {
+/** A count of unread items (notifications, chat messages); nothing at zero. */
+export function UnreadCountBadge({ count, color = colors.unreadBadgeBlue }: Props) {
   if (count <= 0) return null;
   return (
     <View
       style={[styles.badge, { width: count > 100 ? 48 : 32, backgroundColor: color }]}
+      accessibilityLabel={translate('unread_count', count)}
       testID="unread-count-badge"
     >
       <Text style={styles.text}>{count}</Text>
@@ -19,11 +21,10 @@ export function UnreadCountBadge({ count, color }: Props) {
 
 const styles = StyleSheet.create({
   badge: {
-    height: 32,
-    borderRadius: 16,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
   },
-  text: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
 });
