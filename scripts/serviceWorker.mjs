@@ -10,14 +10,25 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Addresses the server answers itself; a navigation to one of them must reach it. */
-export const serverOnlyPaths = [/^\/api\//, /^\/chat(\/|$)/, /^\/__demo\//, /^\/assets\/store-logo\.png$/];
+export const serverOnlyPaths = [
+  /^\/api\//,
+  /^\/chat(\/|$)/,
+  /^\/__demo\//,
+  /^\/assets\/store-logo\.png$/,
+];
 
 export async function writeServiceWorker(webDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,webp,ttf,otf,woff,woff2}'],
     // The export's own bookkeeping and source maps are never fetched by the app.
-    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '.build-stamp.json', 'metadata.json', '**/*.map'],
+    globIgnores: [
+      SERVICE_WORKER_FILE,
+      'workbox-*.js',
+      '.build-stamp.json',
+      'metadata.json',
+      '**/*.map',
+    ],
     swDest: path.join(webDir, SERVICE_WORKER_FILE),
     // Every app address (/activation/<code>, /recovery/...) is drawn by the one page.
     navigateFallback: '/index.html',
@@ -43,5 +54,7 @@ export async function writeServiceWorker(webDir) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const webDir = path.resolve(process.argv[2] ?? 'dist');
   const { count, size } = await writeServiceWorker(webDir);
-  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB) in ${webDir}`);
+  console.log(
+    `service worker: ${count} files precached (${Math.round(size / 1024)} KB) in ${webDir}`,
+  );
 }
