@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { BUNDLE_GOAL, runBundleBench } from './bundle';
 import { launchChromium } from './lib/chromium';
-import { exportWeb, removeExpoState } from './lib/exportWeb';
+import { exportWeb, removeExpoState, writeServiceWorker } from './lib/exportWeb';
 import { runLayoutBench } from './lib/layoutBench';
 import { runMarkersBench } from './lib/markersBench';
 import { runMergeBenchIfPresent } from './lib/mergeBench';
@@ -124,6 +124,7 @@ async function main(): Promise<void> {
     try {
       console.log('Building the web export for the notification benchmark ...');
       await exportWeb(APP_DIR, appExport);
+      await writeServiceWorker(appExport);
       const port = await freePort(new Set(), NOTIFY_PORTS);
       const demo = await startDemoServer({ port, dbPath: path.join(workDir, 'notify.sqlite'), webDir: appExport });
       cleanups.push(demo.stop);
@@ -146,6 +147,7 @@ async function main(): Promise<void> {
       const reserved = await reservePort();
       cleanups.push(reserved.release);
       await exportWeb(APP_DIR, appExport, demoBuildSettings(reserved.port));
+      await writeServiceWorker(appExport);
       await exportWeb(BLANK_APP_DIR, blankExport);
       if (chosen.has('bundle')) {
         results.push(

@@ -5,6 +5,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, accessS
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './serviceWorker.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function log(message) {
@@ -54,7 +56,7 @@ function newestChange(paths) {
 
 const appInputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json', 'tsconfig.json', 'assets'].map(
   (name) => path.join(root, 'app', name),
-);
+).concat(path.join(root, 'scripts', 'serviceWorker.mjs'));
 
 /**
  * Builds the app's web export into `outDir` unless an export of the same sources and
@@ -63,7 +65,8 @@ const appInputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'packa
 export async function ensureWebBuild(outDir, env = {}) {
   const stampFile = path.join(outDir, '.build-stamp.json');
   const stamp = JSON.stringify({ sources: newestChange(appInputs), env });
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && existsSync(path.join(outDir, 'index.html'))) {
+  const isBuilt = ['index.html', SERVICE_WORKER_FILE].every((name) => existsSync(path.join(outDir, name)));
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && isBuilt) {
     return;
   }
   log(`building the web app into ${path.relative(root, outDir)}`);
@@ -71,6 +74,7 @@ export async function ensureWebBuild(outDir, env = {}) {
     cwd: path.join(root, 'app'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
+  await writeServiceWorker(outDir);
   writeFileSync(stampFile, stamp);
 }
 

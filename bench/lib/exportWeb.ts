@@ -56,6 +56,14 @@ export function exportWeb(
   });
 }
 
+type ServiceWorkerScript = { writeServiceWorker(webDir: string): Promise<{ count: number; size: number }> };
+
+/** Writes the app's service worker over its export, as every web build of the app has one. */
+export async function writeServiceWorker(webDir: string): Promise<void> {
+  const script = (await import(path.join(REPO_ROOT, 'scripts', 'serviceWorker.mjs'))) as ServiceWorkerScript;
+  await script.writeServiceWorker(webDir);
+}
+
 /** Expo leaves a `.expo` folder of its own in a project it built; the blank app keeps none. */
 export async function removeExpoState(projectDir: string): Promise<void> {
   await rm(path.join(projectDir, '.expo'), { recursive: true, force: true });

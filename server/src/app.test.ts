@@ -109,6 +109,7 @@ describe('web build', () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvi-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app shell</html>');
     fs.writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.skipWaiting()');
     app = buildServer(testSettings({ webDir }));
   });
   afterEach(async () => {
@@ -125,6 +126,22 @@ describe('web build', () => {
       assert.equal(page.body, '<html>app shell</html>', url);
     }
   });
+
+  // The browser looks for a new build through the service worker and the page it serves:
+  // when either comes from the HTTP cache, an update waits for that cache to expire.
+  for (const [url, contentType] of [
+    ['/sw.js', /^(application|text)\/javascript/],
+    ['/', /^text\/html/],
+    ['/index.html', /^text\/html/],
+    ['/activation/ACTIVATE-DEMO', /^text\/html/],
+  ] as const) {
+    it(`serves ${url} to be checked with the server on every start`, async () => {
+      const answer = await app.inject({ method: 'GET', url });
+      assert.equal(answer.statusCode, 200);
+      assert.match(String(answer.headers['content-type']), contentType);
+      assert.equal(answer.headers['cache-control'], 'no-cache');
+    });
+  }
 
   it('keeps API paths out of the fallback', async () => {
     const answer = await app.inject({

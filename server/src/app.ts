@@ -62,6 +62,10 @@ function routeOf(request: FastifyRequest): string {
   return route === undefined || route.includes('*') ? routedPath(request.url) : route;
 }
 
+const SERVICE_WORKER_FILE = 'sw.js';
+const shouldRevalidate = (filePath: string) =>
+  ['index.html', SERVICE_WORKER_FILE].includes(path.basename(filePath));
+
 const isApiRoute = (request: FastifyRequest) => routeOf(request).startsWith('/api/');
 const isDemoRoute = (request: FastifyRequest) => routeOf(request).startsWith('/__demo/');
 
@@ -287,7 +291,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
     if (hasWebBuild) {
       // Client-side routes such as /activation/<code> are the app's; it reads them from the address.
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply
       .code(200)
@@ -296,7 +300,21 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   });
 
   if (hasWebBuild) {
-    void app.register(fastifyStatic, { root: settings.webDir, prefix: '/', index: 'index.html' });
+    void app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      index: 'index.html',
+      // Set per file below; the plugin's own header would come after it.
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        // The page and the service worker name every other file of a build; the browser must
+        // ask for them again on each start, or an update waits for the HTTP cache to expire.
+        response.setHeader('cache-control', shouldRevalidate(filePath) ? 'no-cache' : 'public, max-age=0');
+        if (path.basename(filePath) === SERVICE_WORKER_FILE) {
+          response.setHeader('content-type', 'text/javascript; charset=utf-8');
+        }
+      },
+    });
   }
 
   registerStoreRoutes(app, services);

@@ -50,6 +50,29 @@ describe('ServerErrorList', () => {
     expect(errorTexts()).toEqual(expected);
   });
 
+  // Above a form, a send that got no answer kept what was typed: the user reads that it was
+  // not saved and may send it again; a refusal of the server still shows the server's reason.
+  it.each<[string, unknown, string[]]>([
+    [
+      'no answer',
+      { message: 'Network Error', code: 'ERR_NETWORK' },
+      ['No connection. Your entry is kept; try again when you are online.'],
+    ],
+    [
+      'a timeout',
+      { message: 'timeout of 6000ms exceeded', code: 'ECONNABORTED' },
+      ['No connection. Your entry is kept; try again when you are online.'],
+    ],
+    ['a refusal', answer(400, { result: [{ code: 'general.noAccess' }] }), ['No access']],
+  ])('above a form, after %s shows %j', (_case, failure, expected) => {
+    const { store } = renderWithProviders(<ServerErrorList isForm />);
+    act(() => {
+      store.dispatch(apiIsLoading(true, 'test/caller'));
+      store.dispatch(apiHasErrors(failure, true, 'test/caller'));
+    });
+    expect(errorTexts()).toEqual(expected);
+  });
+
   it('shows nothing without an error and clears when the error is cleared', () => {
     const { store } = renderWithProviders(<ServerErrorList />);
     expect(screen.queryByTestId('server-error-list')).toBeNull();

@@ -78,6 +78,7 @@ export const en = {
   photo: 'Photo',
   network_no_internet: 'No connection to the internet',
   unknown_network_error: 'Unknown network error, try again later',
+  no_connection_entry_kept: 'No connection. Your entry is kept; try again when you are online.',
   update_app_title: 'New app version',
   update_app_subtitle:
     'A new version of the app has been released. Please update to continue using the app.',

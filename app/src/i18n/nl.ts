@@ -77,6 +77,7 @@ export const nl = {
   photo: 'Foto',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',
+  no_connection_entry_kept: 'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',
   update_app_title: 'Nu updaten',
   update_app_subtitle:
     'Er is een nieuwe versie van de app beschikbaar. Update alsjeblieft om de app te kunnen blijven gebruiken.',

@@ -155,7 +155,7 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
         subtitle={isShown ? translate('leave_request') : undefined}
         close={dismiss}
       />
-      <ServerErrorList />
+      <ServerErrorList isForm />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <SwitchRow
           label={translate('leave_fulldays')}

@@ -34,8 +34,9 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
   const [message, setMessage] = useState<string | null>(null);
   const [title, setTitle] = useState('');
 
-  useOnChange([type, account], () => {
-    if (account.accountState === accountStates.updating && !account.errors) return;
+  // The fields start afresh when the form opens and once a change is saved (the user record
+  // then changes); a send that failed leaves them as typed, for the user to send again.
+  useOnChange([type, account.user], () => {
     if (type === 'username') {
       setTitle(translate('edit_username'));
       setNewValue(textOr(account.user.username, ''));
@@ -46,9 +47,11 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     }
     setCurrentPassword('');
     setMessage(null);
+    setChanged(false);
   });
 
   const editable = account.accountState === accountStates.editing;
+  const canSave = changed && editable;
   const typed = (update: (text: string) => void) => (text: string) => {
     dispatch(apiClearError());
     update(text);
@@ -64,7 +67,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
   };
 
   const save = () => {
-    if (!changed) return;
+    if (!canSave) return;
     dismissKeyboard();
     const outcome = fieldsToSave(type, { currentPassword, newValue, confirmation });
     if ('message' in outcome) {
@@ -72,7 +75,6 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
       return;
     }
     void dispatch(updateUser(outcome.fields));
-    setChanged(false);
   };
 
   const placeholder = translate('password_placeholder');
@@ -80,7 +82,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     <BottomSheet visible={visible} onClose={close} testID="profile-edit" label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ModalHeader title={title} korviIcon="Profile" />
-        <ServerErrorList />
+        <ServerErrorList isForm />
         {type === 'password' ? (
           <>
             <LabelledTextField
@@ -166,14 +168,14 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
             <Text style={styles.barText}>{translate('button_cancel')}</Text>
           </Pressable>
           <Pressable
-            style={[styles.barButton, changed ? { backgroundColor: primaryColor } : null]}
+            style={[styles.barButton, canSave ? { backgroundColor: primaryColor } : null]}
             onPress={save}
-            disabled={!changed}
+            disabled={!canSave}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !changed }}
+            accessibilityState={{ disabled: !canSave }}
             testID="profile-edit-save"
           >
-            <Text style={[styles.barText, changed ? styles.activeText : null]}>
+            <Text style={[styles.barText, canSave ? styles.activeText : null]}>
               {translate('button_save')}
             </Text>
           </Pressable>

@@ -50,6 +50,31 @@ describe('ProfileScreen', () => {
     expect(store.getState().account.accountState).toBe(0);
   });
 
+  it('keeps what was typed when a change gets no answer, and sends it again on Save', async () => {
+    http.restore();
+    mainClient.setBaseURL('http://127.0.0.1:8495');
+    let isOnline = false;
+    http = stubHttp(mainClient.instance, () =>
+      isOnline ? { status: 200, data: { result: { username: 'demo-new' } } } : { networkError: true },
+    );
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-edit-username'));
+    fireEvent.changeText(screen.getByTestId('profile-username'), 'demo-new');
+    fireEvent.changeText(screen.getByTestId('profile-current-password'), 'secret');
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+
+    await screen.findByText('No connection. Your entry is kept; try again when you are online.');
+    expect(screen.getByTestId('profile-username').props.value).toBe('demo-new');
+    expect(screen.getByTestId('profile-current-password').props.value).toBe('secret');
+    expect(http.calls.map((call) => call.method)).toEqual(['PUT']);
+
+    isOnline = true;
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+    await waitFor(() => expect(http.calls.map((call) => call.method)).toEqual(['PUT', 'PUT', 'GET']));
+    expect(http.calls[1]?.body).toEqual({ username: 'demo-new', current_password: 'secret' });
+    mainClient.resetBaseURL();
+  });
+
   describe('calendar subscription', () => {
     beforeEach(() => mainClient.setBaseURL('http://127.0.0.1:8495'));
     afterEach(() => mainClient.resetBaseURL());

@@ -43,7 +43,7 @@ export function EditorSheet({
       sheetStyle={styles.sheet}
     >
       <ModalHeader korviIcon={korviIcon} title={title} subtitle={subtitle} close={onClose} />
-      <ServerErrorList />
+      <ServerErrorList isForm />
       <ErrorText error={error} testID={testID ? `${testID}-error` : undefined} />
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         {children}

@@ -170,7 +170,7 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
       sheetStyle={styles.sheet}
     >
       <ModalHeader icon="md-swap" title={title} subtitle={subtitle} close={goBack} />
-      <ServerErrorList />
+      <ServerErrorList isForm />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <RemarkField
           visible={mode === 'newRequest'}

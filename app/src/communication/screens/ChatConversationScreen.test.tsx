@@ -109,8 +109,11 @@ describe('the conversation', () => {
     expect(store.getState().chat.groups[0]!.messages.map((m) => m.body)).toEqual(['Hallo team']);
   });
 
-  it('gives the text back and says so when the send fails', async () => {
-    answer = async () => ({ networkError: true }) as StubReply;
+  it.each<[string, StubReply, string]>([
+    ['no answer', { networkError: true }, 'No connection. Your entry is kept; try again when you are online.'],
+    ['a refusal', { status: 500 }, 'Your message was not sent. Check the connection and try again.'],
+  ])('gives the text back and says why after %s', async (_case, reply, message) => {
+    answer = async () => reply;
     renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
     fireEvent.changeText(screen.getByLabelText('New message'), 'Hallo team');
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
@@ -120,9 +123,7 @@ describe('the conversation', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('New message').props.value).toBe('Hallo team'),
     );
-    expect(
-      screen.getByText('Your message was not sent. Check the connection and try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('hands a picked picture to the viewer with an empty caption and keeps the draft here', async () => {

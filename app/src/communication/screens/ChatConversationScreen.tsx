@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { ErrorText } from '@/components/ErrorText';
+import { sendFailureText } from '@/components/ServerErrorList';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -82,7 +83,7 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
     if (!outcome.ok) {
       // The text comes back in front of whatever was typed since.
       setDraft((typed) => (typed ? `${text} ${typed}` : text));
-      setSendError(translate('chat_send_failed'));
+      setSendError(sendFailureText(outcome.failure, translate('chat_send_failed')));
     }
   };
 

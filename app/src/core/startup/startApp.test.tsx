@@ -1,4 +1,5 @@
 import { crashState } from '@/core/platform/crashReporter/testDouble';
+import { serviceWorkerState } from '@/core/platform/serviceWorker/testDouble';
 
 import { startApp } from './startApp';
 
@@ -9,5 +10,11 @@ describe('start-up entry', () => {
   ])('%s initialises the crash reporter accordingly', (_name, dsn, expected) => {
     expect(typeof startApp(dsn)).toBe('function');
     expect(crashState.dsn).toBe(expected);
+  });
+
+  it('registers the worker that lets the web app open without a server, once per start', () => {
+    const before = serviceWorkerState.registrations;
+    startApp('');
+    expect(serviceWorkerState.registrations).toBe(before + 1);
   });
 });

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { settings } from '@/core/config/settings';
 import { init as initCrashReporter } from '@/core/platform/crashReporter';
+import { registerServiceWorker } from '@/core/platform/serviceWorker';
 import { makeStore, startPersistence } from '@/core/store/store';
 
 import { AppRoot } from './AppRoot';
@@ -16,6 +17,7 @@ import { checkForAppUpdate } from './updateCheck';
 export function startApp(dsn: string = settings.crashReporterDsn) {
   if (dsn) initCrashReporter(dsn);
   enableScreens(true);
+  registerServiceWorker();
 
   const store = makeStore(undefined, { batchStart: true });
   const persistor = startPersistence(store);
