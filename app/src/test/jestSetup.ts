@@ -25,6 +25,7 @@ jest.mock('@/core/platform/documentLanguage', () => jest.requireActual('@/core/p
 jest.mock('@/core/platform/photoPicker', () => jest.requireActual('@/core/platform/photoPicker/testDouble'));
 jest.mock('@/core/platform/fileDownload', () => jest.requireActual('@/core/platform/fileDownload/testDouble'));
 jest.mock('@/core/platform/zoomableImage', () => jest.requireActual('@/core/platform/zoomableImage/testDouble'));
+jest.mock('@/core/platform/modalLayer', () => jest.requireActual('@/core/platform/modalLayer/testDouble'));
 jest.mock('@/communication/screens/storyBodyLoader', () => ({
   ...jest.requireActual('@/communication/screens/storyBodyLoader'),
   loadStoryBody: () => Promise.resolve(jest.requireActual('@/communication/screens/StoryBody')),
