@@ -159,3 +159,39 @@ describe('the password fields', () => {
     expect(field.props.value).toBe('abc');
   });
 });
+
+describe('a name check the server could not judge', () => {
+  it('says why under the name until the next answer, and never shows the invalid-code page', async () => {
+    mainClient.setBaseURL(TEST_BASE_URL);
+    let nameAnswer: 'failed' | 'available' = 'failed';
+    stub = stubHttp(mainClient.instance, (request) => {
+      const name = (request.body as { username: string }).username;
+      if (name === 'anna.b' && nameAnswer === 'failed')
+        return { status: 422, data: { result: [{ code: 'general.generalError' }] } };
+      return { status: 200, data: { result: { username_available: true } } };
+    });
+    const store = makeStore({ account: { ...initialAccountState, code: 'CODE-1' } });
+    renderWithProviders(
+      <CreateAccountStep
+        setView={jest.fn()}
+        account={store.getState().account}
+        layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
+        startDate={new Date()}
+      />,
+      { store },
+    );
+    await flush();
+    typeIn('activation-username', 'anna.b');
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.getByTestId('activation-username-failure')).toHaveTextContent('General error');
+    expect(screen.getByTestId('activation-create')).toBeTruthy();
+    fireEvent(screen.getByTestId('activation-username'), 'blur');
+    expect(screen.getByTestId('activation-username-failure')).toHaveTextContent('General error');
+
+    nameAnswer = 'available';
+    typeIn('activation-username', 'anna.b2');
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('activation-username-failure')).toBeNull();
+  });
+});
