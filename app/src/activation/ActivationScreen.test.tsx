@@ -118,12 +118,43 @@ async function toAvailability() {
 
 describe('the availability page with single entries', () => {
   beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
-  it('loads the week it shows when it opens', async () => {
+  it('loads nothing on entry, and loads the week the arrows move to', async () => {
     const { calls } = renderFlow('2');
     await toAvailability();
-    const paths = calls().map((call) => call.path.split('?')[0]);
-    expect(paths).toEqual(expect.arrayContaining(['/api/v2/schedules']));
-    expect(paths.some((path) => path?.startsWith('/api/v2/availabilities'))).toBe(true);
+    const weekLoads = () =>
+      calls()
+        .map((call) => call.path.split('?')[0] ?? '')
+        .filter((path) => /^\/api\/v2\/(schedules|availabilit)/.test(path));
+    expect(weekLoads()).toEqual([]);
+    expect(screen.getByTestId('activation-add-single')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('activation-week-next'));
+    await settle();
+    expect(weekLoads()).toEqual(expect.arrayContaining(['/api/v2/schedules']));
+    expect(weekLoads().some((path) => path.startsWith('/api/v2/availabilities'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a shift',
+      {
+        schedule_id: 51,
+        schedule_time_from: '2031-03-12 09:00:00',
+        schedule_time_to: '2031-03-12 17:00:00',
+        status: 'final',
+        department: { department_name: 'Kassa' },
+        substitute_requests: null,
+      },
+      'shift-modal',
+    ],
+    ['availability', savedAvailability, 'availability-editor'],
+  ])('a tapped %s opens its own modal', async (_, item, modal) => {
+    const { store } = renderFlow('2');
+    await toAvailability();
+    act(() => {
+      store.dispatch(setSelectedItem(item, '2031-03-12'));
+    });
+    expect(screen.getByTestId(modal)).toBeTruthy();
   });
 
   it.each([
@@ -197,10 +228,11 @@ describe('the availability page with a weekset', () => {
     expect(screen.getByTestId('activation-availability-created')).toBeTruthy();
   });
 
-  it('without the weekset API it enters single availability instead', async () => {
+  it('the permission alone asks for a weekset, whatever API generation the server has', async () => {
     const { calls } = renderFlow('2', { permissions: weeksetPermissions, isNewApi: false });
     await toAvailability();
-    expect(screen.getByTestId('activation-add-single')).toBeTruthy();
-    expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(true);
+    expect(screen.queryByTestId('activation-add-single')).toBeNull();
+    expect(screen.getAllByLabelText(/^New availability on .* at 10:00$/).length).toBeGreaterThan(0);
+    expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(false);
   });
 });

@@ -96,9 +96,9 @@ type Permissions = {
   planning?: { availability?: { modules?: { availability_weeksets_activation_flow?: unknown } } };
 };
 
-/** Weeksets are entered in the flow when the employer asks for it and the server offers weeksets. */
-export function isWeeksetMode(permissions: unknown, isNewApi: boolean): boolean {
+/** Weeksets are entered in the flow when the employer asks for it in the permissions. */
+export function isWeeksetMode(permissions: unknown): boolean {
   const flag = (permissions as Permissions | null | undefined)?.planning?.availability?.modules
     ?.availability_weeksets_activation_flow;
-  return Boolean(flag) && isNewApi;
+  return Boolean(flag);
 }
