@@ -136,7 +136,7 @@ describe('the availability page with single entries', () => {
 
   it.each([
     [
-      'a shift',
+      'shift',
       {
         schedule_id: 51,
         schedule_time_from: '2031-03-12 09:00:00',
