@@ -78,6 +78,24 @@ describe('the page the flow opens on', () => {
   });
 });
 
+describe('the store logo of the flow', () => {
+  it.each([
+    ['the verified store', 'https://verified.example.com', 'https://verified.example.com/logo.png'],
+    ['the link, before the store is verified', null, 'https://link.example.com/logo.png'],
+  ])('comes from %s', async (_, baseURL, address) => {
+    const store = makeStore({
+      account: { ...initialAccountState, baseURL, layout: { logo: '/logo.png' } },
+    });
+    renderWithProviders(
+      <ActivationScreen route={{ params: { baseUrl: 'https://link.example.com' } }} />,
+      { store },
+    );
+    await settle();
+    const logo = screen.getByTestId('activation-store-logo', { includeHiddenElements: true });
+    expect(logo.props.source).toEqual({ uri: address });
+  });
+});
+
 describe('the account-created page', () => {
   it.each([
     ['the token in secure storage', true, false, true],

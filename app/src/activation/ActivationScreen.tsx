@@ -72,15 +72,17 @@ export function ActivationScreen({ route }: Props) {
     return () => task.cancel();
   }, [step]);
 
+  // Until the link's store is verified, the link's own origin is where its logo lives.
+  const linkOrigin = typeof route?.params?.baseUrl === 'string' ? route.params.baseUrl : null;
   const layout = useMemo<StepLayout>(() => {
     const source = account.layout ?? account.store;
     return {
       backgroundColor:
         typeof source?.background_color === 'string' ? source.background_color : colors.primaryBlue,
       color: typeof source?.color === 'string' ? source.color : '#FFFFFF',
-      storeLogoUrl: stepLogoAddress(account.baseURL, source?.logo),
+      storeLogoUrl: stepLogoAddress(account.baseURL || linkOrigin, source?.logo),
     };
-  }, [account.layout, account.store, account.baseURL]);
+  }, [account.layout, account.store, account.baseURL, linkOrigin]);
 
   const Page = PAGES[step];
   return (

@@ -102,6 +102,7 @@ export function StoreLogo({ address }: { address: string | null }) {
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       aria-hidden
+      testID="activation-store-logo"
     />
   );
 }
