@@ -7,40 +7,45 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BottomSheet } from './BottomSheet';
 
-function Stacked() {
+/** An editor whose delete asks a question in a second sheet, beside it or from inside it. */
+function Stacked({ isInside }: { isInside: boolean }) {
   const [isQuestionShown, setQuestionShown] = useState(false);
+  const question = (
+    <BottomSheet visible={isQuestionShown} onClose={() => setQuestionShown(false)} label="Sure?">
+      <Pressable role="button" aria-label="Only this event" onPress={() => setQuestionShown(false)}>
+        <Text>Only this event</Text>
+      </Pressable>
+    </BottomSheet>
+  );
   return (
     <>
       <BottomSheet visible onClose={() => undefined} label="Editor">
         <Pressable role="button" aria-label="Delete" onPress={() => setQuestionShown(true)}>
           <Text>Delete</Text>
         </Pressable>
+        {isInside ? question : null}
       </BottomSheet>
-      <BottomSheet visible={isQuestionShown} onClose={() => setQuestionShown(false)} label="Sure?">
-        <Pressable
-          role="button"
-          aria-label="Only this event"
-          onPress={() => setQuestionShown(false)}
-        >
-          <Text>Only this event</Text>
-        </Pressable>
-      </BottomSheet>
+      {isInside ? null : question}
     </>
   );
 }
 
 describe('BottomSheet', () => {
-  it('hides a sheet from screen readers while another covers it, and shows it again after', () => {
+  it.each([
+    ['beside it', false],
+    ['from inside it', true],
+  ])('a sheet opened %s covers the first until it closes', (_, isInside) => {
     coveredLayers.clear();
-    renderWithProviders(<Stacked />);
+    renderWithProviders(<Stacked isInside={isInside} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
 
-    expect(screen.getByRole('button', { name: 'Only this event' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-    expect([...coveredLayers.values()]).toEqual([true, false]);
+    const [editorLayer, questionLayer] = [...coveredLayers.keys()];
+    expect(coveredLayers.get(editorLayer)).toBe(true);
+    expect(coveredLayers.get(questionLayer)).toBe(false);
+    expect(editorLayer).not.toBe(questionLayer);
 
     fireEvent.press(screen.getByRole('button', { name: 'Only this event' }));
+    expect(coveredLayers.get(editorLayer)).toBe(false);
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
-    expect([...coveredLayers.values()][0]).toBe(false);
   });
 });

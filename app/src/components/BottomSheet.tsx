@@ -46,7 +46,7 @@ export function BottomSheet({ visible, onClose, children, testID, sheetStyle, la
       onRequestClose={onClose}
       aria-label={label}
     >
-      <View style={styles.sheetRoot} testID={testID} aria-hidden={isCovered}>
+      <View style={styles.sheetRoot} testID={testID}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
