@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialAccountState, type AccountState } from '@/account/accountSlice';
 import { ONBOARDING_STEP_KEY } from '@/account/initialiseApp';
 import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
 import { getItem, setItem } from '@/core/platform/storage';
 import { storeUserToken } from '@/core/session/userToken';
 import { makeStore } from '@/core/store/store';
@@ -252,5 +253,47 @@ describe('the availability page with a weekset', () => {
     expect(screen.queryByTestId('activation-add-single')).toBeNull();
     expect(screen.getAllByLabelText(/^New availability on .* at 10:00$/).length).toBeGreaterThan(0);
     expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(false);
+  });
+});
+
+describe('the leave page', () => {
+  beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
+  it.each([
+    ['goes back to the screen that sent the employee here', 'CalendarRoot'],
+    ['stays in the flow without one', undefined],
+  ])('closing the form %s', async (_, previousScreen) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const navigation = { setParams: jest.fn() };
+    mainClient.setBaseURL(TEST_BASE_URL);
+    stub = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: [] } }));
+    const store = makeStore({
+      account: {
+        ...initialAccountState,
+        baseURL: TEST_BASE_URL,
+        user: employee,
+        access: { availability: true, requestDayOff: true },
+      },
+    });
+    renderWithProviders(
+      <ActivationScreen
+        navigation={navigation}
+        route={{ params: { onboardingStep: '4', previousScreen } }}
+      />,
+      { store },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-availability-created-next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-leave-add'));
+    fireEvent.press(screen.getByTestId('leave-form-cancel'));
+
+    if (previousScreen) {
+      expect(navigation.setParams).toHaveBeenCalledWith({ previousScreen: null });
+      expect(navigate).toHaveBeenCalledWith(previousScreen);
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByTestId('leave-form-cancel')).toBeNull();
+    navigate.mockRestore();
   });
 });

@@ -26,10 +26,13 @@ const PAGES: Record<StepIndex, ComponentType<StepProps>> = {
   [steps.done]: DoneStep,
 };
 
-type Props = { route?: { params?: { onboardingStep?: unknown; baseUrl?: unknown } } };
+type Props = {
+  navigation?: { setParams(params: Record<string, unknown>): void };
+  route?: { params?: { onboardingStep?: unknown; baseUrl?: unknown; previousScreen?: unknown } };
+};
 
 /** The activation flow: one page at a time, from the welcome to the first start of the app. */
-export function ActivationScreen({ route }: Props) {
+export function ActivationScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
   const handedStep = route?.params?.onboardingStep;
@@ -85,6 +88,7 @@ export function ActivationScreen({ route }: Props) {
   }, [account.layout, account.store, account.baseURL, linkOrigin]);
 
   const Page = PAGES[step];
+  const previousScreen = route?.params?.previousScreen;
   return (
     <ScrollView
       ref={scroller}
@@ -93,7 +97,14 @@ export function ActivationScreen({ route }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="activation-screen"
     >
-      <Page setView={setStep} account={account} layout={layout} startDate={startDate} />
+      <Page
+        setView={setStep}
+        account={account}
+        layout={layout}
+        startDate={startDate}
+        previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
+        clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
+      />
     </ScrollView>
   );
 }

@@ -34,6 +34,8 @@ function renderStep(answer: (request: StubRequest) => unknown) {
     account: store.getState().account,
     layout: { backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null },
     startDate: new Date(),
+    previousScreen: null,
+    clearPreviousScreen: jest.fn(),
   };
   const view = renderWithProviders(<CreateAccountStep {...props} />, { store });
   return { ...view, calls: () => (stub as HttpStub).calls };
@@ -82,6 +84,8 @@ describe('the create-account page', () => {
         account={store.getState().account}
         layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
         startDate={new Date()}
+        previousScreen={null}
+        clearPreviousScreen={jest.fn()}
       />,
       { store },
     );
@@ -111,6 +115,8 @@ describe('the create-account page', () => {
         account={store.getState().account}
         layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
         startDate={new Date()}
+        previousScreen={null}
+        clearPreviousScreen={jest.fn()}
       />,
       { store },
     );
@@ -177,6 +183,8 @@ describe('a name check the server could not judge', () => {
         account={store.getState().account}
         layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
         startDate={new Date()}
+        previousScreen={null}
+        clearPreviousScreen={jest.fn()}
       />,
       { store },
     );

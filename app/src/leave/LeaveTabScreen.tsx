@@ -1,19 +1,16 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { setSelectedLeaveItem } from './leaveActions';
 import { LeaveBalancesBlock } from './LeaveBalancesBlock';
 import { LeaveRequestList } from './LeaveRequestList';
 import { LeaveRequestModal } from './LeaveRequestModal';
-import type { LeaveRequest } from './leaveTypes';
+import { useLeaveForm } from './useLeaveForm';
 
 type LeaveNavigation = {
   setOptions(options: Record<string, unknown>): void;
@@ -27,13 +24,12 @@ type Props = {
 
 /** The leave tab: the balance, the own requests by state, and the form to file or view one. */
 export function LeaveTabScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
   const screenProps = useScreenProps();
   const { primaryColor, color, storeLogoUrl, floatingButtonColor } = screenProps;
-  const selectedItem = useAppSelector((state) => state.leave.selectedItem);
-  const [isFormOpened, setFormOpened] = useState(false);
-  // A request chosen on another screen opens the form as well.
-  const isFormVisible = isFormOpened || selectedItem !== null;
+  const { selectedItem, isFormVisible, showRequest, closeForm } = useLeaveForm({
+    previousScreen: route?.params?.previousScreen ?? null,
+    clearPreviousScreen: () => navigation?.setParams({ previousScreen: null }),
+  });
 
   useLayoutEffect(() => {
     navigation?.setOptions({
@@ -45,21 +41,6 @@ export function LeaveTabScreen({ navigation, route }: Props) {
       headerRight: () => null,
     });
   }, [navigation, primaryColor, color, storeLogoUrl]);
-
-  const showRequest = (request: LeaveRequest | null) => {
-    dispatch(setSelectedLeaveItem(request));
-    setFormOpened(true);
-  };
-
-  const closeForm = () => {
-    dispatch(setSelectedLeaveItem(null));
-    setFormOpened(false);
-    const previousScreen = route?.params?.previousScreen;
-    if (previousScreen) {
-      navigation?.setParams({ previousScreen: null });
-      navigationService.navigate(previousScreen);
-    }
-  };
 
   return (
     <ScreenFrame>
