@@ -44,6 +44,7 @@ function renderFlow(
     status: 200,
     data: { result: [] },
   }),
+  previousScreen?: string,
 ) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
@@ -56,11 +57,10 @@ function renderFlow(
       ...account,
     },
   });
-  renderWithProviders(
-    <ActivationScreen route={{ params: step === undefined ? {} : { onboardingStep: step } }} />,
-    { store },
-  );
-  return { store, calls: () => (stub as HttpStub).calls };
+  const navigation = { setParams: jest.fn() };
+  const params = { ...(step === undefined ? {} : { onboardingStep: step }), previousScreen };
+  renderWithProviders(<ActivationScreen navigation={navigation} route={{ params }} />, { store });
+  return { store, navigation, calls: () => (stub as HttpStub).calls };
 }
 
 describe('the page the flow opens on', () => {
@@ -263,24 +263,7 @@ describe('the leave page', () => {
     ['stays in the flow without one', undefined],
   ])('closing the form %s', async (_, previousScreen) => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
-    const navigation = { setParams: jest.fn() };
-    mainClient.setBaseURL(TEST_BASE_URL);
-    stub = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: [] } }));
-    const store = makeStore({
-      account: {
-        ...initialAccountState,
-        baseURL: TEST_BASE_URL,
-        user: employee,
-        access: { availability: true, requestDayOff: true },
-      },
-    });
-    renderWithProviders(
-      <ActivationScreen
-        navigation={navigation}
-        route={{ params: { onboardingStep: '4', previousScreen } }}
-      />,
-      { store },
-    );
+    const { navigation } = renderFlow('4', {}, undefined, previousScreen);
     await settle();
     fireEvent.press(screen.getByTestId('activation-availability-created-next'));
     await settle();
