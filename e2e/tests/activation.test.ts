@@ -65,11 +65,21 @@ async function typeSlowly(page: Page, testId: string, text: string): Promise<voi
   await field.fill(text);
 }
 
-/** Chooses a day in a date row's month calendar, paging forward to its month. */
-async function pickDay(page: Page, texts: Texts, row: string, date: Date): Promise<void> {
+/** Chooses a day in a date row's month calendar, paging forward to its month; `whileOpen` looks at the open calendar first. */
+async function pickDay(
+  page: Page,
+  texts: Texts,
+  row: string,
+  date: Date,
+  whileOpen?: () => Promise<void>,
+): Promise<void> {
   await page.getByTestId(row).click();
   const cell = page.getByTestId(`${row}-picker-calendar.day_${ymd(date)}`).first();
   const sheet = page.getByRole('dialog').last();
+  if (whileOpen) {
+    await page.getByTestId(`${row}-picker`).first().waitFor();
+    await whileOpen();
+  }
   for (let step = 0; step < 3 && !(await cell.isVisible()); step += 1) {
     await sheet.getByRole('button', { name: texts.nextMonth }).click();
   }
@@ -159,7 +169,31 @@ async function runFlow(texts: Texts, username: string): Promise<void> {
     await page.getByTestId('leave-fulldays').waitFor();
     await page.getByTestId('leave-fulldays').click();
     const today = new Date();
-    await pickDay(page, texts, 'leave-start-date', addDays(today, 20));
+    // The month sheet opens over the leave form: it alone is the modal dialog, the form under it
+    // is out of reach of screen readers and the keyboard, and each sheet has its name.
+    await pickDay(page, texts, 'leave-start-date', addDays(today, 20), async () => {
+      // Once the sheet has slid in, it is the one dialog.
+      await page.waitForFunction(
+        () => document.querySelectorAll('[role="dialog"][aria-modal="true"]').length === 1,
+        undefined,
+        { timeout: 5_000 },
+      );
+      const layers = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[aria-modal], [aria-hidden="true"][aria-label]')).map(
+          (node) => ({
+            isModal: node.getAttribute('aria-modal') === 'true',
+            role: node.getAttribute('role'),
+            isHidden: node.getAttribute('aria-hidden') === 'true' && node.hasAttribute('inert'),
+            isLabelled: Boolean(node.getAttribute('aria-label')),
+          }),
+        ),
+      );
+      assert.deepEqual(layers, [
+        { isModal: false, role: null, isHidden: true, isLabelled: true },
+        { isModal: true, role: 'dialog', isHidden: false, isLabelled: true },
+      ]);
+      await assertAccessible(page, `day picker over the leave form (${texts.locale})`);
+    });
     await pickDay(page, texts, 'leave-end-date', addDays(today, 22));
     await page.getByTestId('leave-reason').fill('Verhuizen');
     await page.getByTestId('leave-form-save').click();

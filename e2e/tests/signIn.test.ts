@@ -16,6 +16,23 @@ test('a wrong store address is refused on the address face', async () => {
   await app.close();
 });
 
+test('typing into the store field goes before the shared domain, wherever it was clicked', async () => {
+  const app = await openApp(suite.browser, suite.server.origin);
+  const field = app.page.getByTestId('signin-url');
+  await field.waitFor({ timeout: 30_000 });
+  const suffix = await field.inputValue();
+  assert.ok(suffix.startsWith('.'), `the field starts with the shared domain, got ${suffix}`);
+  // Away and back, then a click at the end of the text, as most people do.
+  await field.blur();
+  const box = await field.boundingBox();
+  assert.ok(box);
+  await app.page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+  await app.page.keyboard.type('mystore');
+  assert.equal(await field.inputValue(), `mystore${suffix}`);
+  assert.deepEqual(app.pageErrors, []);
+  await app.close();
+});
+
 test('sign-in with branding, the tab set of the modules, a session kept over a reload, and logout', async () => {
   const app = await openApp(suite.browser, suite.server.origin);
   const { page } = app;

@@ -1,3 +1,4 @@
+import { resumeStep, steps } from '@/activation/activationRules';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import { deviceState } from '@/core/platform/device/testDouble';
@@ -90,6 +91,32 @@ describe('start-up decision with a stored base address', () => {
     ],
   ])('%s', (_name, input, expected) => {
     expect(decideStart(input)).toEqual(expected);
+  });
+
+  // The flow opens on the page the start-up sends it to; a step it cannot open is no resume.
+  it.each<[string, number | null]>([
+    ['1', null],
+    ['2', steps.accountCreated],
+    ['3', null],
+    ['4', steps.availabilityCreated],
+    ['5', null],
+    ['6', steps.done],
+    ['7', null],
+    ['12', null],
+    ['junk', null],
+    ['', null],
+  ])('a stored step %p resumes the flow at page %p', (stored, page) => {
+    const decision = decideStart({
+      token: 't',
+      link: null,
+      routePath: null,
+      onboardingStep: stored,
+    });
+    expect(decision).toEqual({
+      kind: 'session',
+      destination: page === null ? {} : { onboardingStep: stored },
+    });
+    expect(resumeStep(stored)).toBe(page ?? steps.welcome);
   });
 });
 

@@ -8,6 +8,7 @@ import { readUserToken } from '@/core/session/userToken';
 import type { AppThunk } from '@/core/store/store';
 import { isScreenAddress } from '@/core/navigation/screenLinks';
 import { applyLanguage } from '@/i18n/languageChoice';
+import { resumableStep } from '@/activation/activationRules';
 
 import { addStoreUrl } from './accountActions';
 import type { SessionDestination } from './accountTypes';
@@ -27,13 +28,6 @@ export type StartDecision =
 const inAccountFlow = (text: string | null | undefined) =>
   Boolean(text && (text.includes('activation') || text.includes('recovery')));
 
-/** A stored activation step that resumes the activation flow: a whole number of 2 or more. */
-function resumableStep(step: string | null): string | undefined {
-  if (!step) return undefined;
-  const value = Number(step);
-  return Number.isFinite(value) && value >= 2 ? step : undefined;
-}
-
 /** The start-up decision for a stored base address, from the token, the link and the current route. */
 export function decideStart(input: {
   token: string | null;
@@ -45,8 +39,8 @@ export function decideStart(input: {
   if (token) {
     if (!link) {
       if (inAccountFlow(routePath)) return { kind: 'stay', initialised: true };
-      const step = resumableStep(onboardingStep);
-      return { kind: 'session', destination: step ? { onboardingStep: step } : {} };
+      const isResumed = onboardingStep !== null && resumableStep(onboardingStep) !== null;
+      return { kind: 'session', destination: isResumed ? { onboardingStep } : {} };
     }
     const requestId = requestIdOf(link);
     if (link.includes('my-overview/requests/')) {

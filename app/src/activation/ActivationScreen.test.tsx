@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialAccountState, type AccountState } from '@/account/accountSlice';
 import { ONBOARDING_STEP_KEY } from '@/account/initialiseApp';
 import { mainClient } from '@/core/http/mainClient';
+import { navigationService } from '@/core/navigation/navigationService';
 import { getItem, setItem } from '@/core/platform/storage';
 import { storeUserToken } from '@/core/session/userToken';
 import { makeStore } from '@/core/store/store';
@@ -43,6 +44,7 @@ function renderFlow(
     status: 200,
     data: { result: [] },
   }),
+  previousScreen?: string,
 ) {
   mainClient.setBaseURL(TEST_BASE_URL);
   stub = stubHttp(mainClient.instance, reply);
@@ -55,11 +57,10 @@ function renderFlow(
       ...account,
     },
   });
-  renderWithProviders(
-    <ActivationScreen route={{ params: step === undefined ? {} : { onboardingStep: step } }} />,
-    { store },
-  );
-  return { store, calls: () => (stub as HttpStub).calls };
+  const navigation = { setParams: jest.fn() };
+  const params = { ...(step === undefined ? {} : { onboardingStep: step }), previousScreen };
+  renderWithProviders(<ActivationScreen navigation={navigation} route={{ params }} />, { store });
+  return { store, navigation, calls: () => (stub as HttpStub).calls };
 }
 
 describe('the page the flow opens on', () => {
@@ -75,6 +76,24 @@ describe('the page the flow opens on', () => {
     await settle();
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the store logo of the flow', () => {
+  it.each([
+    ['the verified store', 'https://verified.example.com', 'https://verified.example.com/logo.png'],
+    ['the link, before the store is verified', null, 'https://link.example.com/logo.png'],
+  ])('comes from %s', async (_, baseURL, address) => {
+    const store = makeStore({
+      account: { ...initialAccountState, baseURL, layout: { logo: '/logo.png' } },
+    });
+    renderWithProviders(
+      <ActivationScreen route={{ params: { baseUrl: 'https://link.example.com' } }} />,
+      { store },
+    );
+    await settle();
+    const logo = screen.getByTestId('activation-store-logo', { includeHiddenElements: true });
+    expect(logo.props.source).toEqual({ uri: address });
   });
 });
 
@@ -118,12 +137,43 @@ async function toAvailability() {
 
 describe('the availability page with single entries', () => {
   beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
-  it('loads the week it shows when it opens', async () => {
+  it('loads nothing on entry, and loads the week the arrows move to', async () => {
     const { calls } = renderFlow('2');
     await toAvailability();
-    const paths = calls().map((call) => call.path.split('?')[0]);
-    expect(paths).toEqual(expect.arrayContaining(['/api/v2/schedules']));
-    expect(paths.some((path) => path?.startsWith('/api/v2/availabilities'))).toBe(true);
+    const weekLoads = () =>
+      calls()
+        .map((call) => call.path.split('?')[0] ?? '')
+        .filter((path) => /^\/api\/v2\/(schedules|availabilit)/.test(path));
+    expect(weekLoads()).toEqual([]);
+    expect(screen.getByTestId('activation-add-single')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('activation-week-next'));
+    await settle();
+    expect(weekLoads()).toEqual(expect.arrayContaining(['/api/v2/schedules']));
+    expect(weekLoads().some((path) => path.startsWith('/api/v2/availabilities'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'shift',
+      {
+        schedule_id: 51,
+        schedule_time_from: '2031-03-12 09:00:00',
+        schedule_time_to: '2031-03-12 17:00:00',
+        status: 'final',
+        department: { department_name: 'Kassa' },
+        substitute_requests: null,
+      },
+      'shift-modal',
+    ],
+    ['availability', savedAvailability, 'availability-editor'],
+  ])('a tapped %s opens its own modal', async (_, item, modal) => {
+    const { store } = renderFlow('2');
+    await toAvailability();
+    act(() => {
+      store.dispatch(setSelectedItem(item, '2031-03-12'));
+    });
+    expect(screen.getByTestId(modal)).toBeTruthy();
   });
 
   it.each([
@@ -197,10 +247,36 @@ describe('the availability page with a weekset', () => {
     expect(screen.getByTestId('activation-availability-created')).toBeTruthy();
   });
 
-  it('without the weekset API it enters single availability instead', async () => {
+  it('the permission alone asks for a weekset, whatever API generation the server has', async () => {
     const { calls } = renderFlow('2', { permissions: weeksetPermissions, isNewApi: false });
     await toAvailability();
-    expect(screen.getByTestId('activation-add-single')).toBeTruthy();
-    expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(true);
+    expect(screen.queryByTestId('activation-add-single')).toBeNull();
+    expect(screen.getAllByLabelText(/^New availability on .* at 10:00$/).length).toBeGreaterThan(0);
+    expect(calls().some((call) => call.path.startsWith('/api/v2/schedules'))).toBe(false);
+  });
+});
+
+describe('the leave page', () => {
+  beforeEach(() => storeUserToken('token-1', TEST_BASE_URL));
+  it.each([
+    ['goes back to the screen that sent the employee here', 'CalendarRoot'],
+    ['stays in the flow without one', undefined],
+  ])('closing the form %s', async (_, previousScreen) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { navigation } = renderFlow('4', {}, undefined, previousScreen);
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-availability-created-next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-leave-add'));
+    fireEvent.press(screen.getByTestId('leave-form-cancel'));
+
+    if (previousScreen) {
+      expect(navigation.setParams).toHaveBeenCalledWith({ previousScreen: null });
+      expect(navigate).toHaveBeenCalledWith(previousScreen);
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByTestId('leave-form-cancel')).toBeNull();
+    navigate.mockRestore();
   });
 });

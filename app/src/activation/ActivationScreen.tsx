@@ -26,10 +26,13 @@ const PAGES: Record<StepIndex, ComponentType<StepProps>> = {
   [steps.done]: DoneStep,
 };
 
-type Props = { route?: { params?: { onboardingStep?: unknown; baseUrl?: unknown } } };
+type Props = {
+  navigation?: { setParams(params: Record<string, unknown>): void };
+  route?: { params?: { onboardingStep?: unknown; baseUrl?: unknown; previousScreen?: unknown } };
+};
 
 /** The activation flow: one page at a time, from the welcome to the first start of the app. */
-export function ActivationScreen({ route }: Props) {
+export function ActivationScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
   const handedStep = route?.params?.onboardingStep;
@@ -72,17 +75,20 @@ export function ActivationScreen({ route }: Props) {
     return () => task.cancel();
   }, [step]);
 
+  // Until the link's store is verified, the link's own origin is where its logo lives.
+  const linkOrigin = typeof route?.params?.baseUrl === 'string' ? route.params.baseUrl : null;
   const layout = useMemo<StepLayout>(() => {
     const source = account.layout ?? account.store;
     return {
       backgroundColor:
         typeof source?.background_color === 'string' ? source.background_color : colors.primaryBlue,
       color: typeof source?.color === 'string' ? source.color : colors.white,
-      storeLogoUrl: stepLogoAddress(account.baseURL, source?.logo),
+      storeLogoUrl: stepLogoAddress(account.baseURL || linkOrigin, source?.logo),
     };
-  }, [account.layout, account.store, account.baseURL]);
+  }, [account.layout, account.store, account.baseURL, linkOrigin]);
 
   const Page = PAGES[step];
+  const previousScreen = route?.params?.previousScreen;
   return (
     <ScrollView
       ref={scroller}
@@ -91,7 +97,14 @@ export function ActivationScreen({ route }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="activation-screen"
     >
-      <Page setView={setStep} account={account} layout={layout} startDate={startDate} />
+      <Page
+        setView={setStep}
+        account={account}
+        layout={layout}
+        startDate={startDate}
+        previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
+        clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
+      />
     </ScrollView>
   );
 }

@@ -10,8 +10,6 @@ import {
   getAvailabilityResults,
   updateAvailability,
 } from '@/availability/availabilityActions';
-import { AvailabilityEditor } from '@/availability/editor/AvailabilityEditor';
-import type { EditedAvailability } from '@/availability/editor/availabilityEditing';
 import { firstErrorText } from '@/availability/firstErrorText';
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
@@ -19,6 +17,8 @@ import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
 import { newSingleAvailability } from '@/availability/newAvailability';
+import { defaultNewAvailabilityDate } from '@/calendar/calendarItems';
+import { ItemDetails } from '@/calendar/ItemDetails';
 import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { FloatingButton } from '@/components/FloatingButton';
 import { Glyph } from '@/components/icons/Glyph';
@@ -37,7 +37,7 @@ import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
 import { isWeeksetMode, stepAfterAvailabilityCreated, steps } from './activationRules';
 import {
   canContinueAvailability,
-  defaultNewAvailabilityDate,
+  floatingButtonDay,
   shouldRebuildWeekset,
 } from './availabilityStepRules';
 import { StepButton } from './StepParts';
@@ -48,7 +48,7 @@ export function AvailabilityStep(props: StepProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const access = (props.account.access ?? {}) as ModuleFlags;
-  const isWeeksets = isWeeksetMode(props.account.permissions, props.account.isNewApi);
+  const isWeeksets = isWeeksetMode(props.account.permissions);
   const minDate = useAppSelector(newWeeksetMinDate);
   const selectedWeekset = useAppSelector((state) => state.weekset.selectedWeekset);
   const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
@@ -189,8 +189,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
   const dispatch = useAppDispatch();
   const calendarStart = useAppSelector((state) => state.schedule.calendarStartDate);
   const filters = useAppSelector((state) => state.schedule.calendarFilters);
-  const selectedItem = useAppSelector((state) => state.schedule.selectedItem) as
-    EditedAvailability | null | undefined;
+  const selectedItem = useAppSelector((state) => state.schedule.selectedItem);
   const selectedDate = useAppSelector((state) => state.schedule.selectedItemDate);
   const accountId = useAppSelector(ownAccountId);
   const employment = useAppSelector(
@@ -208,17 +207,18 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
   };
 
   // The first week shown: the week of the employment date when it lies ahead, else next week.
+  // Nothing is loaded for it: it shows what the session loaded until the employee moves on.
   useEffect(() => {
     const employed = typeof employment === 'string' ? dayjs(employment) : null;
     const first = employed && employed.isAfter(dayjs()) ? employed : dayjs(startDate);
-    loadWeek(first.format(DATE_FORMAT));
-    // Entered once; the arrows load the other weeks.
+    dispatch(setCalendarOptions(first.format(DATE_FORMAT), calendarViewTypes.week, null));
+    // Entered once; the arrows move on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const weekStart = calendarStart ? localDay(calendarStart) : dayjs(startDate);
   const openNew = (date: string | null, hour?: number) => {
-    const day = date ?? defaultNewAvailabilityDate(new Date(), weekStart.toDate());
+    const day = date ?? defaultNewAvailabilityDate(weekStart.format(DATE_FORMAT));
     dispatch(setSelectedItem(newSingleAvailability(day, hour, accountId), day));
   };
 
@@ -235,9 +235,6 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
     onChanged();
     dispatch(setSelectedItem(null, null));
   };
-
-  const isEditorShown =
-    selectedItem !== null && selectedItem !== undefined && 'availability_id' in selectedItem;
 
   return (
     <View style={styles.single}>
@@ -273,26 +270,24 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
       />
       <FloatingButton
         label={translate('bt_single_availability')}
-        onPress={() => openNew(null)}
+        onPress={() => openNew(floatingButtonDay(new Date(), weekStart.toDate()), 9)}
         color={colors.activationBlue}
         glyph="add"
         side="right"
         bottom={16}
         testID="activation-add-single"
       />
-      <AvailabilityEditor
-        visible={isEditorShown}
-        item={isEditorShown ? selectedItem : null}
-        selectedItemDate={selectedDate ?? weekStart.format(DATE_FORMAT)}
+      <ItemDetails
+        visible={selectedItem !== null && selectedItem !== undefined}
+        item={selectedItem}
+        itemDate={selectedDate ?? null}
         closeModal={close}
         updateAvailability={async (record) => {
           onChanged();
           const { availability_id: id, ...rest } = record;
-          const ok =
-            id === undefined || id === 'new'
-              ? await dispatch(addAvailability(rest))
-              : await dispatch(updateAvailability(record));
-          return ok;
+          return id === undefined || id === 'new'
+            ? dispatch(addAvailability(rest))
+            : dispatch(updateAvailability(record));
         }}
         deleteAvailability={async (record, singleInstance, date) => {
           // Closed only once the server agreed, so a refusal shows in the open editor.

@@ -19,6 +19,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** What the flow hands the page, for an account of `store`. */
+function stepProps(store: ReturnType<typeof makeStore>, setView = jest.fn()): StepProps {
+  return {
+    setView,
+    account: store.getState().account,
+    layout: { backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null },
+    startDate: new Date(),
+    previousScreen: null,
+    clearPreviousScreen: jest.fn(),
+  };
+}
+
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
 const PASSWORD = 'Welkom-2026!';
 
@@ -29,13 +41,7 @@ function renderStep(answer: (request: StubRequest) => unknown) {
     data: { result: answer(request) },
   }));
   const store = makeStore({ account: { ...initialAccountState, code: 'CODE-1' } });
-  const props: StepProps = {
-    setView: jest.fn(),
-    account: store.getState().account,
-    layout: { backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null },
-    startDate: new Date(),
-  };
-  const view = renderWithProviders(<CreateAccountStep {...props} />, { store });
+  const view = renderWithProviders(<CreateAccountStep {...stepProps(store)} />, { store });
   return { ...view, calls: () => (stub as HttpStub).calls };
 }
 
@@ -76,15 +82,7 @@ describe('the create-account page', () => {
     );
     const setView = jest.fn();
     const store = makeStore({ account: { ...initialAccountState, code: 'CODE-1' } });
-    renderWithProviders(
-      <CreateAccountStep
-        setView={setView}
-        account={store.getState().account}
-        layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
-        startDate={new Date()}
-      />,
-      { store },
-    );
+    renderWithProviders(<CreateAccountStep {...stepProps(store, setView)} />, { store });
     await flush();
     typeIn('activation-username', 'anna.b');
     typeIn('activation-password', PASSWORD);
@@ -105,15 +103,7 @@ describe('the create-account page', () => {
       data: { result: [{ code: 'account.invalidActivationCode', info: 'activation_hash' }] },
     }));
     const store = makeStore({ account: { ...initialAccountState, code: 'OLD' } });
-    renderWithProviders(
-      <CreateAccountStep
-        setView={jest.fn()}
-        account={store.getState().account}
-        layout={{ backgroundColor: '#1F4E79', color: '#FFFFFF', storeLogoUrl: null }}
-        startDate={new Date()}
-      />,
-      { store },
-    );
+    renderWithProviders(<CreateAccountStep {...stepProps(store, jest.fn())} />, { store });
     await flush();
     expect(screen.getByTestId('activation-invalid-code')).toBeTruthy();
   });
@@ -157,5 +147,33 @@ describe('the password fields', () => {
     expect(field.props.value).toBe('abc');
     fireEvent(field, 'focus');
     expect(field.props.value).toBe('abc');
+  });
+});
+
+describe('a name check the server could not judge', () => {
+  it('says why under the name until the next answer, and never shows the invalid-code page', async () => {
+    mainClient.setBaseURL(TEST_BASE_URL);
+    let nameAnswer: 'failed' | 'available' = 'failed';
+    stub = stubHttp(mainClient.instance, (request) => {
+      const name = (request.body as { username: string }).username;
+      if (name === 'anna.b' && nameAnswer === 'failed')
+        return { status: 422, data: { result: [{ code: 'general.generalError' }] } };
+      return { status: 200, data: { result: { username_available: true } } };
+    });
+    const store = makeStore({ account: { ...initialAccountState, code: 'CODE-1' } });
+    renderWithProviders(<CreateAccountStep {...stepProps(store, jest.fn())} />, { store });
+    await flush();
+    typeIn('activation-username', 'anna.b');
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.getByTestId('activation-username-failure')).toHaveTextContent('General error');
+    expect(screen.getByTestId('activation-create')).toBeTruthy();
+    fireEvent(screen.getByTestId('activation-username'), 'blur');
+    expect(screen.getByTestId('activation-username-failure')).toHaveTextContent('General error');
+
+    nameAnswer = 'available';
+    typeIn('activation-username', 'anna.b2');
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('activation-username-failure')).toBeNull();
   });
 });

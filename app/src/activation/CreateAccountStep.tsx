@@ -5,6 +5,7 @@ import { activateAccount } from '@/account/maintenanceActions';
 import { LabelledTextField } from '@/components/LabelledTextField';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { sharedStyles } from '@/components/sharedStyles';
+import { errorEntryText } from '@/core/api/errorCodes';
 import { appVersion } from '@/core/config/settings';
 import { colors } from '@/core/constants/colors';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -39,12 +40,15 @@ export function CreateAccountStep(props: StepProps) {
   const [isCodeInvalid, setCodeInvalid] = useState(false);
   const [activationError, setActivationError] = useState<string | null>(null);
   const [isSending, setSending] = useState(false);
+  // A name check that failed (the server could not judge the name) says why until the next answer.
+  const [nameCheckErrors, setNameCheckErrors] = useState<unknown[]>([]);
   const checker = useRef<ReturnType<typeof createUsernameChecker> | null>(null);
 
   useEffect(() => {
     const created = createUsernameChecker({
       ask: (name) => askUsername(name, activationHash),
       onState: setCheck,
+      onErrors: setNameCheckErrors,
     });
     checker.current = created;
     void created.probe(
@@ -113,6 +117,11 @@ export function CreateAccountStep(props: StepProps) {
             {translate(`api_errors.${check.refusalCode}`)}
           </Text>
         ) : null}
+        {nameCheckErrors.map((entry, index) => (
+          <Text key={index} style={sharedStyles.errorText} testID="activation-username-failure">
+            {errorEntryText(entry)}
+          </Text>
+        ))}
         <PasswordFields handlePassword={setPassword} />
       </View>
       {activationError ? (

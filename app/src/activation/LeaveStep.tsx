@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
 import { FloatingButton } from '@/components/FloatingButton';
 import { useScreenProps } from '@/core/navigation/screenProps';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
-import { setSelectedLeaveItem } from '@/leave/leaveActions';
 import { LeaveBalancesBlock } from '@/leave/LeaveBalancesBlock';
 import { LeaveRequestList } from '@/leave/LeaveRequestList';
 import { LeaveRequestModal } from '@/leave/LeaveRequestModal';
-import type { LeaveRequest } from '@/leave/leaveTypes';
+import { useLeaveForm } from '@/leave/useLeaveForm';
 
 import { steps } from './activationRules';
 import { StepButton } from './StepParts';
@@ -18,24 +15,11 @@ import type { StepProps } from './stepProps';
 
 /** Leave the new employee already has planned, filed on the leave tab's own pieces. */
 export function LeaveStep(props: StepProps) {
-  const dispatch = useAppDispatch();
   const storeProps = useScreenProps();
   const { backgroundColor, color } = props.layout;
   // The flow's own look: the pieces draw in the store's background colour.
   const screenProps = { ...storeProps, primaryColor: backgroundColor, color };
-  const selectedItem = useAppSelector((state) => state.leave.selectedItem);
-  const [isFormOpened, setFormOpened] = useState(false);
-  const isFormVisible = isFormOpened || selectedItem !== null;
-
-  const showRequest = (request: LeaveRequest | null) => {
-    dispatch(setSelectedLeaveItem(request));
-    setFormOpened(true);
-  };
-
-  const close = () => {
-    dispatch(setSelectedLeaveItem(null));
-    setFormOpened(false);
-  };
+  const { selectedItem, isFormVisible, showRequest, closeForm } = useLeaveForm(props);
 
   return (
     <View style={styles.step} testID="activation-leave">
@@ -71,7 +55,7 @@ export function LeaveStep(props: StepProps) {
       <LeaveRequestModal
         visible={isFormVisible}
         item={selectedItem}
-        close={close}
+        close={closeForm}
         screenProps={screenProps}
       />
     </View>

@@ -105,6 +105,7 @@ export function StoreLogo({ address }: { address: string | null }) {
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       aria-hidden
+      testID="activation-store-logo"
     />
   );
 }

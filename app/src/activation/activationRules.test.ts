@@ -10,7 +10,7 @@ import {
 } from './activationRules';
 import {
   canContinueAvailability,
-  defaultNewAvailabilityDate,
+  floatingButtonDay,
   shouldRebuildWeekset,
 } from './availabilityStepRules';
 
@@ -103,12 +103,15 @@ describe('weekset or single entries', () => {
     planning: { availability: { modules: { availability_weeksets_activation_flow: 1 } } },
   };
   it.each([
-    [asked, true, true],
-    [asked, false, false],
-    [{}, true, false],
-    [null, true, false],
-  ])('permissions %p with the weekset API %p: weeksets %p', (permissions, isNewApi, expected) => {
-    expect(isWeeksetMode(permissions, isNewApi)).toBe(expected);
+    [asked, true],
+    [
+      { planning: { availability: { modules: { availability_weeksets_activation_flow: 0 } } } },
+      false,
+    ],
+    [{}, false],
+    [null, false],
+  ])('permissions %p: weeksets %p', (permissions, expected) => {
+    expect(isWeeksetMode(permissions)).toBe(expected);
   });
 });
 
@@ -135,18 +138,15 @@ describe('the new weekset of the flow', () => {
 
 describe('the day of a new single availability', () => {
   it.each([
-    // The week shown holds today: today.
-    ['2026-03-11', '2026-03-09', '2026-03-11'],
-    ['2026-03-09', '2026-03-09', '2026-03-09'],
-    ['2026-03-15', '2026-03-09', '2026-03-15'],
-    // Today lies outside the week shown, even in the same month: the week's first day.
-    ['2026-03-02', '2026-03-09', '2026-03-09'],
-    ['2026-03-16', '2026-03-09', '2026-03-09'],
-    // Same month number a year apart is another week.
-    ['2025-03-11', '2026-03-09', '2026-03-09'],
-    // A week that runs into the next year.
-    ['2026-01-02', '2025-12-29', '2026-01-02'],
-  ])('today %p, week from %p: %p', (today, weekStart, expected) => {
-    expect(defaultNewAvailabilityDate(today, weekStart)).toBe(expected);
+    // Today's month is the calendar start's month: today, also when the start lies ahead.
+    ['2026-03-02', '2026-03-09', '2026-03-02'],
+    ['2026-03-20', '2026-03-09', '2026-03-20'],
+    // Only the month number counts: a year apart is the same month.
+    ['2025-03-11', '2026-03-09', '2025-03-11'],
+    // Another month: no day of its own.
+    ['2026-02-26', '2026-03-05', null],
+    ['2026-04-02', '2026-03-09', null],
+  ])('from the floating button: today %p, calendar from %p: %p', (today, start, expected) => {
+    expect(floatingButtonDay(today, start)).toBe(expected);
   });
 });

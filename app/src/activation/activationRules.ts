@@ -20,11 +20,20 @@ const RESUMABLE: readonly StepIndex[] = [
   steps.done,
 ];
 
-/** The page a stored or handed step resumes at; anything that is not a resumable page starts over. */
-export function resumeStep(stored: unknown): StepIndex {
-  if (typeof stored !== 'string' || !/^\d+$/.test(stored.trim())) return steps.welcome;
+/**
+ * The page a stored step resumes at, or null when it names none: only the pages that store
+ * themselves count. The start-up and the flow both ask this, so a value the flow never wrote
+ * neither sends a signed-in employee to the flow nor shows its welcome page again.
+ */
+export function resumableStep(stored: unknown): StepIndex | null {
+  if (typeof stored !== 'string' || !/^\d+$/.test(stored.trim())) return null;
   const value = Number(stored.trim()) as StepIndex;
-  return RESUMABLE.includes(value) ? value : steps.welcome;
+  return RESUMABLE.includes(value) ? value : null;
+}
+
+/** The page a stored or handed step opens the flow at; anything that is not resumable starts over. */
+export function resumeStep(stored: unknown): StepIndex {
+  return resumableStep(stored) ?? steps.welcome;
 }
 
 const isOrganisation = (user: UserRecord) => user.rolename === 'Organisation';
@@ -87,9 +96,9 @@ type Permissions = {
   planning?: { availability?: { modules?: { availability_weeksets_activation_flow?: unknown } } };
 };
 
-/** Weeksets are entered in the flow when the employer asks for it and the server offers weeksets. */
-export function isWeeksetMode(permissions: unknown, isNewApi: boolean): boolean {
+/** Weeksets are entered in the flow when the employer asks for it in the permissions. */
+export function isWeeksetMode(permissions: unknown): boolean {
   const flag = (permissions as Permissions | null | undefined)?.planning?.availability?.modules
     ?.availability_weeksets_activation_flow;
-  return Boolean(flag) && isNewApi;
+  return Boolean(flag);
 }

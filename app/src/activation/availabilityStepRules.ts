@@ -15,14 +15,16 @@ export function shouldRebuildWeekset(options: {
 }
 
 /**
- * The day a new availability without a date of its own starts on: today when the week shown
- * holds it, else the first day shown, so the editor always opens on a day of that week.
+ * The day the floating button's new availability starts on: today when today's month is the
+ * calendar start's month (by month number alone, the year is not compared), else none, so the
+ * calendar's rule for an availability without a day decides.
  */
-export function defaultNewAvailabilityDate(today: Date | string, weekStart: Date | string): string {
-  const start = localDay(weekStart).startOf('day');
-  const day = localDay(today).startOf('day');
-  const isShown = !day.isBefore(start) && day.isBefore(start.add(7, 'day'));
-  return (isShown ? day : start).format(DATE_FORMAT);
+export function floatingButtonDay(
+  today: Date | string,
+  calendarStart: Date | string,
+): string | null {
+  const day = localDay(today);
+  return day.month() === localDay(calendarStart).month() ? day.format(DATE_FORMAT) : null;
 }
 
 /** The employee may go on once something has been entered, tried, or was there already. */

@@ -1,4 +1,5 @@
 import type { AccountState } from '@/account/accountSlice';
+import type { LeaveWayBack } from '@/leave/useLeaveForm';
 
 import type { StepIndex } from './activationRules';
 
@@ -9,8 +10,8 @@ export type StepLayout = {
   storeLogoUrl: string | null;
 };
 
-/** What the flow hands every page. */
-export type StepProps = {
+/** What the flow hands every page; the way back is where a leave request another screen chose returns. */
+export type StepProps = LeaveWayBack & {
   setView(step: StepIndex): void;
   account: AccountState;
   layout: StepLayout;

@@ -44,7 +44,10 @@ export async function askUsername(
 type CheckerOptions = {
   ask: (username: string) => Promise<UsernameVerdict>;
   onState: (state: UsernameCheckState) => void;
-  /** A failure answer whose error list the flow shows (an expired code, say). */
+  /**
+   * The error list of the last check answered: the server's list when the check failed with an
+   * answer (the flow shows it until the next answer), empty after an answer about the name.
+   */
   onErrors?: (errors: unknown[]) => void;
   delayMs?: number;
 };
@@ -75,6 +78,7 @@ export function createUsernameChecker({
     const ticket = latest;
     const verdict = await ask(asked);
     if (isDisposed || ticket !== latest || asked !== text) return;
+    if (verdict.kind !== 'failed') onErrors?.([]);
     if (verdict.kind === 'available') onState({ isAvailable: true, refusalCode: null });
     else if (verdict.kind === 'refused') onState({ isAvailable: false, refusalCode: verdict.code });
     else {

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
+import { setLayerCovered } from '@/core/platform/modalLayer';
 import { translate } from '@/i18n/translate';
+
+import { hideSheet, isSheetCovered, newSheetId, showSheet, subscribeToSheets } from './sheetStack';
 
 type Props = {
   visible: boolean;
@@ -12,13 +15,32 @@ type Props = {
   /** The panel's own style, for sheets that take a set share of the screen. */
   sheetStyle?: StyleProp<ViewStyle>;
   /** What screen readers call the sheet, usually its title. */
-  label?: string;
+  label: string;
 };
 
-/** A sheet that slides in from the bottom; the backdrop and the back button close it. */
+/**
+ * A sheet that slides in from the bottom; the backdrop and the back button close it. A sheet
+ * opened over it (a question about the item it shows, say) covers it: while covered it is
+ * hidden from screen readers and the keyboard, so the top sheet is the only modal one.
+ */
 export function BottomSheet({ visible, onClose, children, testID, sheetStyle, label }: Props) {
+  const [id] = useState(newSheetId);
+  const layer = useRef<Modal>(null);
+  const isCovered = useSyncExternalStore(subscribeToSheets, () => isSheetCovered(id));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    showSheet(id);
+    return () => hideSheet(id);
+  }, [id, visible]);
+
+  useEffect(() => {
+    if (visible) setLayerCovered(layer.current, isCovered);
+  }, [visible, isCovered]);
+
   return (
     <Modal
+      ref={layer}
       visible={visible}
       transparent
       animationType="slide"

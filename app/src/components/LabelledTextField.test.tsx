@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { loadGlyphFont } from './icons/loadGlyphFont';
-import { LabelledTextField } from './LabelledTextField';
+import { caretBeforeSuffix, LabelledTextField } from './LabelledTextField';
 
 beforeAll(() => loadGlyphFont());
 
@@ -74,5 +74,21 @@ describe('LabelledTextField', () => {
       <LabelledTextField label="Store URL" value="" blurOnSubmit={blurOnSubmit} />,
     );
     expect(screen.getByLabelText('Store URL').props.blurOnSubmit).toBe(blurs);
+  });
+});
+
+describe('caretBeforeSuffix', () => {
+  const suffix = '.korvi.nl';
+  it.each<[string, string, { start: number; end: number } | undefined, number | null]>([
+    ['gaining the focus on the bare suffix', suffix, undefined, 0],
+    ['gaining the focus after a typed store', `mystore${suffix}`, undefined, 7],
+    ['a click at the end of the bare suffix', suffix, { start: 9, end: 9 }, 0],
+    ['a click inside the bare suffix', suffix, { start: 4, end: 4 }, 0],
+    ['the caret already in front', suffix, { start: 0, end: 0 }, null],
+    ['the whole suffix selected', suffix, { start: 0, end: 9 }, null],
+    ['a click in a typed store address', `mystore${suffix}`, { start: 16, end: 16 }, null],
+    ['a text without the suffix', 'mystore.nl', { start: 3, end: 3 }, null],
+  ])('%s', (_case, text, caret, expected) => {
+    expect(caretBeforeSuffix(text, suffix, caret)).toBe(expected);
   });
 });

@@ -38,13 +38,25 @@ type Props = {
   testID?: string;
 };
 
-/** Where the caret goes when a field holding `text` gets the focus, or null to leave it be. */
+type Caret = { start: number; end: number };
+
+/**
+ * Where the caret must go in a field holding `text` that ends with a fixed `suffix`, or null to
+ * leave it where it is. Gaining the focus (no caret given) puts it before the suffix. While the
+ * field holds nothing but the suffix, a caret placed anywhere inside or after it (a click at the
+ * end, as most people do) goes to the front, so typing fills in the part before the suffix; a
+ * chosen range stays, so the whole text can still be selected and replaced.
+ */
 export function caretBeforeSuffix(
   text: string | undefined,
   suffix: string | undefined,
+  caret?: Caret,
 ): number | null {
   if (!text || !suffix || !text.endsWith(suffix)) return null;
-  return text.length - suffix.length;
+  const before = text.length - suffix.length;
+  if (!caret) return before;
+  if (caret.start !== caret.end || before > 0) return null;
+  return caret.start > 0 ? 0 : null;
 }
 
 /** A label above a boxed text field; secret fields get a show/hide toggle. */
@@ -72,10 +84,10 @@ export function LabelledTextField({
   const [isSecret] = useState(secureTextEntry);
   const [isHidden, setIsHidden] = useState(secureTextEntry);
   // Set for one placement only; afterwards the caret is the user's again.
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
-  const placeCaret = () => {
-    const at = caretBeforeSuffix(value, fixedSuffix);
-    if (at !== null) setSelection({ start: at, end: at });
+  const [selection, setSelection] = useState<Caret | undefined>();
+  const placeCaret = (caret?: Caret) => {
+    const at = caretBeforeSuffix(value, fixedSuffix, caret);
+    setSelection(at === null ? undefined : { start: at, end: at });
   };
 
   return (
@@ -98,9 +110,11 @@ export function LabelledTextField({
           autoCorrect={false}
           autoFocus={autoFocus}
           onBlur={onBlur}
-          onFocus={fixedSuffix ? placeCaret : undefined}
+          onFocus={fixedSuffix ? () => placeCaret() : undefined}
           selection={selection}
-          onSelectionChange={selection ? () => setSelection(undefined) : undefined}
+          onSelectionChange={
+            fixedSuffix ? (event) => placeCaret(event.nativeEvent.selection) : undefined
+          }
           autoComplete={autoComplete}
           blurOnSubmit={blurOnSubmit}
           onSubmitEditing={onSubmitEditing}

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { LabelledTextField } from '@/components/LabelledTextField';
@@ -21,6 +29,61 @@ import { AccountDataChangedNotice } from './AccountDataChangedNotice';
 import { fieldsToSave, type ProfileItem } from './profileForm';
 
 type Props = { type: ProfileItem | null; visible: boolean; onClose(): void };
+
+type FieldName = 'currentPassword' | 'newValue' | 'confirmation';
+type Field = {
+  name: FieldName;
+  labelKey: string;
+  testID: string;
+  isSecret: boolean;
+  textContentType: TextInputProps['textContentType'];
+  autoComplete: TextInputProps['autoComplete'];
+};
+
+const CURRENT_PASSWORD: Field = {
+  name: 'currentPassword',
+  labelKey: 'current_password_label',
+  testID: 'profile-current-password',
+  isSecret: true,
+  textContentType: 'password',
+  autoComplete: 'current-password',
+};
+
+// A new password is entered twice; the platform's password managers offer one for both.
+const NEW_PASSWORD: Omit<Field, 'name' | 'labelKey' | 'testID'> = {
+  isSecret: true,
+  textContentType: 'newPassword',
+  autoComplete: 'new-password',
+};
+
+const PASSWORD_FIELDS: readonly Field[] = [
+  CURRENT_PASSWORD,
+  {
+    ...NEW_PASSWORD,
+    name: 'newValue',
+    labelKey: 'new_password_label',
+    testID: 'profile-new-password',
+  },
+  {
+    ...NEW_PASSWORD,
+    name: 'confirmation',
+    labelKey: 'confirm_password_label',
+    testID: 'profile-confirm-password',
+  },
+];
+
+// The server checks the current password for a new user name as well.
+const USERNAME_FIELDS: readonly Field[] = [
+  {
+    name: 'newValue',
+    labelKey: 'username_label',
+    testID: 'profile-username',
+    isSecret: false,
+    textContentType: 'username',
+    autoComplete: 'username',
+  },
+  CURRENT_PASSWORD,
+];
 
 /** Changes the user name or the password; the server checks the current password. */
 export function EditAccountModal({ type, visible, onClose }: Props) {
@@ -78,77 +141,32 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
   };
 
   const placeholder = translate('password_placeholder');
+  const values: Record<FieldName, string> = { currentPassword, newValue, confirmation };
+  const setters: Record<FieldName, (text: string) => void> = {
+    currentPassword: setCurrentPassword,
+    newValue: setNewValue,
+    confirmation: setConfirmation,
+  };
   return (
     <BottomSheet visible={visible} onClose={close} testID="profile-edit" label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ModalHeader title={title} korviIcon="Profile" />
         <ServerErrorList isForm />
-        {type === 'password' ? (
-          <>
-            <LabelledTextField
-              label={translate('current_password_label')}
-              placeholder={placeholder}
-              secureTextEntry
-              fullwidth
-              editable={editable}
-              value={currentPassword}
-              onChangeText={typed(setCurrentPassword)}
-              testID="profile-current-password"
-              textContentType="password"
-              autoComplete="current-password"
-            />
-            <LabelledTextField
-              label={translate('new_password_label')}
-              placeholder={placeholder}
-              secureTextEntry
-              fullwidth
-              editable={editable}
-              value={newValue}
-              onChangeText={typed(setNewValue)}
-              testID="profile-new-password"
-              textContentType="newPassword"
-              autoComplete="new-password"
-            />
-            <LabelledTextField
-              label={translate('confirm_password_label')}
-              placeholder={placeholder}
-              secureTextEntry
-              fullwidth
-              editable={editable}
-              value={confirmation}
-              onChangeText={typed(setConfirmation)}
-              testID="profile-confirm-password"
-              textContentType="newPassword"
-              autoComplete="new-password"
-            />
-          </>
-        ) : (
-          <>
-            <LabelledTextField
-              label={translate('username_label')}
-              placeholder={placeholder}
-              fullwidth
-              editable={editable}
-              value={newValue}
-              onChangeText={typed(setNewValue)}
-              testID="profile-username"
-              textContentType="username"
-              autoComplete="username"
-            />
-            <LabelledTextField
-              label={translate('current_password_label')}
-              placeholder={placeholder}
-              secureTextEntry
-              fullwidth
-              editable={editable}
-              value={currentPassword}
-              onChangeText={typed(setCurrentPassword)}
-              testID="profile-current-password"
-              textContentType="password"
-              autoComplete="current-password"
-            />
-          </>
-        )}
+        {(type === 'password' ? PASSWORD_FIELDS : USERNAME_FIELDS).map((field) => (
+          <LabelledTextField
+            key={`${type}-${field.name}`}
+            label={translate(field.labelKey)}
+            placeholder={placeholder}
+            secureTextEntry={field.isSecret}
+            fullwidth
+            editable={editable}
+            value={values[field.name]}
+            onChangeText={typed(setters[field.name])}
+            testID={field.testID}
+            textContentType={field.textContentType}
+            autoComplete={field.autoComplete}
+          />
+        ))}
         {message ? (
           <Text style={sharedStyles.errorText} testID="profile-edit-message">
             {message}

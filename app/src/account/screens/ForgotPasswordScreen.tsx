@@ -1,37 +1,28 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { LabelledTextField } from '@/components/LabelledTextField';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { sharedStyles } from '@/components/sharedStyles';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import type { FieldErrors } from '../accountTypes';
 import { FieldError, FormButton } from '../components/FormParts';
 import { forgotPassword } from '../maintenanceActions';
 import { BrandedPage } from './BrandedPage';
+import { PageHeading } from './PageHeading';
 import { useBranding } from './branding';
-import { fieldErrorsFrom } from './signInForm';
-import { useOnChange } from './useOnChange';
+import { useAccountFieldErrors } from './useAccountFieldErrors';
 
 const currentBase = () => mainClient.baseURL;
 
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
-  const account = useAppSelector((state) => state.account);
-  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
   const { backgroundColor, textColor, logoAddress } = useBranding(currentBase);
   const [username, setUsername] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  useOnChange([isLoading, account], () => {
-    const fromSlice = isLoading ? null : fieldErrorsFrom(account.errors);
-    if (fromSlice) setFieldErrors(fromSlice);
-  });
+  const [fieldErrors, setFieldErrors] = useAccountFieldErrors();
 
   const send = () => {
     dismissKeyboard();
@@ -41,12 +32,11 @@ export function ForgotPasswordScreen() {
   return (
     <View style={styles.root}>
       <BrandedPage backgroundColor={backgroundColor} logoAddress={logoAddress}>
-        <Text style={[sharedStyles.title, styles.gap, { color: textColor }]}>
-          {translate('forgot_password_title')}
-        </Text>
-        <Text style={[sharedStyles.subtitle, styles.gap, { color: textColor }]}>
-          {translate('forgot_password_subtitle')}
-        </Text>
+        <PageHeading
+          title={translate('forgot_password_title')}
+          subtitle={translate('forgot_password_subtitle')}
+          color={textColor}
+        />
         <LabelledTextField
           label={translate('forgot_password_label')}
           color={textColor}
@@ -76,7 +66,4 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  gap: { marginHorizontal: 40, marginVertical: 8 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,35 +1,28 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { LabelledTextField } from '@/components/LabelledTextField';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { sharedStyles } from '@/components/sharedStyles';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import type { FieldErrors } from '../accountTypes';
 import { FieldError, FormButton } from '../components/FormParts';
 import { setPassword as sendNewPassword } from '../maintenanceActions';
 import { BrandedPage } from './BrandedPage';
+import { PageHeading } from './PageHeading';
 import { useBranding } from './branding';
-import { checkResetPassword, fieldErrorsFrom } from './signInForm';
-import { useOnChange } from './useOnChange';
+import { checkResetPassword } from './signInForm';
+import { useAccountFieldErrors } from './useAccountFieldErrors';
 
 /** Opened by a recovery link: sets a new password with the link's code. */
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
-  const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
   const { backgroundColor, textColor, logoAddress } = useBranding();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  useOnChange([isLoading, account], () => {
-    const fromSlice = isLoading ? null : fieldErrorsFrom(account.errors);
-    if (fromSlice) setFieldErrors(fromSlice);
-  });
+  const [fieldErrors, setFieldErrors] = useAccountFieldErrors();
 
   const save = () => {
     dismissKeyboard();
@@ -49,12 +42,11 @@ export function ResetPasswordScreen() {
   return (
     <View style={styles.root}>
       <BrandedPage backgroundColor={backgroundColor} logoAddress={logoAddress}>
-        <Text style={[sharedStyles.title, styles.gap, { color: textColor }]}>
-          {translate('resetpassword_title')}
-        </Text>
-        <Text style={[sharedStyles.subtitle, styles.gap, { color: textColor }]}>
-          {translate('resetpassword_subtitle')}
-        </Text>
+        <PageHeading
+          title={translate('resetpassword_title')}
+          subtitle={translate('resetpassword_subtitle')}
+          color={textColor}
+        />
         <LabelledTextField
           label={translate('password_label')}
           color={textColor}
@@ -91,7 +83,4 @@ export function ResetPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  gap: { marginHorizontal: 40, marginVertical: 8 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

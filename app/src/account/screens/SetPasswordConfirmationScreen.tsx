@@ -1,23 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { sharedStyles } from '@/components/sharedStyles';
 import { navigationService } from '@/core/navigation/navigationService';
 import { translate } from '@/i18n/translate';
 
 import { FormButton } from '../components/FormParts';
 import { BrandedPage } from './BrandedPage';
+import { PageHeading } from './PageHeading';
 import { useBranding } from './branding';
 
 export function SetPasswordConfirmationScreen() {
   const { backgroundColor, textColor, logoAddress } = useBranding();
   return (
     <BrandedPage backgroundColor={backgroundColor} logoAddress={logoAddress} scrollable={false}>
-      <Text style={[sharedStyles.title, styles.gap, { color: textColor }]}>
-        {translate('set_password_confirmation_title')}
-      </Text>
-      <Text style={[sharedStyles.subtitle, styles.gap, { color: textColor }]}>
-        {translate('set_password_confirmation_subtitle')}
-      </Text>
+      <PageHeading
+        title={translate('set_password_confirmation_title')}
+        subtitle={translate('set_password_confirmation_subtitle')}
+        color={textColor}
+      />
       <FormButton
         title={translate('set_password_confirmation_button')}
         onPress={() => navigationService.navigate('UnAuth')}
@@ -26,5 +23,3 @@ export function SetPasswordConfirmationScreen() {
     </BrandedPage>
   );
 }
-
-const styles = StyleSheet.create({ gap: { marginHorizontal: 40, marginVertical: 8 } });

@@ -1,0 +1,8 @@
+export type ModalLayer = {
+  /**
+   * Marks the platform's layer of an open sheet as covered by a later sheet (out of reach of
+   * screen readers and the keyboard, and no longer the modal one) or as the top sheet again.
+   * `layer` is what a ref on the platform's modal holds.
+   */
+  setLayerCovered(layer: unknown, isCovered: boolean): void;
+};
