@@ -70,6 +70,36 @@ describe('sign-in and session', () => {
     assert.equal((await from('10.0.0.9', 'demo2', PASSWORD)).statusCode, 200);
   });
 
+  it('holds guesses sent together: past the free tries they are refused before any password is compared', async () => {
+    await app.close();
+    app = buildServer(testSettings({ loginDelayMs: 60_000 }));
+    const guesses = Array.from({ length: 30 }, (_, index) =>
+      client(app).post('/api/v2/login', { username: 'demo2', password: `guess-${index}` }),
+    );
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.statusCode);
+    assert.deepEqual(
+      { refused: statuses.filter((status) => status === 401).length, held: statuses.filter((status) => status === 429).length },
+      { refused: 3, held: 27 },
+    );
+  });
+
+  it('takes as long to refuse an unknown name as a known one, so timing tells no names', async () => {
+    await app.close();
+    app = buildServer(testSettings({ loginDelayMs: 0 }));
+    const fastest = async (username: string) => {
+      let best = Infinity;
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        const started = performance.now();
+        assertRefused(await client(app).post('/api/v2/login', { username, password: 'wrong' }), 401, 'account.badCredentials');
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const known = await fastest('demo2');
+    const unknown = await fastest('nobody.here');
+    assert.ok(unknown > known * 0.5, `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`);
+  });
+
   it('gives demo2 leave, news and chat off', async () => {
     const me = resultOf<{ modules: { modules: Record<string, boolean> }[] }>(await client(app, await signIn(app, 'demo2')).get('/api/v2/me'));
     assert.deepEqual(me.modules[0].modules, { requestDayOff: false, news: false, chat: false, availability: true, substituteRequests: true });

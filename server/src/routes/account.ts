@@ -96,13 +96,13 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const account = db.prepare('SELECT * FROM accounts WHERE username = ? COLLATE NOCASE').get(username) as
         | AccountRow
         | undefined;
+      // Counted as a failure before the slow comparison, so guesses sent together meet the brake
+      // too; a right password takes the count back.
+      recordFailure(failedLogins, request.ip, username, now());
       const isValid = await verifyPassword(request.body.password, account?.password_hash ?? null);
-      if (!account || !isValid) {
-        recordFailure(failedLogins, request.ip, username, now());
-        throw new ApiError(401, 'account.badCredentials');
-      }
-      if (!account.is_active) throw new ApiError(403, 'account.inactiveAccount');
+      if (!account || !isValid) throw new ApiError(401, 'account.badCredentials');
       recordSuccess(failedLogins, request.ip, username);
+      if (!account.is_active) throw new ApiError(403, 'account.inactiveAccount');
       pruneExpiredTokens(db, settings, now());
       return { result: { user_token: issueToken(db, account.id, now()), ...meRecord(account) } };
     },
