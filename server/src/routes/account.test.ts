@@ -220,6 +220,41 @@ describe('activation and recovery', () => {
     });
   }
 
+  it('spends an activation code once when two activations carry it at the same moment', async () => {
+    const activate = (username: string) =>
+      client(app).put('/api/v2/activateAccount', { username, password: 'Lotte-Welkom1', activation_hash: 'ACTIVATE-DEMO' });
+    const answers = await Promise.all([activate('lotte.bakker'), activate('lotte.other')]);
+    const [won, lost] = answers[0].statusCode === 200 ? answers : [answers[1], answers[0]];
+    assert.equal(won.statusCode, 200, won.body);
+    assertRefused(lost, 400, 'general.invalidFieldValue');
+    const winner = resultOf<{ username: string }>(won).username;
+    assert.ok(await signIn(app, winner, 'Lotte-Welkom1'), 'the name that won stays the account\'s name');
+  });
+
+  it('answers the name-taken error when two new employees choose one user name at the same moment', async () => {
+    const { recipient } = resultOf<{ recipient: string }>(
+      await app.inject({ method: 'POST', url: '/__demo/activation', payload: { first_name: 'Sem' } }),
+    );
+    const invitation = (await outbox(app)).find((mail) => mail.recipient === recipient);
+    const code = /activation\/([0-9a-f]+)$/.exec(invitation?.link ?? '')?.[1];
+    assert.ok(code);
+    const activate = (activationHash: string) =>
+      client(app).put('/api/v2/activateAccount', { username: 'nieuwe.naam', password: 'Lotte-Welkom1', activation_hash: activationHash });
+    const statuses = await Promise.all([activate('ACTIVATE-DEMO'), activate(code)]);
+    const lost = statuses.find((answer) => answer.statusCode !== 200);
+    assert.equal(statuses.filter((answer) => answer.statusCode === 200).length, 1);
+    assert.ok(lost);
+    assertRefused(lost, 400, 'account.existingUsername');
+  });
+
+  it('spends a recovery code once when two recoveries carry it at the same moment', async () => {
+    await client(app).post('/api/v2/forgotPassword', { username: 'demo' });
+    const code = /recovery\/([0-9a-f]+)$/.exec((await outbox(app))[0]?.link ?? '')?.[1];
+    const recover = (password: string) => client(app).post(`/api/v2/recovery/${code}`, { password });
+    const answers = await Promise.all([recover('Hersteld-2027!'), recover('Anders-2027!')]);
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 404]);
+  });
+
   it('mails a recovery link whose code sets a new password exactly once', async () => {
     assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'demo' })).statusCode, 200);
     const [mail] = await outbox(app);

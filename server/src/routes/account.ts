@@ -35,6 +35,21 @@ function findCode(db: Db, code: string | null | undefined, kind: 'activation' | 
   return row;
 }
 
+/**
+ * Marks a code used, in the transaction that acts on it: of two requests carrying one code only
+ * the first gets true, however closely they arrive.
+ */
+function spendCode(db: Db, code: string, kind: 'activation' | 'recovery'): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE account_codes SET used_at = ?
+         WHERE code_hash = ? AND kind = ? AND used_at IS NULL AND expires_at >= ?`,
+      )
+      .run(nowDateTime(), hashSecret(code), kind, nowDateTime()).changes === 1
+  );
+}
+
 function invalidActivation(): ApiError {
   // The app recognises a wrong or expired activation link by this `info`.
   return badRequest('general.invalidFieldValue', 'activation_hash');
@@ -247,15 +262,15 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const passwordProblem = passwordRefusal(body.password, body.username);
       if (passwordProblem) throw badRequest(passwordProblem, 'password');
       const passwordHash = await hashPassword(body.password);
+      // Checked again here: another activation may have taken the code or the name while the
+      // password was being hashed.
       const token = db.transaction(() => {
+        if (!spendCode(db, String(body.activation_hash), 'activation')) throw invalidActivation();
+        if (isUsernameTaken(db, body.username, account.id)) throw badRequest('account.existingUsername', 'username');
         db.prepare('UPDATE accounts SET username = ?, password_hash = ?, is_active = 1 WHERE id = ?').run(
           body.username,
           passwordHash,
           account.id,
-        );
-        db.prepare('UPDATE account_codes SET used_at = ? WHERE code_hash = ?').run(
-          nowDateTime(),
-          hashSecret(String(body.activation_hash)),
         );
         db.prepare(
           `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
@@ -318,8 +333,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       if (refusal) throw badRequest(refusal, 'password');
       const passwordHash = await hashPassword(request.body.password);
       db.transaction(() => {
+        if (!spendCode(db, request.params.code, 'recovery')) throw notFound('recovery_code');
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, account.id);
-        db.prepare('UPDATE account_codes SET used_at = ? WHERE code_hash = ?').run(nowDateTime(), row.code_hash);
         db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
         forgetSpentLinks(db);
       })();
