@@ -244,6 +244,18 @@ const migrations: string[] = [
   END;
   `,
   chatMigration,
+  `
+  -- Every device an account signed in on, so that a second phone or browser gets its own
+  -- push stream instead of taking the first one's place.
+  CREATE TABLE account_devices (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    device_token TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (account_id, device_token)
+  );
+  INSERT INTO account_devices (account_id, device_token, updated_at)
+    SELECT account_id, device_token, updated_at FROM app_info WHERE device_token IS NOT NULL AND device_token <> '';
+  `,
 ];
 
 export function migrate(db: Db): void {
@@ -299,7 +311,7 @@ export function clearAll(db: Db): void {
     'news_tracks', 'news_files', 'news', 'leave_balances', 'leave_requests', 'leave_types',
     'availabilities', 'weeksets', 'balance_starts', 'department_weeks', 'week_states',
     'contracts', 'period_weeks', 'substitute_requests', 'day_remarks', 'schedules', 'outbox',
-    'app_info', 'account_codes', 'tokens', 'account_departments', 'accounts', 'departments',
+    'account_devices', 'app_info', 'account_codes', 'tokens', 'account_departments', 'accounts', 'departments',
     'chains', 'stores',
   ];
   db.transaction(() => {

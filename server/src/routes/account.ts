@@ -6,6 +6,7 @@ import { calendarFeed } from '../calendarFeed.js';
 import { forgetSpentLinks, sendMail } from '../mail.js';
 import { normaliseUsername, recordFailure, recordSuccess, remainingWait } from '../loginThrottle.js';
 import { issueToken, pruneExpiredTokens } from '../tokens.js';
+import { rememberDevice } from '../manager/pushRelay.js';
 import { loadAccount, meRecord, moduleFlags } from '../records.js';
 import { passwordRefusal, usernameRefusal } from '../rules.js';
 import { hashPassword, hashSecret, newToken, verifyPassword } from '../security.js';
@@ -78,6 +79,15 @@ function permissionsOf(account: AccountRow, today: string) {
       scheduling: { rights: { employee_search_and_replace: Boolean(flags.substituteRequests) } },
     },
   };
+}
+
+function recordAppInfo(db: Db, accountId: number, deviceToken: string | null, version: string | null): void {
+  db.prepare(
+    `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
+       version = excluded.version, updated_at = excluded.updated_at`,
+  ).run(accountId, deviceToken, version, nowDateTime());
+  if (deviceToken) rememberDevice(db, accountId, deviceToken);
 }
 
 function isoDay(date: string): number {
@@ -191,11 +201,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     },
     async (request) => {
       const account = currentAccount(request);
-      db.prepare(
-        `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
-           version = excluded.version, updated_at = excluded.updated_at`,
-      ).run(account.id, request.body.device_token ?? null, request.body.version ?? null, nowDateTime());
+      recordAppInfo(db, account.id, request.body.device_token ?? null, request.body.version ?? null);
       return { result: true };
     },
   );
@@ -272,11 +278,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
           passwordHash,
           account.id,
         );
-        db.prepare(
-          `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
-             version = excluded.version, updated_at = excluded.updated_at`,
-        ).run(account.id, body.device_token ?? null, body.version ?? null, nowDateTime());
+        recordAppInfo(db, account.id, body.device_token ?? null, body.version ?? null);
         forgetSpentLinks(db);
         return issueToken(db, account.id, now());
       })();
