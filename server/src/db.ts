@@ -256,6 +256,11 @@ const migrations: string[] = [
   INSERT INTO account_devices (account_id, device_token, updated_at)
     SELECT account_id, device_token, updated_at FROM app_info WHERE device_token IS NOT NULL AND device_token <> '';
   `,
+  `
+  -- The planner's decision on an accepted swap: 'approved' or 'denied'; 'withdrawn' for the
+  -- other invitations of a shift that moved to someone else. NULL while nothing is decided.
+  ALTER TABLE substitute_requests ADD COLUMN decision TEXT;
+  `,
 ];
 
 export function migrate(db: Db): void {

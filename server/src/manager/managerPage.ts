@@ -163,7 +163,7 @@ export function managerPage(): string {
     }
     if (!state.weeksets.length) item(weeksets, 'None', []);
     const swaps = document.getElementById('swap-list'); swaps.replaceChildren();
-    for (const s of state.substituteRequests.filter((s) => s.reply === 1)) {
+    for (const s of state.substituteRequests.filter((s) => s.reply === 1 && s.decision === null)) {
       item(swaps, names[s.substitute_id] + ' takes over from ' + names[s.requester_id] + ' (request ' + s.id + ')', [
         ['Approve swap ' + s.id, async () => { await call('POST', '/__demo/manager/substitute-requests/' + s.id + '/decision', { approved: true }); return 'Swap ' + s.id + ' approved'; }],
         ['Deny swap ' + s.id, async () => { await call('POST', '/__demo/manager/substitute-requests/' + s.id + '/decision', { approved: false }); return 'Swap ' + s.id + ' denied'; }, true],

@@ -133,3 +133,63 @@ describe('the manager side sends the messages its events imply', () => {
     assert.equal(foreign.status, 403);
   });
 });
+
+describe('the manager side keeps its changes sound', () => {
+  let app: FastifyInstance;
+  before(() => {
+    app = buildServer(testSettings());
+  });
+  after(() => app.close());
+
+  const manager = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+  type Shift = { id: number; account_id: number; time_from: string; time_to: string };
+  type Swap = { id: number; schedule_id: number; reply: number; decision: string | null };
+  const state = async () =>
+    resultOf<{ shifts: Shift[]; substituteRequests: Swap[] }>(await app.inject({ method: 'GET', url: '/__demo/manager/state' }));
+
+  for (const [field, value] of [
+    ['time_to', '99:99'],
+    ['time_to', '23:60'],
+    ['time_to', '18:00:61'],
+    ['time_to', '2027-02-30 18:00'],
+    ['time_from', '2027-13-01 09:00'],
+  ] as const) {
+    it(`refuses a shift time ${value}, leaving the shift as it was`, async () => {
+      const [shift] = (await state()).shifts;
+      assert.ok(shift);
+      const date = shift.time_from.slice(0, 10);
+      const time = value.includes('-') ? value : `${date} ${value}`;
+      const answer = await manager(`/__demo/manager/shifts/${shift.id}`, { [field]: time });
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.equal((answer.json() as { result: { code: string }[] }).result[0]?.code, 'general.invalidTimeFormat');
+      assert.deepEqual((await state()).shifts.find((s) => s.id === shift.id), shift);
+    });
+  }
+
+  it('decides a swap once: the shift moves, the swap leaves the waiting list, other invitations close', async () => {
+    const noah = client(app, await signIn(app, 'noah'));
+    const [shift] = resultOf<{ schedule_id: number }[]>(
+      await noah.get(`/api/v2/schedules?from_date=${addDays(TODAY, 8)}&to_date=${addDays(TODAY, 20)}&account_id=5`),
+    );
+    assert.ok(shift);
+    const invited = await manager('/__demo/manager/substitute-requests', { schedule_id: shift.schedule_id, account_ids: [4, 1] });
+    const [emmaRequest, demoRequest] = resultOf<{ ids: number[] }>(invited).ids;
+    const emma = client(app, await signIn(app, 'emma'));
+    assert.equal((await emma.put(`/api/v2/scheduleSubstituteRequests/${emmaRequest}`, { reply: true })).statusCode, 200);
+    const decide = (approved: boolean) => manager(`/__demo/manager/substitute-requests/${emmaRequest}/decision`, { approved });
+    assert.equal((await decide(true)).statusCode, 200);
+    assert.deepEqual(
+      [(await decide(true)).statusCode, (await decide(false)).statusCode],
+      [400, 400],
+      'neither a second approval nor a denial after it',
+    );
+    const after = await state();
+    assert.deepEqual(
+      after.substituteRequests.filter((s) => s.schedule_id === shift.schedule_id).map((s) => [s.id, s.decision]),
+      [[emmaRequest, 'approved'], [demoRequest, 'withdrawn']],
+    );
+    assert.equal(after.shifts.find((s) => s.id === shift.schedule_id)?.account_id, 4);
+    const demo = client(app, await signIn(app, 'demo'));
+    assert.equal((await demo.put(`/api/v2/scheduleSubstituteRequests/${demoRequest}`, { reply: true })).statusCode, 400);
+  });
+});
