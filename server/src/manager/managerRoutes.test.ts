@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-import { addDays, mondayOf, weekKeyOf } from '../dates.js';
+import { addDays, isValidDate, mondayOf, weekKeyOf } from '../dates.js';
 import { client, resultOf, signIn, testSettings, TODAY } from '../test/testServer.js';
 import { readStream } from '../test/eventStream.js';
 
@@ -191,5 +191,41 @@ describe('the manager side keeps its changes sound', () => {
     assert.equal(after.shifts.find((s) => s.id === shift.schedule_id)?.account_id, 4);
     const demo = client(app, await signIn(app, 'demo'));
     assert.equal((await demo.put(`/api/v2/scheduleSubstituteRequests/${demoRequest}`, { reply: true })).statusCode, 400);
+  });
+});
+
+describe('the manager side takes only inputs it can keep', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+
+  it('gives someone born in a common year a birthday on 29 February of a leap year that exists', async () => {
+    app = buildServer(testSettings({ today: '2028-02-29' }));
+    for (const accountId of [5, 6, 7]) {
+      const answer = await post('/__demo/manager/birthdays', { account_id: accountId });
+      const born = resultOf<{ date_of_birth: string }>(answer).date_of_birth;
+      assert.ok(isValidDate(born) && born.endsWith('-02-29'), `${accountId}: ${born}`);
+    }
+  });
+
+  it('escapes a lone carriage return in a name in the calendar feed', async () => {
+    app = buildServer(testSettings());
+    assert.equal((await post('/__demo/manager/accounts/1', { first_name: 'Daan\rBEGIN:VEVENT' })).statusCode, 200);
+    const api = client(app, await signIn(app));
+    const { calendar_url: url } = resultOf<{ calendar_url: string }>(
+      await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true }),
+    );
+    const feed = (await app.inject({ method: 'GET', url: new URL(url).pathname })).body;
+    assert.doesNotMatch(feed, /\r(?!\n)/);
+    assert.match(feed, /X-WR-CALNAME:Rooster Daan\\nBEGIN:VEVENT/);
+  });
+
+  it('refuses a message to an account that does not exist, sending it to nobody', async () => {
+    app = buildServer(testSettings());
+    for (const accountIds of [[999], [1, 999]]) {
+      const answer = await post('/__demo/manager/messages', { account_ids: accountIds, type: 'me.change' });
+      assert.equal(answer.statusCode, 400, JSON.stringify(accountIds));
+    }
   });
 });

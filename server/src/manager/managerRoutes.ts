@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, isValidDateTime, nowDateTime, parseWeekKey, mondayOfIsoWeek } from '../dates.js';
+import { addDays, isValidDate, isValidDateTime, nowDateTime, parseWeekKey, mondayOfIsoWeek } from '../dates.js';
 import { badRequest, notFound } from '../errors.js';
 import { ownOrigins } from '../ownNames.js';
 import { displayName, type ShiftRow, type SubstituteRow } from '../records.js';
@@ -247,7 +247,10 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       async (request) => {
         const person = account(request.body.account_id);
         if (!person) throw notFound('account_id');
-        const born = `${person.date_of_birth.slice(0, 4)}${today().slice(4)}`;
+        // Born on 29 February is only possible in a leap year: take the nearest one before.
+        let year = Number(person.date_of_birth.slice(0, 4));
+        while (!isValidDate(`${year}${today().slice(4)}`)) year -= 1;
+        const born = `${year}${today().slice(4)}`;
         db.prepare('UPDATE accounts SET date_of_birth = ? WHERE id = ?').run(born, person.id);
         send(activeIdsOfStore(person.store_id), { type: 'birthday.today', message: 'birthday' });
         return { result: { account_id: person.id, date_of_birth: born } };
@@ -298,6 +301,9 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       },
       async (request) => {
         const { account_ids: accountIds, ...message } = request.body;
+        // Messages are kept for the devices of their accounts; none is kept for nobody.
+        const unknown = accountIds.find((id) => !account(id));
+        if (unknown !== undefined) throw badRequest('general.invalidFieldValue', 'account_ids');
         send(accountIds, message);
         return { result: { sent: accountIds.length, known_type: MESSAGE_TYPES.includes(message.type) } };
       },
