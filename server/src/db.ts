@@ -261,6 +261,10 @@ const migrations: string[] = [
   -- other invitations of a shift that moved to someone else. NULL while nothing is decided.
   ALTER TABLE substitute_requests ADD COLUMN decision TEXT;
   `,
+  `
+  -- Counting a member's unread messages reads this index alone, not every message of the group.
+  CREATE INDEX chat_messages_unread ON chat_messages (group_id, id, author_id);
+  `,
 ];
 
 export function migrate(db: Db): void {
