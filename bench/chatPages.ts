@@ -22,7 +22,9 @@ const COLLEAGUE = 4;
 function fillGroups(dbPath: string): Map<number, number> {
   const db = new Database(dbPath);
   const ids = new Map<number, number>();
-  const insertGroup = db.prepare("INSERT INTO chat_groups (store_id, name, kind) VALUES (1, ?, 'store')");
+  const insertGroup = db.prepare(
+    "INSERT INTO chat_groups (store_id, name, kind) VALUES (1, ?, 'store')",
+  );
   const subscribe = db.prepare('INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)');
   const insertMessage = db.prepare(
     'INSERT INTO chat_messages (group_id, author_id, body, created_at) VALUES (?, ?, ?, ?)',
@@ -33,8 +35,16 @@ function fillGroups(dbPath: string): Map<number, number> {
       subscribe.run(id, DEMO);
       subscribe.run(id, COLLEAGUE);
       for (let n = 0; n < size; n += 1) {
-        const at = new Date(Date.now() - (size - n) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-        insertMessage.run(id, n % 2 ? DEMO : COLLEAGUE, `Bericht ${n}: wie kan zaterdag de late dienst doen?`, at);
+        const at = new Date(Date.now() - (size - n) * 1000)
+          .toISOString()
+          .slice(0, 19)
+          .replace('T', ' ');
+        insertMessage.run(
+          id,
+          n % 2 ? DEMO : COLLEAGUE,
+          `Bericht ${n}: wie kan zaterdag de late dienst doen?`,
+          at,
+        );
       }
       ids.set(size, id);
     }
@@ -43,7 +53,8 @@ function fillGroups(dbPath: string): Map<number, number> {
   return ids;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
   const settings = loadSettings(process.env);
@@ -51,10 +62,18 @@ async function main(): Promise<void> {
   const dbPath = path.join(workDir, 'chat.sqlite');
   const port = await freePort(new Set(), SERVER_BENCH_PORTS);
   // The first start seeds the database; the groups are added while it is stopped.
-  const seeding = await startDemoServer({ port, dbPath, webDir: path.join(workDir, 'no-web-build') });
+  const seeding = await startDemoServer({
+    port,
+    dbPath,
+    webDir: path.join(workDir, 'no-web-build'),
+  });
   await seeding.stop();
   const ids = fillGroups(dbPath);
-  const server = await startDemoServer({ port, dbPath, webDir: path.join(workDir, 'no-web-build') });
+  const server = await startDemoServer({
+    port,
+    dbPath,
+    webDir: path.join(workDir, 'no-web-build'),
+  });
   try {
     const login = await fetch(`${server.origin}/api/v2/login`, {
       method: 'POST',
@@ -68,7 +87,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS + 3; run += 1) {
       for (const size of SIZES) {
         const started = performance.now();
-        const answer = await fetch(`${server.origin}/chat/groups/${ids.get(size)}`, { headers: { 'x-api-user': token } });
+        const answer = await fetch(`${server.origin}/chat/groups/${ids.get(size)}`, {
+          headers: { 'x-api-user': token },
+        });
         const body = await answer.arrayBuffer();
         const took = performance.now() - started;
         if (answer.status !== 200) throw new Error(`group of ${size}: ${answer.status}`);
