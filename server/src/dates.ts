@@ -90,6 +90,12 @@ export function isValidTime(text: string): boolean {
   return /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(text);
 }
 
+/** "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" naming a real day and a time on the clock. */
+export function isValidDateTime(text: string): boolean {
+  const [date = '', time = '', ...rest] = text.split(' ');
+  return rest.length === 0 && isValidDate(date) && isValidTime(time);
+}
+
 export function minutesOf(time: string): number {
   const [hours = 0, minutes = 0] = time.split(':').map(Number);
   return hours * 60 + minutes;

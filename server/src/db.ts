@@ -244,6 +244,27 @@ const migrations: string[] = [
   END;
   `,
   chatMigration,
+  `
+  -- Every device an account signed in on, so that a second phone or browser gets its own
+  -- push stream instead of taking the first one's place.
+  CREATE TABLE account_devices (
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    device_token TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (account_id, device_token)
+  );
+  INSERT INTO account_devices (account_id, device_token, updated_at)
+    SELECT account_id, device_token, updated_at FROM app_info WHERE device_token IS NOT NULL AND device_token <> '';
+  `,
+  `
+  -- The planner's decision on an accepted swap: 'approved' or 'denied'; 'withdrawn' for the
+  -- other invitations of a shift that moved to someone else. NULL while nothing is decided.
+  ALTER TABLE substitute_requests ADD COLUMN decision TEXT;
+  `,
+  `
+  -- Counting a member's unread messages reads this index alone, not every message of the group.
+  CREATE INDEX chat_messages_unread ON chat_messages (group_id, id, author_id);
+  `,
 ];
 
 export function migrate(db: Db): void {
@@ -299,7 +320,7 @@ export function clearAll(db: Db): void {
     'news_tracks', 'news_files', 'news', 'leave_balances', 'leave_requests', 'leave_types',
     'availabilities', 'weeksets', 'balance_starts', 'department_weeks', 'week_states',
     'contracts', 'period_weeks', 'substitute_requests', 'day_remarks', 'schedules', 'outbox',
-    'app_info', 'account_codes', 'tokens', 'account_departments', 'accounts', 'departments',
+    'account_devices', 'app_info', 'account_codes', 'tokens', 'account_departments', 'accounts', 'departments',
     'chains', 'stores',
   ];
   db.transaction(() => {

@@ -78,6 +78,8 @@ export type SubstituteRow = {
   reply: number;
   remark: string;
   created_at: string;
+  /** The planner's decision; null while none was made. */
+  decision: string | null;
 };
 
 export function substituteRecord(db: Db, row: SubstituteRow) {

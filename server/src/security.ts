@@ -18,10 +18,18 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+/**
+ * Stands in for the hash of a name that has none (unknown, or not yet activated): the answer is
+ * just as slow, so the time taken does not tell which names exist.
+ */
+const ABSENT_HASH_SALT = Buffer.alloc(16, 0x5a);
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const [scheme, saltHex, keyHex] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) {
+    await scryptAsync(password, ABSENT_HASH_SALT);
+    return false;
+  }
   const expected = Buffer.from(keyHex, 'hex');
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);

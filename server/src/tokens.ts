@@ -50,6 +50,20 @@ export function accountOfToken(
     .get(hash) as AccountRow | undefined;
 }
 
+/**
+ * Whether a token still opens its session, without counting this as a use: an open push stream
+ * asks this on its own, and must not keep an idle session alive.
+ */
+export function isTokenLive(db: Db, token: string, ages: TokenAges, now: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT token_hash, created_ms, last_used_ms FROM tokens JOIN accounts ON accounts.id = tokens.account_id
+       WHERE tokens.token_hash = ? AND accounts.is_active = 1`,
+    )
+    .get(hashSecret(token)) as TokenRow | undefined;
+  return row !== undefined && !isExpired(row, ages, now);
+}
+
 export function pruneExpiredTokens(db: Db, ages: TokenAges, now: number): number {
   return db
     .prepare('DELETE FROM tokens WHERE last_used_ms < ? OR created_ms < ?')

@@ -172,14 +172,106 @@ describe('chat server', () => {
     const existing = (await demo.post('/direct', { contact_id: 11 })).json<{ result: Entry }>()
       .result;
     assert.equal(existing.chatgroup.id, 3);
-    const created = (await demo.post('/direct', { contact_id: 4 })).json<{ result: Entry }>()
+    const moderator = chatClient(app, await signIn(app, 'milan'));
+    const created = (await moderator.post('/direct', { contact_id: 4 })).json<{ result: Entry }>()
       .result;
     assert.equal(created.chatgroup.name, 'Emma Visser');
-    assert.deepEqual(created.subscribers.map((s) => s.id).sort(), [1, 4]);
-    const seenByEmma = (await emma.post('/direct', { contact_id: 1 })).json<{ result: Entry }>()
+    assert.deepEqual(created.subscribers.map((s) => s.id).sort((a, b) => a - b), [4, 11]);
+    const seenByEmma = (await emma.post('/direct', { contact_id: 11 })).json<{ result: Entry }>()
       .result;
     assert.equal(seenByEmma.chatgroup.id, created.chatgroup.id);
-    assert.equal(seenByEmma.chatgroup.name, 'Daan de Vries');
+    assert.equal(seenByEmma.chatgroup.name, 'Milan Vos');
+  });
+
+  it('lets an employee start a one-to-one chat only with a moderator', async () => {
+    const refused = await demo.post('/direct', { contact_id: 4 });
+    assert.equal(refused.statusCode, 403, refused.body);
+    assert.deepEqual(
+      (await groups(emma)).filter((entry) => entry.subscribers.some((s) => s.id === 1) && entry.subscribers.length === 2),
+      [],
+      'no chat of the two was started',
+    );
+  });
+
+  it('stores a picture sent again with the same local id once', async () => {
+    const send = async (localId: string) => {
+      const part = multipart({ body: '', localId }, JPEG);
+      const answer = await demo.post('/groups/2/messages', part.body, { 'content-type': part.type });
+      assert.equal(answer.statusCode, 200, answer.body);
+      return answer.json<{ result: Entry['messages'][number] }>().result;
+    };
+    const tries = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) tries.push(await send('pic7'));
+    const first = tries[0]!;
+    assert.equal(new Set(tries.map((m) => `${m.id}/${m.file?.id}`)).size, 1);
+    const next = await send('pic8');
+    assert.equal(next.file?.id, (first.file?.id ?? 0) + 1, 'the retries used up no stored files');
+  });
+});
+
+describe('chat in pages, within limits', () => {
+  let app: FastifyInstance;
+  let demo: ReturnType<typeof chatClient>;
+  let clock = Date.parse('2027-03-01T10:00:00Z');
+  const sent: { id: number; body: string }[] = [];
+
+  beforeEach(async () => {
+    clock = Date.parse('2027-03-01T10:00:00Z');
+    app = buildServer(testSettings({ now: () => clock }));
+    demo = chatClient(app, await signIn(app, 'demo'));
+    sent.length = 0;
+  });
+  afterEach(() => app.close());
+
+  const post = (body: string, localId?: string) =>
+    demo.post('/groups/1/messages', { body, ...(localId ? { localId } : {}) });
+
+  /** Posts at the pace a busy but human user could, under the posting rate. */
+  const postMany = async (count: number) => {
+    for (let index = 0; index < count; index += 1) {
+      clock += 3_100;
+      const answer = await post(`message ${index}`);
+      assert.equal(answer.statusCode, 200, answer.body);
+      sent.push(answer.json<{ result: { id: number; body: string } }>().result);
+    }
+  };
+  type Page = Entry & { has_older: boolean; has_newer: boolean };
+  const read = async (query: string) => {
+    const answer = await demo.get(`/groups/1${query}`);
+    assert.equal(answer.statusCode, 200, answer.body);
+    return answer.json<{ result: Page }>().result;
+  };
+
+  it('reads the newest page, older pages before a message, and what came after one', async () => {
+    await postMany(120);
+    const newest = await read('');
+    assert.deepEqual(newest.messages.map((m) => m.body), sent.slice(-50).map((m) => m.body));
+    assert.deepEqual([newest.has_older, newest.has_newer], [true, false]);
+    const older = await read(`?before=${newest.messages[0]!.id}`);
+    assert.deepEqual(older.messages.map((m) => m.body), sent.slice(-100, -50).map((m) => m.body));
+    const oldest = await read(`?before=${older.messages[0]!.id}`);
+    assert.deepEqual(oldest.messages.map((m) => m.body).slice(-20), sent.slice(0, 20).map((m) => m.body));
+    assert.equal(oldest.has_older, false);
+    const fresh = await read(`?after=${sent.at(-4)!.id}`);
+    assert.deepEqual(fresh.messages.map((m) => m.body), sent.slice(-3).map((m) => m.body));
+    assert.equal(fresh.has_newer, false);
+    assert.deepEqual((await read(`?after=${sent.at(-1)!.id}`)).messages, []);
+  });
+
+  it('refuses a read asking both before and after a message', async () => {
+    assert.equal((await demo.get('/groups/1?before=5&after=2')).statusCode, 400);
+  });
+
+  it('holds a user to twenty messages a minute, telling when to try again; a repeated send still answers', async () => {
+    const statuses: number[] = [];
+    for (let index = 0; index < 21; index += 1) statuses.push((await post(`burst ${index}`, `b${index}`)).statusCode);
+    assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
+    const held = await post('one more', 'late');
+    assert.equal(held.statusCode, 429);
+    assert.ok(Number(held.headers['retry-after']) > 0);
+    assert.equal((await post('burst 3', 'b3')).statusCode, 200, 'a retry of a stored message is answered');
+    clock += 60_000;
+    assert.equal((await post('one more', 'late')).statusCode, 200);
   });
 });
 

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { nowDateTime } from '../dates.js';
 import { ApiError, badRequest, errorBody, notFound } from '../errors.js';
 import { moduleFlags } from '../records.js';
 import type { AccountRow, Services } from '../services.js';
 import { accountOfToken } from '../tokens.js';
 import { boundaryOf, parseMultipart } from './multipart.js';
+import { takePostSlot, type PostTimes } from './postingRate.js';
 
 /** Where the chat server lives on this server: the app's chat client has this as its base. */
 export const CHAT_PREFIX = '/chat';
@@ -12,6 +13,11 @@ export const CHAT_PREFIX = '/chat';
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_CHARS = 4000;
 const LOCAL_ID = /^[0-9a-z]{1,32}$/;
+/** Messages in one read of a group; older ones come page by page as the user scrolls up. */
+export const PAGE_SIZE = 50;
+
+/** Which page of a group to read: the newest without either. */
+type Page = { before?: number; after?: number };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -71,54 +77,82 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
       )
       .all(groupId) as SubscriberRow[];
 
-  function groupEntry(group: GroupRow, account: AccountRow) {
+  const newestPage = db.prepare(
+    'SELECT * FROM chat_messages WHERE group_id = ? AND id < ? ORDER BY id DESC LIMIT ?',
+  );
+  const pageAfter = db.prepare(
+    'SELECT * FROM chat_messages WHERE group_id = ? AND id > ? ORDER BY id LIMIT ?',
+  );
+  const hasOlder = db.prepare('SELECT 1 FROM chat_messages WHERE group_id = ? AND id < ? LIMIT 1');
+  const hasNewer = db.prepare('SELECT 1 FROM chat_messages WHERE group_id = ? AND id > ? LIMIT 1');
+  const unreadCount = db.prepare(
+    'SELECT COUNT(*) AS count FROM chat_messages WHERE group_id = ? AND id > ? AND author_id <> ?',
+  );
+  const authorName = db.prepare('SELECT first_name, last_name FROM accounts WHERE id = ?');
+
+  /**
+   * One page of a group's messages, oldest first: the newest page, the page just before a
+   * message (scrolling up), or what came after a message (the conversation asking what is new).
+   */
+  function pageOf(groupId: number, page: Page): MessageRow[] {
+    if (page.after !== undefined) return pageAfter.all(groupId, page.after, PAGE_SIZE) as MessageRow[];
+    const rows = newestPage.all(groupId, page.before ?? Number.MAX_SAFE_INTEGER, PAGE_SIZE) as MessageRow[];
+    return rows.reverse();
+  }
+
+  function messageRecords(groupId: number, rows: MessageRow[], subscribers: SubscriberRow[]) {
+    const names = new Map(subscribers.map((subscriber) => [subscriber.account_id, displayName(subscriber)]));
+    const nameOf = (authorId: number) => {
+      // Someone who has left the group still signs their old messages.
+      if (!names.has(authorId)) {
+        const row = authorName.get(authorId) as { first_name: string; last_name: string } | undefined;
+        names.set(authorId, row ? displayName(row) : '');
+      }
+      return names.get(authorId) ?? '';
+    };
+    return rows.map((message) => ({
+      id: message.id,
+      ...(message.local_id ? { localId: message.local_id } : {}),
+      chatgroup: groupId,
+      author: { id: message.author_id, display_name: nameOf(message.author_id) },
+      body: message.body,
+      ...(message.file_id ? { file: { id: message.file_id } } : {}),
+      created_at: message.created_at,
+      read_by: subscribers
+        .filter(
+          (subscriber) =>
+            subscriber.account_id !== message.author_id &&
+            subscriber.last_read_message_id >= message.id,
+        )
+        .map((subscriber) => ({
+          user: { id: subscriber.account_id, display_name: displayName(subscriber) },
+          read_at: subscriber.last_read_at,
+        })),
+    }));
+  }
+
+  /** A group as its member sees it, with one page of its messages: a read costs a page, never the history. */
+  function groupEntry(group: GroupRow, account: AccountRow, page: Page = {}) {
     const subscribers = subscribersOf(group.id);
-    const messages = db
-      .prepare('SELECT * FROM chat_messages WHERE group_id = ? ORDER BY id')
-      .all(group.id) as MessageRow[];
-    const names = new Map(
-      (
-        db
-          .prepare(
-            `SELECT DISTINCT a.id, a.first_name, a.last_name FROM chat_messages m JOIN accounts a ON a.id = m.author_id
-             WHERE m.group_id = ?`,
-          )
-          .all(group.id) as { id: number; first_name: string; last_name: string }[]
-      ).map((row) => [row.id, displayName(row)]),
-    );
+    const rows = pageOf(group.id, page);
     const own = subscribers.find((subscriber) => subscriber.account_id === account.id);
     const lastRead = own?.last_read_message_id ?? 0;
     // A one-to-one chat is called after the other person, whoever looks at it.
     const other = subscribers.find((subscriber) => subscriber.account_id !== account.id);
     const name = group.kind === 'direct' && other ? displayName(other) : group.name;
+    const first = rows[0]?.id ?? page.before ?? (page.after ?? 0) + 1;
+    const last = rows.at(-1)?.id ?? page.after ?? (page.before ?? Number.MAX_SAFE_INTEGER) - 1;
     return {
       chatgroup: {
         id: group.id,
         name,
         kind: group.kind,
-        unread: messages.filter(
-          (message) => message.id > lastRead && message.author_id !== account.id,
-        ).length,
+        unread: (unreadCount.get(group.id, lastRead, account.id) as { count: number }).count,
       },
-      messages: messages.map((message) => ({
-        id: message.id,
-        ...(message.local_id ? { localId: message.local_id } : {}),
-        chatgroup: group.id,
-        author: { id: message.author_id, display_name: names.get(message.author_id) ?? '' },
-        body: message.body,
-        ...(message.file_id ? { file: { id: message.file_id } } : {}),
-        created_at: message.created_at,
-        read_by: subscribers
-          .filter(
-            (subscriber) =>
-              subscriber.account_id !== message.author_id &&
-              subscriber.last_read_message_id >= message.id,
-          )
-          .map((subscriber) => ({
-            user: { id: subscriber.account_id, display_name: displayName(subscriber) },
-            read_at: subscriber.last_read_at,
-          })),
-      })),
+      messages: messageRecords(group.id, rows, subscribers),
+      // Whether there is more to load on either side of this page.
+      has_older: hasOlder.get(group.id, first) !== undefined,
+      has_newer: hasNewer.get(group.id, last) !== undefined,
       subscribers: subscribers.map((subscriber) => ({
         id: subscriber.account_id,
         display_name: displayName(subscriber),
@@ -140,18 +174,33 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
     return group;
   }
 
+  const isModerator = (accountId: number) =>
+    (
+      db.prepare('SELECT is_moderator FROM chat_users WHERE account_id = ?').get(accountId) as
+        | { is_moderator: number }
+        | undefined
+    )?.is_moderator === 1;
+
   function chatUser(account: AccountRow) {
-    const row = db
-      .prepare('SELECT is_moderator FROM chat_users WHERE account_id = ?')
-      .get(account.id) as { is_moderator: number } | undefined;
     return {
       id: account.id,
       display_name: displayName(account),
-      is_moderator: row?.is_moderator === 1,
+      is_moderator: isModerator(account.id),
     };
   }
 
+  const findEarlier = db.prepare(
+    'SELECT id FROM chat_messages WHERE group_id = ? AND author_id = ? AND local_id = ?',
+  );
+  const postTimes: PostTimes = new Map();
+
+  function messageOf(group: GroupRow, id: number) {
+    const row = db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as MessageRow;
+    return messageRecords(group.id, [row], subscribersOf(group.id))[0];
+  }
+
   function storeMessage(
+    reply: FastifyReply,
     account: AccountRow,
     group: GroupRow,
     body: string,
@@ -161,29 +210,33 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
     if (body.length > MAX_BODY_CHARS) throw badRequest('general.invalidFieldValue', 'body');
     if (localId !== undefined && !LOCAL_ID.test(localId))
       throw badRequest('general.invalidFieldValue', 'localId');
-    let fileId: number | null = null;
-    if (picture) {
-      const type = pictureType(picture);
-      if (!type) throw badRequest('general.invalidFieldValue', 'file');
-      fileId = Number(
-        db
-          .prepare('INSERT INTO chat_files (account_id, mime_type, content) VALUES (?, ?, ?)')
-          .run(account.id, type, picture).lastInsertRowid,
-      );
-    } else if (body.trim() === '') {
-      throw badRequest('general.missingField', 'body');
+    // A send repeated after a lost answer carries the same local id: it is stored once, its
+    // picture too, and it does not count against the posting rate.
+    const earlierOf = () =>
+      localId === undefined
+        ? undefined
+        : (findEarlier.get(group.id, account.id, localId) as { id: number } | undefined);
+    const earlier = earlierOf();
+    if (earlier) return messageOf(group, earlier.id);
+    const type = picture ? pictureType(picture) : undefined;
+    if (picture && !type) throw badRequest('general.invalidFieldValue', 'file');
+    if (!picture && body.trim() === '') throw badRequest('general.missingField', 'body');
+    const wait = takePostSlot(postTimes, account.id, now());
+    if (wait > 0) {
+      void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new ApiError(429, 'general.tooManyRequests');
     }
     const insert = db.transaction(() => {
-      // A send repeated after a lost answer carries the same local id: it is stored once.
-      const earlier =
-        localId === undefined
-          ? undefined
-          : (db
-              .prepare(
-                'SELECT id FROM chat_messages WHERE group_id = ? AND author_id = ? AND local_id = ?',
-              )
-              .get(group.id, account.id, localId) as { id: number } | undefined);
-      if (earlier) return earlier.id;
+      const stored = earlierOf();
+      if (stored) return stored.id;
+      const fileId =
+        picture && type
+          ? Number(
+              db
+                .prepare('INSERT INTO chat_files (account_id, mime_type, content) VALUES (?, ?, ?)')
+                .run(account.id, type, picture).lastInsertRowid,
+            )
+          : null;
       const id = Number(
         db
           .prepare(
@@ -198,8 +251,7 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
       ).run(id, nowDateTime(new Date(now())), group.id, account.id);
       return id;
     });
-    const id = insert();
-    return groupEntry(group, account).messages.find((message) => message.id === id);
+    return messageOf(group, insert());
   }
 
   void app.register(
@@ -253,19 +305,35 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
         return { result: groups.map((group) => groupEntry(group, account)) };
       });
 
-      chat.get<{ Params: { id: number } }>(
+      chat.get<{ Params: { id: number }; Querystring: Page }>(
         '/groups/:id',
-        { schema: { params: idParam } },
+        {
+          schema: {
+            params: idParam,
+            querystring: {
+              type: 'object',
+              properties: {
+                before: { type: 'integer', minimum: 1 },
+                after: { type: 'integer', minimum: 0 },
+              },
+            },
+          },
+        },
         async (request) => {
           const account = accountOf(request);
-          return { result: groupEntry(ownGroup(account, request.params.id), account) };
+          const { before, after } = request.query;
+          if (before !== undefined && after !== undefined)
+            throw badRequest('general.invalidFieldValue', 'before');
+          return {
+            result: groupEntry(ownGroup(account, request.params.id), account, { before, after }),
+          };
         },
       );
 
       chat.post<{ Params: { id: number }; Body: unknown }>(
         '/groups/:id/messages',
         { schema: { params: idParam } },
-        async (request) => {
+        async (request, reply) => {
           const account = accountOf(request);
           const group = ownGroup(account, request.params.id);
           if (Buffer.isBuffer(request.body)) {
@@ -281,6 +349,7 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
               throw badRequest('general.invalidFieldValue', 'file');
             return {
               result: storeMessage(
+                reply,
                 account,
                 group,
                 field('body') ?? '',
@@ -293,7 +362,7 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
           if (typeof body?.body !== 'string') throw badRequest('general.missingField', 'body');
           if (body.localId !== undefined && typeof body.localId !== 'string')
             throw badRequest('general.invalidFieldValue', 'localId');
-          return { result: storeMessage(account, group, body.body, body.localId) };
+          return { result: storeMessage(reply, account, group, body.body, body.localId) };
         },
       );
 
@@ -352,6 +421,10 @@ export function registerChatRoutes(app: FastifyInstance, { db, settings, now }: 
                AND EXISTS (SELECT 1 FROM chat_subscribers s WHERE s.group_id = g.id AND s.account_id = ?)`,
             )
             .get(account.store_id, account.id, contactId) as GroupRow | undefined;
+          // A new one-to-one chat always has a moderator in it: employees reach the moderators,
+          // moderators reach everyone, as the app offers its contacts.
+          if (!existing && !isModerator(account.id) && !isModerator(contactId))
+            throw new ApiError(403, 'general.actionNotPermitted', 'contact_id');
           const group =
             existing ??
             db.transaction(() => {

@@ -26,6 +26,11 @@ export function managerPage(): string {
 <h1>Manager</h1>
 <p id="status" role="status" aria-live="polite"></p>
 
+<p>
+  <label for="decision-comment">Comment with a decision (the employee reads it)</label>
+  <input id="decision-comment" name="comment" maxlength="1000">
+</p>
+
 <section aria-labelledby="leave-title">
   <h2 id="leave-title">Leave requests waiting for a decision</h2>
   <ul id="leave-list"></ul>
@@ -142,6 +147,11 @@ export function managerPage(): string {
   async function run(action) {
     try { say(await action()); await refresh(); } catch (error) { say('Failed: ' + error.message, true); }
   }
+  /** The comment field goes with a decision only when the manager wrote something. */
+  function decisionComment() {
+    const comment = document.getElementById('decision-comment').value.trim();
+    return comment ? { comment } : {};
+  }
   async function refresh() {
     const state = await call('GET', '/__demo/manager/state');
     names = Object.fromEntries(state.accounts.map((a) => [a.id, a.name]));
@@ -149,21 +159,21 @@ export function managerPage(): string {
     for (const r of state.leave) {
       const text = names[r.account_id] + ': ' + r.start_date + ' to ' + r.end_date;
       item(leave, text, [
-        ['Approve leave ' + r.id, async () => { await call('POST', '/__demo/manager/leave/' + r.id + '/decision', { status: 'approved' }); return 'Leave ' + r.id + ' approved'; }],
-        ['Deny leave ' + r.id, async () => { await call('POST', '/__demo/manager/leave/' + r.id + '/decision', { status: 'denied' }); return 'Leave ' + r.id + ' denied'; }, true],
+        ['Approve leave ' + r.id, async () => { await call('POST', '/__demo/manager/leave/' + r.id + '/decision', { status: 'approved', ...decisionComment() }); return 'Leave ' + r.id + ' approved'; }],
+        ['Deny leave ' + r.id, async () => { await call('POST', '/__demo/manager/leave/' + r.id + '/decision', { status: 'denied', ...decisionComment() }); return 'Leave ' + r.id + ' denied'; }, true],
       ]);
     }
     if (!state.leave.length) item(leave, 'None', []);
     const weeksets = document.getElementById('weekset-list'); weeksets.replaceChildren();
     for (const w of state.weeksets) {
       item(weeksets, names[w.account_id] + ': ' + (w.weekset_name || 'set') + ' from ' + w.start_date, [
-        ['Approve set ' + w.id, async () => { await call('POST', '/__demo/manager/weeksets/' + w.id + '/decision', { status: 'approved' }); return 'Set ' + w.id + ' approved'; }],
-        ['Deny set ' + w.id, async () => { await call('POST', '/__demo/manager/weeksets/' + w.id + '/decision', { status: 'denied' }); return 'Set ' + w.id + ' denied'; }, true],
+        ['Approve set ' + w.id, async () => { await call('POST', '/__demo/manager/weeksets/' + w.id + '/decision', { status: 'approved', ...decisionComment() }); return 'Set ' + w.id + ' approved'; }],
+        ['Deny set ' + w.id, async () => { await call('POST', '/__demo/manager/weeksets/' + w.id + '/decision', { status: 'denied', ...decisionComment() }); return 'Set ' + w.id + ' denied'; }, true],
       ]);
     }
     if (!state.weeksets.length) item(weeksets, 'None', []);
     const swaps = document.getElementById('swap-list'); swaps.replaceChildren();
-    for (const s of state.substituteRequests.filter((s) => s.reply === 1)) {
+    for (const s of state.substituteRequests.filter((s) => s.reply === 1 && s.decision === null)) {
       item(swaps, names[s.substitute_id] + ' takes over from ' + names[s.requester_id] + ' (request ' + s.id + ')', [
         ['Approve swap ' + s.id, async () => { await call('POST', '/__demo/manager/substitute-requests/' + s.id + '/decision', { approved: true }); return 'Swap ' + s.id + ' approved'; }],
         ['Deny swap ' + s.id, async () => { await call('POST', '/__demo/manager/substitute-requests/' + s.id + '/decision', { approved: false }); return 'Swap ' + s.id + ' denied'; }, true],

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-import { addDays, mondayOf, weekKeyOf } from '../dates.js';
+import { addDays, isValidDate, mondayOf, weekKeyOf } from '../dates.js';
 import { client, resultOf, signIn, testSettings, TODAY } from '../test/testServer.js';
 import { readStream } from '../test/eventStream.js';
 
@@ -131,5 +131,101 @@ describe('the manager side sends the messages its events imply', () => {
       body: JSON.stringify({ title: 'x' }),
     });
     assert.equal(foreign.status, 403);
+  });
+});
+
+describe('the manager side keeps its changes sound', () => {
+  let app: FastifyInstance;
+  before(() => {
+    app = buildServer(testSettings());
+  });
+  after(() => app.close());
+
+  const manager = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+  type Shift = { id: number; account_id: number; time_from: string; time_to: string };
+  type Swap = { id: number; schedule_id: number; reply: number; decision: string | null };
+  const state = async () =>
+    resultOf<{ shifts: Shift[]; substituteRequests: Swap[] }>(await app.inject({ method: 'GET', url: '/__demo/manager/state' }));
+
+  for (const [field, value] of [
+    ['time_to', '99:99'],
+    ['time_to', '23:60'],
+    ['time_to', '18:00:61'],
+    ['time_to', '2027-02-30 18:00'],
+    ['time_from', '2027-13-01 09:00'],
+  ] as const) {
+    it(`refuses a shift time ${value}, leaving the shift as it was`, async () => {
+      const [shift] = (await state()).shifts;
+      assert.ok(shift);
+      const date = shift.time_from.slice(0, 10);
+      const time = value.includes('-') ? value : `${date} ${value}`;
+      const answer = await manager(`/__demo/manager/shifts/${shift.id}`, { [field]: time });
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.equal((answer.json() as { result: { code: string }[] }).result[0]?.code, 'general.invalidTimeFormat');
+      assert.deepEqual((await state()).shifts.find((s) => s.id === shift.id), shift);
+    });
+  }
+
+  it('decides a swap once: the shift moves, the swap leaves the waiting list, other invitations close', async () => {
+    const noah = client(app, await signIn(app, 'noah'));
+    const [shift] = resultOf<{ schedule_id: number }[]>(
+      await noah.get(`/api/v2/schedules?from_date=${addDays(TODAY, 8)}&to_date=${addDays(TODAY, 20)}&account_id=5`),
+    );
+    assert.ok(shift);
+    const invited = await manager('/__demo/manager/substitute-requests', { schedule_id: shift.schedule_id, account_ids: [4, 1] });
+    const [emmaRequest, demoRequest] = resultOf<{ ids: number[] }>(invited).ids;
+    const emma = client(app, await signIn(app, 'emma'));
+    assert.equal((await emma.put(`/api/v2/scheduleSubstituteRequests/${emmaRequest}`, { reply: true })).statusCode, 200);
+    const decide = (approved: boolean) => manager(`/__demo/manager/substitute-requests/${emmaRequest}/decision`, { approved });
+    assert.equal((await decide(true)).statusCode, 200);
+    assert.deepEqual(
+      [(await decide(true)).statusCode, (await decide(false)).statusCode],
+      [400, 400],
+      'neither a second approval nor a denial after it',
+    );
+    const after = await state();
+    assert.deepEqual(
+      after.substituteRequests.filter((s) => s.schedule_id === shift.schedule_id).map((s) => [s.id, s.decision]),
+      [[emmaRequest, 'approved'], [demoRequest, 'withdrawn']],
+    );
+    assert.equal(after.shifts.find((s) => s.id === shift.schedule_id)?.account_id, 4);
+    const demo = client(app, await signIn(app, 'demo'));
+    assert.equal((await demo.put(`/api/v2/scheduleSubstituteRequests/${demoRequest}`, { reply: true })).statusCode, 400);
+  });
+});
+
+describe('the manager side takes only inputs it can keep', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  const post = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+
+  it('gives someone born in a common year a birthday on 29 February of a leap year that exists', async () => {
+    app = buildServer(testSettings({ today: '2028-02-29' }));
+    for (const accountId of [5, 6, 7]) {
+      const answer = await post('/__demo/manager/birthdays', { account_id: accountId });
+      const born = resultOf<{ date_of_birth: string }>(answer).date_of_birth;
+      assert.ok(isValidDate(born) && born.endsWith('-02-29'), `${accountId}: ${born}`);
+    }
+  });
+
+  it('escapes a lone carriage return in a name in the calendar feed', async () => {
+    app = buildServer(testSettings());
+    assert.equal((await post('/__demo/manager/accounts/1', { first_name: 'Daan\rBEGIN:VEVENT' })).statusCode, 200);
+    const api = client(app, await signIn(app));
+    const { calendar_url: url } = resultOf<{ calendar_url: string }>(
+      await api.post('/api/v2/calendar/configure', { accept_terms: true, enable: true }),
+    );
+    const feed = (await app.inject({ method: 'GET', url: new URL(url).pathname })).body;
+    assert.doesNotMatch(feed, /\r(?!\n)/);
+    assert.match(feed, /X-WR-CALNAME:Rooster Daan\\nBEGIN:VEVENT/);
+  });
+
+  it('refuses a message to an account that does not exist, sending it to nobody', async () => {
+    app = buildServer(testSettings());
+    for (const accountIds of [[999], [1, 999]]) {
+      const answer = await post('/__demo/manager/messages', { account_ids: accountIds, type: 'me.change' });
+      assert.equal(answer.statusCode, 400, JSON.stringify(accountIds));
+    }
   });
 });

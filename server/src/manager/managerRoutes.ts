@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, nowDateTime, parseWeekKey, mondayOfIsoWeek } from '../dates.js';
+import { addDays, isValidDate, isValidDateTime, nowDateTime, parseWeekKey, mondayOfIsoWeek } from '../dates.js';
 import { badRequest, notFound } from '../errors.js';
 import { ownOrigins } from '../ownNames.js';
 import { displayName, type ShiftRow, type SubstituteRow } from '../records.js';
@@ -123,6 +123,10 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       async (request) => {
         const shift = db.prepare('SELECT * FROM schedules WHERE id = ?').get(request.params.id) as ShiftRow | undefined;
         if (!shift) throw notFound('id');
+        for (const field of ['time_from', 'time_to'] as const) {
+          const value = request.body[field];
+          if (value !== undefined && !isValidDateTime(value)) throw badRequest('general.invalidTimeFormat', field);
+        }
         const seconds = (text: string) => (text.length === 16 ? `${text}:00` : text);
         const from = seconds(request.body.time_from ?? shift.time_from);
         const to = seconds(request.body.time_to ?? shift.time_to);
@@ -184,10 +188,21 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       async (request) => {
         const row = db.prepare('SELECT * FROM substitute_requests WHERE id = ?').get(request.params.id) as SubstituteRow | undefined;
         if (!row) throw notFound('id');
-        if (request.body.approved) {
-          if (row.reply !== 1) throw badRequest('general.editingNotPermitted', 'approved');
+        // A swap is decided once: after approval the shift has moved, so neither a second
+        // approval nor a denial can stand.
+        if (row.decision !== null) throw badRequest('general.editingNotPermitted', 'approved');
+        if (request.body.approved && row.reply !== 1) throw badRequest('general.editingNotPermitted', 'approved');
+        db.transaction(() => {
+          db.prepare('UPDATE substitute_requests SET decision = ? WHERE id = ?').run(
+            request.body.approved ? 'approved' : 'denied',
+            row.id,
+          );
+          if (!request.body.approved) return;
           db.prepare('UPDATE schedules SET account_id = ? WHERE id = ?').run(row.substitute_id, row.schedule_id);
-        }
+          db.prepare(
+            `UPDATE substitute_requests SET decision = 'withdrawn' WHERE schedule_id = ? AND id <> ? AND decision IS NULL`,
+          ).run(row.schedule_id, row.id);
+        })();
         send([row.requester_id], {
           type: request.body.approved ? 'substituteRequest.requestApproved' : 'substituteRequest.requestDenied',
           identifier: row.id,
@@ -232,7 +247,10 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       async (request) => {
         const person = account(request.body.account_id);
         if (!person) throw notFound('account_id');
-        const born = `${person.date_of_birth.slice(0, 4)}${today().slice(4)}`;
+        // Born on 29 February is only possible in a leap year: take the nearest one before.
+        let year = Number(person.date_of_birth.slice(0, 4));
+        while (!isValidDate(`${year}${today().slice(4)}`)) year -= 1;
+        const born = `${year}${today().slice(4)}`;
         db.prepare('UPDATE accounts SET date_of_birth = ? WHERE id = ?').run(born, person.id);
         send(activeIdsOfStore(person.store_id), { type: 'birthday.today', message: 'birthday' });
         return { result: { account_id: person.id, date_of_birth: born } };
@@ -283,6 +301,9 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       },
       async (request) => {
         const { account_ids: accountIds, ...message } = request.body;
+        // Messages are kept for the devices of their accounts; none is kept for nobody.
+        const unknown = accountIds.find((id) => !account(id));
+        if (unknown !== undefined) throw badRequest('general.invalidFieldValue', 'account_ids');
         send(accountIds, message);
         return { result: { sent: accountIds.length, known_type: MESSAGE_TYPES.includes(message.type) } };
       },

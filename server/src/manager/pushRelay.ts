@@ -1,8 +1,9 @@
 import { EventEmitter } from 'node:events';
-import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.js';
+import { nowDateTime } from '../dates.js';
 import { errorBody } from '../errors.js';
+import { isTokenLive } from '../tokens.js';
 import type { Services } from '../services.js';
 import { currentAccount } from '../services.js';
 
@@ -17,12 +18,20 @@ const KEEP_PER_ACCOUNT = 200;
 const HEARTBEAT_MS = 15_000;
 /** The browser's stream client waits this long before it opens a dropped stream again. */
 const RETRY_MS = 1000;
+/** Devices remembered per account; an older one registers again when it next signs in. */
+const DEVICES_PER_ACCOUNT = 10;
+/** Streams open at once per account: a phone, a browser or two, and a reconnect not yet noticed. */
+const STREAMS_PER_ACCOUNT = 5;
+/** Between messages, how often a stream looks whether its session still stands. */
+const SESSION_CHECK_MS = 5_000;
+
+type OpenStream = { accountId: number; token: string; end: () => void };
 
 type Relay = {
   events: EventEmitter;
   insert: (accountId: number, data: string) => number;
-  /** Ends every stream open now; each stream's client opens it again on its own. */
-  openStreams: Set<() => void>;
+  /** Each stream's end; ending them all is safe, each stream's client opens it again on its own. */
+  openStreams: Set<OpenStream>;
 };
 
 const relays = new WeakMap<Db, Relay>();
@@ -82,14 +91,33 @@ export function sendDataMessage(db: Db, accountIds: readonly number[], message: 
 export function dropPushStreams(db: Db): number {
   const { openStreams } = relayOf(db);
   const count = openStreams.size;
-  for (const end of [...openStreams]) end();
+  for (const stream of [...openStreams]) stream.end();
   return count;
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
+/** The device a signed-in account sends its data messages to; each of its devices is kept. */
+export function rememberDevice(db: Db, accountId: number, deviceToken: string): void {
+  db.prepare(
+    `INSERT INTO account_devices (account_id, device_token, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT(account_id, device_token) DO UPDATE SET updated_at = excluded.updated_at`,
+  ).run(accountId, deviceToken, nowDateTime());
+  db.prepare(
+    `DELETE FROM account_devices WHERE account_id = ? AND rowid NOT IN (
+       SELECT rowid FROM account_devices WHERE account_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+  ).run(accountId, accountId, DEVICES_PER_ACCOUNT);
+}
+
+/**
+ * Makes room for a new stream of this account: the oldest stream of the same session gives way
+ * (a device that reconnects before its old connection was noticed as gone); otherwise false
+ * when the account already holds as many streams as it may.
+ */
+function makeRoom(openStreams: Set<OpenStream>, accountId: number, token: string): boolean {
+  const own = [...openStreams].filter((stream) => stream.accountId === accountId);
+  if (own.length < STREAMS_PER_ACCOUNT) return true;
+  const sameSession = own.find((stream) => stream.token === token);
+  sameSession?.end();
+  return sameSession !== undefined;
 }
 
 const frame = (message: StoredMessage) => `id: ${message.id}\nevent: message\ndata: ${message.data}\n\n`;
@@ -99,23 +127,29 @@ const frame = (message: StoredMessage) => `id: ${message.id}\nevent: message\nda
  * takes the user token and the device token that account registered together: a device token
  * alone, or another account's, opens nothing.
  */
-export function registerPushRoutes(app: FastifyInstance, { db }: Services): void {
+export function registerPushRoutes(app: FastifyInstance, { db, settings, now }: Services): void {
   const relay = relayOf(db);
-  const registeredDevice = db.prepare('SELECT device_token FROM app_info WHERE account_id = ?');
+  const registeredDevice = db.prepare('SELECT 1 FROM account_devices WHERE account_id = ? AND device_token = ?');
   const since = db.prepare('SELECT id, account_id, data FROM push_messages WHERE account_id = ? AND id > ? ORDER BY id');
   const newest = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages');
   const { openStreams } = relay;
   // Open streams never end on their own; a server that stops must not wait for them.
   app.addHook('preClose', async () => {
-    for (const end of [...openStreams]) end();
+    for (const stream of [...openStreams]) stream.end();
   });
 
   app.get('/api/v2/pushStream', async (request, reply) => {
     const account = currentAccount(request);
     const device = request.headers['x-api-device'];
-    const registered = (registeredDevice.get(account.id) as { device_token: string | null } | undefined)?.device_token;
-    if (typeof device !== 'string' || device === '' || !registered || !sameText(device, registered)) {
+    if (typeof device !== 'string' || device === '' || !registeredDevice.get(account.id, device)) {
       return reply.code(403).send(errorBody('security.unknownDevice', 'x-api-device'));
+    }
+    const token = String(request.headers['x-api-user']);
+    if (!makeRoom(openStreams, account.id, token)) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(SESSION_CHECK_MS / 1000)))
+        .send(errorBody('general.tooManyStreams', 'x-api-user'));
     }
     const lastSeen = request.headers['last-event-id'];
     const resumeFrom = typeof lastSeen === 'string' && /^\d{1,15}$/.test(lastSeen) ? Number(lastSeen) : null;
@@ -139,30 +173,45 @@ export function registerPushRoutes(app: FastifyInstance, { db }: Services): void
     let lastSent = resumeFrom ?? (newest.get() as { id: number }).id;
     const backlog: StoredMessage[] = [];
     let isReplaying = true;
+    let isEnded = false;
+    const channel = `account:${account.id}`;
+    const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    heartbeat.unref();
+    const close = () => {
+      isEnded = true;
+      clearInterval(heartbeat);
+      clearInterval(sessionCheck);
+      relay.events.off(channel, onMessage);
+      openStreams.delete(stream);
+    };
+    const end = () => {
+      if (isEnded) return;
+      close();
+      raw.end();
+    };
+    // A stream is only as good as the session that opened it: after logout, a password change
+    // that signed other devices out, or expiry, it ends before it carries anything more.
+    const isSessionLive = () => isTokenLive(db, token, settings, now());
+    const sessionCheck = setInterval(() => {
+      if (!isSessionLive()) end();
+    }, SESSION_CHECK_MS);
+    sessionCheck.unref();
     const send = (message: StoredMessage) => {
-      if (message.id <= lastSent) return;
+      if (isEnded || message.id <= lastSent) return;
+      if (!isSessionLive()) {
+        end();
+        return;
+      }
       lastSent = message.id;
       raw.write(frame(message));
     };
     const onMessage = (message: StoredMessage) => (isReplaying ? backlog.push(message) : send(message));
-    const channel = `account:${account.id}`;
+    const stream: OpenStream = { accountId: account.id, token, end };
+    openStreams.add(stream);
+    request.raw.on('close', close);
     relay.events.on(channel, onMessage);
     if (resumeFrom !== null) for (const message of since.all(account.id, resumeFrom) as StoredMessage[]) send(message);
     isReplaying = false;
     for (const message of backlog) send(message);
-
-    const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    heartbeat.unref();
-    const close = () => {
-      clearInterval(heartbeat);
-      relay.events.off(channel, onMessage);
-      openStreams.delete(end);
-    };
-    const end = () => {
-      close();
-      raw.end();
-    };
-    openStreams.add(end);
-    request.raw.on('close', close);
   });
 }

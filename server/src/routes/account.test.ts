@@ -70,6 +70,36 @@ describe('sign-in and session', () => {
     assert.equal((await from('10.0.0.9', 'demo2', PASSWORD)).statusCode, 200);
   });
 
+  it('holds guesses sent together: past the free tries they are refused before any password is compared', async () => {
+    await app.close();
+    app = buildServer(testSettings({ loginDelayMs: 60_000 }));
+    const guesses = Array.from({ length: 30 }, (_, index) =>
+      client(app).post('/api/v2/login', { username: 'demo2', password: `guess-${index}` }),
+    );
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.statusCode);
+    assert.deepEqual(
+      { refused: statuses.filter((status) => status === 401).length, held: statuses.filter((status) => status === 429).length },
+      { refused: 3, held: 27 },
+    );
+  });
+
+  it('takes as long to refuse an unknown name as a known one, so timing tells no names', async () => {
+    await app.close();
+    app = buildServer(testSettings({ loginDelayMs: 0 }));
+    const fastest = async (username: string) => {
+      let best = Infinity;
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        const started = performance.now();
+        assertRefused(await client(app).post('/api/v2/login', { username, password: 'wrong' }), 401, 'account.badCredentials');
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const known = await fastest('demo2');
+    const unknown = await fastest('nobody.here');
+    assert.ok(unknown > known * 0.5, `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`);
+  });
+
   it('gives demo2 leave, news and chat off', async () => {
     const me = resultOf<{ modules: { modules: Record<string, boolean> }[] }>(await client(app, await signIn(app, 'demo2')).get('/api/v2/me'));
     assert.deepEqual(me.modules[0].modules, { requestDayOff: false, news: false, chat: false, availability: true, substituteRequests: true });
@@ -189,6 +219,41 @@ describe('activation and recovery', () => {
       assert.equal(resultOf<{ username_available: boolean }>(check).username_available, true);
     });
   }
+
+  it('spends an activation code once when two activations carry it at the same moment', async () => {
+    const activate = (username: string) =>
+      client(app).put('/api/v2/activateAccount', { username, password: 'Lotte-Welkom1', activation_hash: 'ACTIVATE-DEMO' });
+    const answers = await Promise.all([activate('lotte.bakker'), activate('lotte.other')]);
+    const [won, lost] = answers[0].statusCode === 200 ? answers : [answers[1], answers[0]];
+    assert.equal(won.statusCode, 200, won.body);
+    assertRefused(lost, 400, 'general.invalidFieldValue');
+    const winner = resultOf<{ username: string }>(won).username;
+    assert.ok(await signIn(app, winner, 'Lotte-Welkom1'), 'the name that won stays the account\'s name');
+  });
+
+  it('answers the name-taken error when two new employees choose one user name at the same moment', async () => {
+    const { recipient } = resultOf<{ recipient: string }>(
+      await app.inject({ method: 'POST', url: '/__demo/activation', payload: { first_name: 'Sem' } }),
+    );
+    const invitation = (await outbox(app)).find((mail) => mail.recipient === recipient);
+    const code = /activation\/([0-9a-f]+)$/.exec(invitation?.link ?? '')?.[1];
+    assert.ok(code);
+    const activate = (activationHash: string) =>
+      client(app).put('/api/v2/activateAccount', { username: 'nieuwe.naam', password: 'Lotte-Welkom1', activation_hash: activationHash });
+    const statuses = await Promise.all([activate('ACTIVATE-DEMO'), activate(code)]);
+    const lost = statuses.find((answer) => answer.statusCode !== 200);
+    assert.equal(statuses.filter((answer) => answer.statusCode === 200).length, 1);
+    assert.ok(lost);
+    assertRefused(lost, 400, 'account.existingUsername');
+  });
+
+  it('spends a recovery code once when two recoveries carry it at the same moment', async () => {
+    await client(app).post('/api/v2/forgotPassword', { username: 'demo' });
+    const code = /recovery\/([0-9a-f]+)$/.exec((await outbox(app))[0]?.link ?? '')?.[1];
+    const recover = (password: string) => client(app).post(`/api/v2/recovery/${code}`, { password });
+    const answers = await Promise.all([recover('Hersteld-2027!'), recover('Anders-2027!')]);
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 404]);
+  });
 
   it('mails a recovery link whose code sets a new password exactly once', async () => {
     assert.equal((await client(app).post('/api/v2/forgotPassword', { username: 'demo' })).statusCode, 200);

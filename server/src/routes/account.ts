@@ -6,6 +6,7 @@ import { calendarFeed } from '../calendarFeed.js';
 import { forgetSpentLinks, sendMail } from '../mail.js';
 import { normaliseUsername, recordFailure, recordSuccess, remainingWait } from '../loginThrottle.js';
 import { issueToken, pruneExpiredTokens } from '../tokens.js';
+import { rememberDevice } from '../manager/pushRelay.js';
 import { loadAccount, meRecord, moduleFlags } from '../records.js';
 import { passwordRefusal, usernameRefusal } from '../rules.js';
 import { hashPassword, hashSecret, newToken, verifyPassword } from '../security.js';
@@ -33,6 +34,21 @@ function findCode(db: Db, code: string | null | undefined, kind: 'activation' | 
     .get(hashSecret(code), kind) as CodeRow | undefined;
   if (!row || row.used_at || row.expires_at < nowDateTime()) return undefined;
   return row;
+}
+
+/**
+ * Marks a code used, in the transaction that acts on it: of two requests carrying one code only
+ * the first gets true, however closely they arrive.
+ */
+function spendCode(db: Db, code: string, kind: 'activation' | 'recovery'): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE account_codes SET used_at = ?
+         WHERE code_hash = ? AND kind = ? AND used_at IS NULL AND expires_at >= ?`,
+      )
+      .run(nowDateTime(), hashSecret(code), kind, nowDateTime()).changes === 1
+  );
 }
 
 function invalidActivation(): ApiError {
@@ -63,6 +79,15 @@ function permissionsOf(account: AccountRow, today: string) {
       scheduling: { rights: { employee_search_and_replace: Boolean(flags.substituteRequests) } },
     },
   };
+}
+
+function recordAppInfo(db: Db, accountId: number, deviceToken: string | null, version: string | null): void {
+  db.prepare(
+    `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
+       version = excluded.version, updated_at = excluded.updated_at`,
+  ).run(accountId, deviceToken, version, nowDateTime());
+  if (deviceToken) rememberDevice(db, accountId, deviceToken);
 }
 
 function isoDay(date: string): number {
@@ -96,13 +121,13 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const account = db.prepare('SELECT * FROM accounts WHERE username = ? COLLATE NOCASE').get(username) as
         | AccountRow
         | undefined;
+      // Counted as a failure before the slow comparison, so guesses sent together meet the brake
+      // too; a right password takes the count back.
+      recordFailure(failedLogins, request.ip, username, now());
       const isValid = await verifyPassword(request.body.password, account?.password_hash ?? null);
-      if (!account || !isValid) {
-        recordFailure(failedLogins, request.ip, username, now());
-        throw new ApiError(401, 'account.badCredentials');
-      }
-      if (!account.is_active) throw new ApiError(403, 'account.inactiveAccount');
+      if (!account || !isValid) throw new ApiError(401, 'account.badCredentials');
       recordSuccess(failedLogins, request.ip, username);
+      if (!account.is_active) throw new ApiError(403, 'account.inactiveAccount');
       pruneExpiredTokens(db, settings, now());
       return { result: { user_token: issueToken(db, account.id, now()), ...meRecord(account) } };
     },
@@ -176,11 +201,7 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
     },
     async (request) => {
       const account = currentAccount(request);
-      db.prepare(
-        `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
-           version = excluded.version, updated_at = excluded.updated_at`,
-      ).run(account.id, request.body.device_token ?? null, request.body.version ?? null, nowDateTime());
+      recordAppInfo(db, account.id, request.body.device_token ?? null, request.body.version ?? null);
       return { result: true };
     },
   );
@@ -247,21 +268,17 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       const passwordProblem = passwordRefusal(body.password, body.username);
       if (passwordProblem) throw badRequest(passwordProblem, 'password');
       const passwordHash = await hashPassword(body.password);
+      // Checked again here: another activation may have taken the code or the name while the
+      // password was being hashed.
       const token = db.transaction(() => {
+        if (!spendCode(db, String(body.activation_hash), 'activation')) throw invalidActivation();
+        if (isUsernameTaken(db, body.username, account.id)) throw badRequest('account.existingUsername', 'username');
         db.prepare('UPDATE accounts SET username = ?, password_hash = ?, is_active = 1 WHERE id = ?').run(
           body.username,
           passwordHash,
           account.id,
         );
-        db.prepare('UPDATE account_codes SET used_at = ? WHERE code_hash = ?').run(
-          nowDateTime(),
-          hashSecret(String(body.activation_hash)),
-        );
-        db.prepare(
-          `INSERT INTO app_info (account_id, device_token, version, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(account_id) DO UPDATE SET device_token = excluded.device_token,
-             version = excluded.version, updated_at = excluded.updated_at`,
-        ).run(account.id, body.device_token ?? null, body.version ?? null, nowDateTime());
+        recordAppInfo(db, account.id, body.device_token ?? null, body.version ?? null);
         forgetSpentLinks(db);
         return issueToken(db, account.id, now());
       })();
@@ -318,8 +335,8 @@ export function registerAccountRoutes(app: FastifyInstance, services: Services):
       if (refusal) throw badRequest(refusal, 'password');
       const passwordHash = await hashPassword(request.body.password);
       db.transaction(() => {
+        if (!spendCode(db, request.params.code, 'recovery')) throw notFound('recovery_code');
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, account.id);
-        db.prepare('UPDATE account_codes SET used_at = ? WHERE code_hash = ?').run(nowDateTime(), row.code_hash);
         db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
         forgetSpentLinks(db);
       })();

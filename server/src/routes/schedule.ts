@@ -244,7 +244,8 @@ export function registerScheduleRoutes(app: FastifyInstance, { db }: Services): 
       if (row.substitute_id !== account.id) throw forbidden('substituteRequests.updateNotAllowed');
       const shift = db.prepare('SELECT * FROM schedules WHERE id = ?').get(row.schedule_id) as ShiftRow;
       if (shift.time_from < nowDateTime()) throw badRequest('schedules.pastDate');
-      if (row.reply !== 0) throw badRequest('general.editingNotPermitted', 'reply');
+      // Once the planner moved the shift to someone, the other invitations for it are closed.
+      if (row.reply !== 0 || row.decision !== null) throw badRequest('general.editingNotPermitted', 'reply');
       const reply = request.body.reply === true || request.body.reply === 1 ? 1 : -1;
       if (reply === 1 && overlappingShift.get(account.id, shift.time_to, shift.time_from)) {
         throw badRequest('substituteRequests.existingSchedule');

@@ -41,6 +41,8 @@ describe('weeksets', () => {
 
   const refusals = [
     { name: 'a start on a Tuesday', change: { start_date: addDays(MONDAY, 36) }, status: 400, code: 'availability.invalidStartDate' },
+    { name: 'a start more than a year ahead', change: { start_date: addDays(MONDAY, 7 * 54) }, status: 400, code: 'fieldsValidations.futureDate' },
+    { name: 'a start in 2200', change: { start_date: '2200-01-06' }, status: 400, code: 'fieldsValidations.futureDate' },
     { name: 'a start before the next Monday', change: { start_date: MONDAY }, status: 400, code: 'fieldsValidations.pastDate' },
     { name: 'overlapping blocks', change: { availabilities: [block(2, '09:00', '13:00'), block(2, '12:00', '18:00')] }, status: 400, code: 'availability.availabilityOverlap' },
     { name: 'a block that does not repeat', change: { availabilities: [{ ...block(2), repeat: 0, pattern: 'single' }] }, status: 400, code: 'availability.invalidRepeat' },

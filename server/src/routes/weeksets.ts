@@ -125,6 +125,8 @@ function checkBlocks(blocks: BlockBody[]): void {
   });
 }
 
+const MAX_DAYS_AHEAD = 365;
+
 export function registerWeeksetRoutes(app: FastifyInstance, { db, today }: Services): void {
   const minStartDate = () => addDays(today(), 8 - isoWeekday(today()));
 
@@ -135,6 +137,8 @@ export function registerWeeksetRoutes(app: FastifyInstance, { db, today }: Servi
     if (!isValidDate(body.start_date)) throw badRequest('general.invalidFieldValue', 'start_date');
     if (isoWeekday(body.start_date) !== 1) throw badRequest('availability.invalidStartDate', 'start_date');
     if (body.start_date < minStartDate()) throw badRequest('fieldsValidations.pastDate', 'start_date');
+    // Plans reach a year ahead, as leave requests do; this also bounds the pending sets, one a week.
+    if (body.start_date > addDays(today(), MAX_DAYS_AHEAD)) throw badRequest('fieldsValidations.futureDate', 'start_date');
     checkBlocks(body.availabilities ?? []);
     const pending = db
       .prepare(`SELECT id FROM weeksets WHERE account_id = ? AND start_date = ? AND status = 'pending' AND id <> ?`)

@@ -10,7 +10,7 @@ import {
   fileAddressFor,
   isDownloadedAttachment,
   isOpenableLink,
-  isStoreAddress,
+  isStoreFileAddress,
   safeFileName,
 } from './storyAddresses';
 import type { NewsItem } from './newsTypes';
@@ -53,7 +53,7 @@ export async function openStoryLink(
       url: url.href,
       fileName,
       folder: `news-${item.news_id}`,
-      headers: isStoreAddress(url.href, base) ? storeHeaders() : {},
+      headers: isStoreFileAddress(url.href, base) ? storeHeaders() : {},
     });
   } catch {
     showAlert(

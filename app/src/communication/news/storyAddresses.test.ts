@@ -3,6 +3,7 @@ import {
   isDownloadedAttachment,
   isOpenableLink,
   isStoreAddress,
+  isStoreFileAddress,
   safeFileName,
 } from './storyAddresses';
 
@@ -19,6 +20,20 @@ describe('addresses of a story', () => {
     ['data:image/png;base64,AAAA', false],
   ])('%s carries the store headers: %s', (address, carries) => {
     expect(isStoreAddress(address, store)).toBe(carries);
+  });
+
+  it.each([
+    ['/api/v2/news/1/files/a.png', true],
+    ['https://store.example.com/api/v2/news/12/files/sunset.jpg?size=large', true],
+    ['/api/v2/logout', false],
+    ['https://store.example.com/api/v2/logout', false],
+    ['/api/v2/news/1/files/../../../logout', false],
+    ['/api/v2/news/1/files/%2e%2e/%2e%2e/%2e%2e/logout', false],
+    ['/api/v2/me', false],
+    ['/x.png', false],
+    ['https://evil.example/api/v2/news/1/files/a.png', false],
+  ])('a story file at %s is fetched with the store headers: %s', (address, carries) => {
+    expect(isStoreFileAddress(address, store)).toBe(carries);
   });
 
   it('sends the headers nowhere while no store is chosen', () => {

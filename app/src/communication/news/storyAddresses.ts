@@ -32,6 +32,19 @@ export function isStoreAddress(address: string, storeBase: string | undefined): 
   );
 }
 
+/** Where the store server serves a news item's pictures and attachments. */
+const NEWS_FILE_PATH = /^\/api\/v2\/news\/\d+\/files\/[^/]+$/;
+
+/**
+ * Whether a picture or attachment of a story may be fetched with the user's store headers:
+ * only a news file of the store server. Any other address of the store (an API route such as
+ * logout) gets no token, so a story cannot make its readers act on the server.
+ */
+export function isStoreFileAddress(address: string, storeBase: string | undefined): boolean {
+  const target = absoluteAddress(address, storeBase);
+  return target !== null && isStoreAddress(target.href, storeBase) && NEWS_FILE_PATH.test(target.pathname);
+}
+
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** Only these reach the system; a `javascript:`, `file:` or app-scheme link of a story does nothing. */

@@ -1,6 +1,6 @@
 import { mainClient } from '@/core/http/mainClient';
 
-import { absoluteAddress, isStoreAddress } from './storyAddresses';
+import { absoluteAddress, isStoreFileAddress } from './storyAddresses';
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -12,14 +12,15 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * Where the story's picture is drawn from. A picture of the store server is fetched through the
+ * Where the story's picture is drawn from. A news file of the store server is fetched through the
  * main client (it needs the user's headers) and drawn from a data address; any other picture is
- * drawn from its own address, so its host never sees the user's token.
+ * drawn from its own address, so neither another host nor another route of the store ever sees
+ * the user's token.
  */
 export async function storyPictureSource(address: string): Promise<string> {
   const base = mainClient.baseURL;
   const target = absoluteAddress(address, base);
-  if (!target || !isStoreAddress(target.href, base)) return address;
+  if (!target || !isStoreFileAddress(target.href, base)) return address;
   const response = await mainClient.get<ArrayBuffer>(target.href, { responseType: 'arraybuffer' });
   const type = String(response.headers['content-type'] ?? 'image/png').split(';')[0];
   return `data:${type};base64,${base64Of(new Uint8Array(response.data))}`;

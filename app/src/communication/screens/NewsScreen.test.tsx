@@ -34,7 +34,8 @@ const story = (fields: Partial<NewsItem> = {}): NewsItem => ({
   news_story:
     `<p><img src="${TEST_BASE_URL}/api/v2/news/2/files/own.png" alt="own"></p>` +
     '<p><img src="https://pictures.example.net/other.png" alt="other"></p>' +
-    '<p><a href="javascript:alert(1)">bad link</a> <img src="x.png" onerror="alert(1)" alt="x"></p>',
+    '<p><a href="javascript:alert(1)">bad link</a> <img src="x.png" onerror="alert(1)" alt="x"></p>' +
+    '<p><img src="/api/v2/logout" alt="sign-out trap"></p>',
   files: [],
   ...fields,
 });
@@ -74,7 +75,7 @@ describe('the news screen', () => {
     ).toBe(true);
   });
 
-  it('fetches a store picture with the token and draws another without fetching it', async () => {
+  it('fetches only a news file of the store with the token, never another route of the store', async () => {
     http = stubHttp(mainClient.instance, () => ({
       status: 200,
       data: PNG,
@@ -89,9 +90,9 @@ describe('the news screen', () => {
     expect(screen.getByLabelText('other').props.source).toEqual({
       uri: 'https://pictures.example.net/other.png',
     });
+    expect(screen.getByLabelText('sign-out trap').props.source).toEqual({ uri: '/api/v2/logout' });
     expect(http.calls.map((c) => [c.url, c.headers['x-api-user']])).toEqual([
       [`${TEST_BASE_URL}/api/v2/news/2/files/own.png`, 'user-token'],
-      [`${TEST_BASE_URL}/x.png`, 'user-token'],
     ]);
   });
 
