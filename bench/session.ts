@@ -76,8 +76,10 @@ async function prepareSessionData(origin: string, token: string): Promise<string
   const colleagues = [...new Set(groups.flatMap((g) => g.subscribers.map((s) => s.id)))].filter(
     (id) => id !== me.id && !inDirectChat.has(id),
   );
-  for (const contact of colleagues.slice(0, Math.max(0, CHAT_GROUPS - groups.length))) {
-    await call(origin, 'POST', '/chat/direct', token, { contact_id: contact });
+  // One-to-one chats need a moderator in them, so the further conversations are team chats
+  // the manager starts with one colleague each.
+  for (const [n, contact] of colleagues.slice(0, Math.max(0, CHAT_GROUPS - groups.length)).entries()) {
+    await call(origin, 'POST', '/__demo/manager/chat-groups', null, { name: `Team ${n + 1}`, account_ids: [me.id, contact] });
   }
   groups = (await call(origin, 'GET', '/chat/groups', token)) as ChatGroup[];
   // A new chat starts with a first message, so every conversation opened has one to show.

@@ -117,6 +117,8 @@ export const en = {
       mailNotSent: 'Error sending mail',
       routeNotFound: 'The route was not found',
       inactiveUser: 'Not able to change an inactive user',
+      tooManyRequests: 'Too many messages in a short time; wait a moment and send again',
+      tooManyStreams: 'Too many devices are connected to this account at once',
     },
     account: {
       badCredentials: 'Username/password is wrong',

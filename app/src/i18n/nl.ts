@@ -116,6 +116,8 @@ export const nl = {
       mailNotSent: 'Fout bij het versturen van de e-mail',
       routeNotFound: 'De route is niet gevonden',
       inactiveUser: 'Een inactieve gebruiker kan niet worden gewijzigd',
+      tooManyRequests: 'Te veel berichten in korte tijd; wacht even en verstuur opnieuw',
+      tooManyStreams: 'Er zijn te veel apparaten tegelijk met dit account verbonden',
     },
     account: {
       badCredentials: 'Gebruikersnaam/wachtwoord is onjuist',

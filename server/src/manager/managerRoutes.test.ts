@@ -228,4 +228,17 @@ describe('the manager side takes only inputs it can keep', () => {
       assert.equal(answer.statusCode, 400, JSON.stringify(accountIds));
     }
   });
+  it('starts a team chat its members find among their groups, and refuses unknown members', async () => {
+    app = buildServer(testSettings());
+    const started = await post('/__demo/manager/chat-groups', { name: 'Team vulploeg', account_ids: [1, 4] });
+    assert.equal(started.statusCode, 200);
+    const api = client(app, await signIn(app));
+    const groups = resultOf<{ chatgroup: { name: string }; subscribers: { id: number }[] }[]>(await api.get('/chat/groups'));
+    const team = groups.find((group) => group.chatgroup.name === 'Team vulploeg');
+    assert.deepEqual(team?.subscribers.map((s) => s.id).sort(), [1, 4]);
+    for (const [accountIds, status] of [[[1, 999], 404], [[], 400]] as const) {
+      const answer = await post('/__demo/manager/chat-groups', { name: 'Team', account_ids: accountIds });
+      assert.equal(answer.statusCode, status, JSON.stringify(accountIds));
+    }
+  });
 });

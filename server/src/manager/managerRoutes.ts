@@ -241,6 +241,39 @@ export function registerManagerRoutes(app: FastifyInstance, services: Services):
       },
     );
 
+    // A team chat the manager starts: the employees in it talk there together, as in the
+    // store's and the departments' groups.
+    manager.post<{ Body: { name: string; account_ids: number[] } }>(
+      '/__demo/manager/chat-groups',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['name', 'account_ids'],
+            properties: {
+              name: { type: 'string', minLength: 1, maxLength: 100 },
+              account_ids: { type: 'array', minItems: 1, maxItems: 100, uniqueItems: true, items: { type: 'integer' } },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const members = request.body.account_ids.map((id) => account(id));
+        const first = members[0];
+        if (!first || members.some((member) => !member || member.store_id !== first.store_id)) throw notFound('account_ids');
+        const id = db.transaction(() => {
+          const groupId = Number(
+            db.prepare("INSERT INTO chat_groups (store_id, name, kind) VALUES (?, ?, 'group')").run(first.store_id, request.body.name)
+              .lastInsertRowid,
+          );
+          const subscribe = db.prepare('INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)');
+          for (const member of members) if (member) subscribe.run(groupId, member.id);
+          return groupId;
+        })();
+        return { result: { id, name: request.body.name } };
+      },
+    );
+
     manager.post<{ Body: { account_id: number } }>(
       '/__demo/manager/birthdays',
       { schema: { body: { type: 'object', required: ['account_id'], properties: { account_id: { type: 'integer' } } } } },
