@@ -75,6 +75,7 @@ export const nl = {
   today: 'Vandaag',
   no_messages: 'Geen berichten in deze groep',
   photo: 'Foto',
+  shown_as_of: 'Stand van {0}',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',
   update_app_title: 'Nu updaten',

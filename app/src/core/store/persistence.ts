@@ -56,8 +56,12 @@ export function reconcileRestored(
         reduced.news === initialNewsState
           ? stored
           : {
-              headers: reduced.news.headers === initialNewsState.headers ? stored.headers : reduced.news.headers,
-              items: reduced.news.items === initialNewsState.items ? stored.items : reduced.news.items,
+              headers:
+                reduced.news.headers === initialNewsState.headers
+                  ? stored.headers
+                  : reduced.news.headers,
+              items:
+                reduced.news.items === initialNewsState.items ? stored.items : reduced.news.items,
               selectedItem: reduced.news.selectedItem,
             };
     }
