@@ -34,6 +34,11 @@ function signedInState() {
     },
     schedule: {
       ...initialScheduleState,
+      periodWeekTableYears: [2023, 2025],
+      periodWeekTable: [
+        { start_date: '2023-03-06', period_number: 3 },
+        { start_date: '2025-03-03', period_number: 3 },
+      ],
       schedules: readShifts([
         shift(1, '2025-01-27'),
         shift(2, '2025-02-03'),
@@ -66,6 +71,8 @@ describe('the record kept of a session', () => {
     const record = readCacheRecord(keptText(), { origin, now });
     expect(record?.schedule.schedules.map((item) => item.schedule_id)).toEqual([2, 3, 4]);
     expect(record?.leave.requests.map((item) => item.id)).toEqual([2]);
+    expect(record?.schedule.periodWeekTableYears).toEqual([2025]);
+    expect(record?.schedule.periodWeekTable.map((week) => week.start_date)).toEqual(['2025-03-03']);
     expect(record?.account.access).toEqual({ requestDayOff: true });
     expect(record?.savedAt).toBe(now.toISOString());
   });

@@ -116,6 +116,18 @@ function periodYearsOf(years: number[], window: { first: string; last: string })
   return years.filter((year) => year >= yearOf(window.first) && year <= yearOf(window.last));
 }
 
+// A period week belongs to the year its table was asked for; one that starts in the last days
+// of December can be the first week of the next year's table, hence the year of its Sunday too.
+function periodWeeksOf(table: PeriodWeekEntry[], years: number[]): PeriodWeekEntry[] {
+  return table.filter((week) => {
+    const day = dayOf(week.start_date);
+    if (!day) return false;
+    const sunday = new Date(`${day}T12:00:00`);
+    sunday.setDate(sunday.getDate() + 6);
+    return years.includes(yearOf(day)) || years.includes(sunday.getFullYear());
+  });
+}
+
 function availabilityDay(availability: Availability): string | undefined {
   return dayOf(optionalText(availability.date) ?? optionalText(availability.start_date));
 }
@@ -136,6 +148,7 @@ export function selectCacheRecord(state: RootReducerState, now: Date): CacheReco
   if (!origin || accountId === undefined || accountId === null || accountId === '') return null;
   const window = cacheWindow(now);
   const { schedule } = state;
+  const periodYears = periodYearsOf(schedule.periodWeekTableYears, window);
   const contracts = state.contracts;
   const remarks = state.remarks;
   return {
@@ -151,8 +164,8 @@ export function selectCacheRecord(state: RootReducerState, now: Date): CacheReco
       store: account.store,
     },
     schedule: {
-      periodWeekTable: schedule.periodWeekTable,
-      periodWeekTableYears: periodYearsOf(schedule.periodWeekTableYears, window),
+      periodWeekTable: periodWeeksOf(schedule.periodWeekTable, periodYears),
+      periodWeekTableYears: periodYears,
       schedules: schedule.schedules.filter((shift) =>
         inWindow(dayOf(shift.schedule_time_from), window),
       ),
