@@ -24,7 +24,18 @@ import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './s
 import { runTabsBench, TABS_GOAL } from './tabs';
 import { runWalkBench, WALK_GOAL_STEPS } from './walk';
 
-const BENCHES = ['bundle', 'startup', 'tabs', 'memory', 'session', 'merge', 'layout', 'markers', 'notify', 'walk'] as const;
+const BENCHES = [
+  'bundle',
+  'startup',
+  'tabs',
+  'memory',
+  'session',
+  'merge',
+  'layout',
+  'markers',
+  'notify',
+  'walk',
+] as const;
 // The benches that drive the app's web export in Chromium, against one demo store server.
 const BROWSER_BENCHES: readonly BenchName[] = ['startup', 'tabs', 'memory', 'session'];
 type BenchName = (typeof BENCHES)[number];
@@ -83,9 +94,9 @@ async function runBrowserBenches(
   const results: BenchResult[] = [];
   if (chosen.has('startup')) {
     results.push(
-      await runStartupBench(browser, app, blank).catch((e: unknown) =>
+      ...(await runStartupBench(browser, app, blank).catch((e: unknown) => [
         failedResult('start-up to dashboard', `≤ ${STARTUP_GOAL} × blank`, e),
-      ),
+      ])),
     );
   }
   if (chosen.has('tabs')) {
@@ -126,13 +137,19 @@ async function main(): Promise<void> {
       await exportWeb(APP_DIR, appExport);
       await writeServiceWorker(appExport);
       const port = await freePort(new Set(), NOTIFY_PORTS);
-      const demo = await startDemoServer({ port, dbPath: path.join(workDir, 'notify.sqlite'), webDir: appExport });
+      const demo = await startDemoServer({
+        port,
+        dbPath: path.join(workDir, 'notify.sqlite'),
+        webDir: appExport,
+      });
       cleanups.push(demo.stop);
       const browser = await launchChromium();
       cleanups.push(() => browser.close());
       results.push(...(await runNotifyBench(browser, demo.origin, await signIn(demo.origin))));
     } catch (error) {
-      results.push(failedResult('decision to entry on screen', `p95 ≤ ${NOTIFY_GOAL_MS} ms`, error));
+      results.push(
+        failedResult('decision to entry on screen', `p95 ≤ ${NOTIFY_GOAL_MS} ms`, error),
+      );
     }
   }
 
@@ -157,7 +174,9 @@ async function main(): Promise<void> {
         );
       }
       if (hasBrowserBench) {
-        results.push(...(await runBrowserBenches(chosen, workDir, appExport, blankExport, reserved)));
+        results.push(
+          ...(await runBrowserBenches(chosen, workDir, appExport, blankExport, reserved)),
+        );
       }
     } catch (error) {
       results.push(failedResult('web benchmarks', 'see notes', error));

@@ -7,7 +7,15 @@ import { median, round } from './lib/stats';
 import { describePage, openTarget, type Target } from './lib/target';
 import type { BenchResult } from './lib/types';
 
+/** A stored session without a kept record (the first start after an update): ≤ 3 × blank. */
 export const STARTUP_GOAL = 3;
+/** A stored session with the device's record of the last session: ≤ 2 × blank. */
+export const CACHED_STARTUP_GOAL = 2;
+/** Main-thread time of one write of that record after a full bootstrap. */
+export const CACHE_WRITE_GOAL_MS = 20;
+// The app's own names: the key naming the kept record, and the measure each write leaves.
+const CACHE_POINTER_KEY = 'deviceCache';
+const CACHE_WRITE_MEASURE = 'cache-write';
 const RUNS = 5;
 export const RUN_TIMEOUT_MS = 60_000;
 
@@ -75,70 +83,171 @@ function printRequests(counts: readonly RequestCount[]): void {
   }
 }
 
+type KeptRecord = { entries: Record<string, string>; writeMs: number[] };
+
+/**
+ * Opens the app once with the stored session and takes what it keeps on the device once the
+ * bootstrap has settled, with the main-thread time of each write.
+ */
+async function captureKeptRecord(browser: Browser, app: Target): Promise<KeptRecord> {
+  const { context, page } = await openTarget(browser, app);
+  try {
+    await readyTime(page, app.ready.name, RUN_TIMEOUT_MS);
+    await page.waitForFunction(
+      (pointer) => {
+        const key = localStorage.getItem(pointer);
+        return Boolean(key && localStorage.getItem(key));
+      },
+      CACHE_POINTER_KEY,
+      { timeout: 20_000 },
+    );
+    return await page.evaluate(
+      ({ pointer, measure }) => {
+        const entries: Record<string, string> = {};
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith(pointer)) entries[key] = localStorage.getItem(key) ?? '';
+        }
+        const writeMs = performance.getEntriesByName(measure).map((entry) => entry.duration);
+        return { entries, writeMs };
+      },
+      { pointer: CACHE_POINTER_KEY, measure: CACHE_WRITE_MEASURE },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same stored session, with the kept record in the storage before any app code runs. */
+function withKeptRecord(app: Target, kept: KeptRecord): Target {
+  return {
+    ...app,
+    label: 'app with kept record',
+    prepare: async (context) => {
+      await app.prepare?.(context);
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, kept.entries);
+    },
+  };
+}
+
+type Series = { label: string; target: Target; times: number[]; firstRun?: Timed; failed?: string };
+
+function startupResult(
+  name: string,
+  series: Series,
+  blankMs: number,
+  goal: number,
+  duplicates: Map<string, RequestCount>,
+): BenchResult {
+  const appMs = median(series.times);
+  const ratio = appMs / blankMs;
+  const notes: string[] = [];
+  if (series.failed) notes.push(series.failed);
+  if (series.firstRun) notes.push(`first run: ${series.firstRun.milestones}`);
+  notes.push(`runs: ${series.times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+  for (const { key, count, statuses } of duplicates.values()) {
+    notes.push(`requested ${count} times: ${key} (answers: ${statuses.join(', ') || 'none yet'})`);
+  }
+  if (series.firstRun && duplicates.size === 0) notes.push('no API request made twice');
+  return {
+    name,
+    figures: {
+      app_median_ms: round(appMs, 0),
+      blank_median_ms: round(blankMs, 0),
+      app_runs: series.times.length,
+      duplicate_api_requests: duplicates.size,
+    },
+    ratio: round(ratio),
+    goal: `app ≤ ${goal} × blank; no API path requested twice`,
+    pass: series.times.length === RUNS && ratio <= goal && duplicates.size === 0,
+    notes,
+  };
+}
+
 export async function runStartupBench(
   browser: Browser,
   app: Target,
   blank: Target,
-): Promise<BenchResult> {
+): Promise<BenchResult[]> {
   console.log('\n== Start-up: navigation to first useful screen ==');
-  const appTimes: number[] = [];
+  const kept = await captureKeptRecord(browser, app);
   const blankTimes: number[] = [];
-  const duplicates = new Map<string, RequestCount>();
-  const notes: string[] = [];
-  let firstAppRun: Timed | undefined;
+  const plain: Series = { label: 'no kept record', target: app, times: [] };
+  const cached: Series = { label: 'kept record', target: withKeptRecord(app, kept), times: [] };
+  const duplicates = new Map<Series, Map<string, RequestCount>>([
+    [plain, new Map()],
+    [cached, new Map()],
+  ]);
 
-  // Alternating the two keeps a slow phase of the machine from landing on one side only.
+  // Alternating keeps a slow phase of the machine from landing on one side only.
   for (let run = 1; run <= RUNS; run += 1) {
     const blankRun = await timeOnce(browser, blank);
     if ('failure' in blankRun) throw new Error(blankRun.failure);
     blankTimes.push(blankRun.ms);
-
-    if (notes.length > 0) continue;
-    const appRun = await timeOnce(browser, app);
-    if ('failure' in appRun) {
+    const line = [`run ${run}: blank ${blankRun.ms.toFixed(0)} ms`];
+    for (const series of [plain, cached]) {
       // One timeout says enough; four more would only add four minutes.
-      notes.push(`run ${run}: ${appRun.failure}`);
-      continue;
+      if (series.failed) continue;
+      const appRun = await timeOnce(browser, series.target);
+      if ('failure' in appRun) {
+        series.failed = `run ${run}: ${appRun.failure}`;
+        continue;
+      }
+      series.times.push(appRun.ms);
+      series.firstRun ??= appRun;
+      const seen = duplicates.get(series)!;
+      for (const duplicate of duplicateApiRequests(appRun.counts)) {
+        if (duplicate.count > (seen.get(duplicate.key)?.count ?? 0))
+          seen.set(duplicate.key, duplicate);
+      }
+      line.push(`${series.label} ${appRun.ms.toFixed(0)} ms (${appRun.milestones})`);
     }
-    appTimes.push(appRun.ms);
-    firstAppRun ??= appRun;
-    for (const duplicate of duplicateApiRequests(appRun.counts)) {
-      if (duplicate.count > (duplicates.get(duplicate.key)?.count ?? 0))
-        duplicates.set(duplicate.key, duplicate);
-    }
-    console.log(
-      `run ${run}: blank ${blankRun.ms.toFixed(0)} ms, app ${appRun.ms.toFixed(0)} ms (${appRun.milestones})`,
-    );
+    console.log(line.join('; '));
   }
 
-  const appMs = median(appTimes);
   const blankMs = median(blankTimes);
-  const ratio = appMs / blankMs;
   console.log(`blank runs: ${blankTimes.map((ms) => ms.toFixed(0)).join(', ')} ms`);
-  if (firstAppRun) {
-    printRequests(firstAppRun.counts);
-    console.log(`scripts loaded before the dashboard showed: ${firstAppRun.scripts.join(', ')}`);
-    notes.push(`first app run: ${firstAppRun.milestones}`);
-    notes.push(
-      `app runs: ${appTimes.map((ms) => ms.toFixed(0)).join(', ')} ms; blank runs: ${blankTimes.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  for (const series of [plain, cached]) {
+    if (!series.firstRun) continue;
+    console.log(`-- ${series.label} --`);
+    printRequests(series.firstRun.counts);
+    console.log(
+      `scripts loaded before the dashboard showed: ${series.firstRun.scripts.join(', ')}`,
     );
   }
-  for (const { key, count, statuses } of duplicates.values()) {
-    notes.push(`requested ${count} times: ${key} (answers: ${statuses.join(', ') || 'none yet'})`);
-  }
-  if (firstAppRun && duplicates.size === 0) notes.push('no API request made twice');
 
-  return {
-    name: 'start-up to dashboard',
-    figures: {
-      app_median_ms: round(appMs, 0),
-      blank_median_ms: round(blankMs, 0),
-      app_runs: appTimes.length,
-      duplicate_api_requests: duplicates.size,
+  const writeMs = Math.max(0, ...kept.writeMs);
+  const keptBytes = Object.values(kept.entries).reduce((sum, text) => sum + text.length, 0);
+  console.log(
+    `kept record: ${keptBytes} characters; writes after the bootstrap: ${kept.writeMs.map((ms) => ms.toFixed(2)).join(', ') || 'none'} ms of main thread`,
+  );
+  return [
+    startupResult(
+      'start-up, stored session, no kept record',
+      plain,
+      blankMs,
+      STARTUP_GOAL,
+      duplicates.get(plain)!,
+    ),
+    startupResult(
+      'start-up, stored session, kept record',
+      cached,
+      blankMs,
+      CACHED_STARTUP_GOAL,
+      duplicates.get(cached)!,
+    ),
+    {
+      name: 'kept record write (main thread)',
+      figures: {
+        write_ms: round(writeMs, 2),
+        writes: kept.writeMs.length,
+        record_chars: keptBytes,
+      },
+      ratio: round(writeMs / CACHE_WRITE_GOAL_MS),
+      goal: `< ${CACHE_WRITE_GOAL_MS} ms, after the first render`,
+      pass: kept.writeMs.length > 0 && writeMs < CACHE_WRITE_GOAL_MS,
+      notes: ['ratio is write time ÷ the 20 ms goal'],
     },
-    ratio: round(ratio),
-    goal: `app ≤ ${STARTUP_GOAL} × blank; no API path requested twice`,
-    pass: appTimes.length === RUNS && ratio <= STARTUP_GOAL && duplicates.size === 0,
-    notes,
-  };
+  ];
 }

@@ -85,5 +85,16 @@ export function logRequests(page: Page): RequestLog {
 
 /** API requests (same method, path and query) made more than once. */
 export function duplicateApiRequests(counts: readonly RequestCount[]): RequestCount[] {
-  return counts.filter(({ key, count }) => count > 1 && key.split(' ')[1]!.startsWith('/api/'));
+  return counts.filter(
+    ({ key, count, statuses }) =>
+      count > 1 && key.split(' ')[1]!.startsWith('/api/') && !isPrescribedPair(key, statuses),
+  );
+}
+
+/**
+ * The start asks for the user record twice by rule: once without the token to check that the
+ * stored address is a store server (401), once with it to restore the session (200).
+ */
+function isPrescribedPair(key: string, statuses: readonly string[]): boolean {
+  return key === 'GET /api/v2/me' && statuses.length === 2 && statuses.includes('401');
 }

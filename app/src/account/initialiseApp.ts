@@ -9,6 +9,9 @@ import type { AppThunk } from '@/core/store/store';
 import { isScreenAddress } from '@/core/navigation/screenLinks';
 import { applyLanguage } from '@/i18n/languageChoice';
 import { resumableStep } from '@/activation/activationRules';
+import { readStoredCache } from '@/core/cache/cacheStorage';
+import { openOnCache } from '@/core/cache/openOnCache';
+import { originOf } from '@/core/config/serverAddress';
 
 import { addStoreUrl } from './accountActions';
 import type { SessionDestination } from './accountTypes';
@@ -80,6 +83,11 @@ export function routingLink(link: string | null): string | null {
   if (!origin) return link;
   const rest = link.slice(link.indexOf(origin) + origin.length);
   return path.replace(/\/+$/, '') === '' && rest.replace(/^\/+/, '') === '' ? null : link;
+}
+
+/** A session that lands on the tab set, where the last session's screens can be shown. */
+function isPlainSession(decision: StartDecision): boolean {
+  return decision.kind === 'session' && Object.keys(decision.destination).length === 0;
 }
 
 async function readStored(key: string): Promise<string | null> {
@@ -167,9 +175,16 @@ export function initialiseApp(
       return;
     }
 
+    // Read beside the token: a plain start draws the last session's screens from it at once.
+    const storeAddress = mainClient.baseURL;
+    const cacheRead = fromBackground
+      ? Promise.resolve(null)
+      : readStoredCache(originOf(storeAddress), new Date());
+
     const baseRead = readStored(BASE_URL_KEY).then((base) => {
       if (!base) return;
-      void dispatch(verifyBaseUrl(base, { isStartupCheck: true }));
+      // The branding is asked for here at once; the check need not ask for it a second time.
+      void dispatch(verifyBaseUrl(base, { isStartupCheck: true, hasAskedStoreColors: true }));
       void dispatch(getStoreColors(base));
       mainClient.setBaseURL(base);
       dispatch(addStoreUrl(base));
@@ -184,6 +199,10 @@ export function initialiseApp(
         routePath: typeof routePath === 'string' ? routePath : null,
         onboardingStep,
       });
+      // A link may name another store: only a plain start opens on the kept record.
+      if (!fromBackground && !link && isPlainSession(decision)) {
+        void dispatch(openOnCache(cacheRead, storeAddress));
+      }
       dispatch(applyDecision(decision, token, fromBackground));
     });
 

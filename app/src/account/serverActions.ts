@@ -34,12 +34,14 @@ type VerifyOptions = {
    * server.
    */
   isStartupCheck?: boolean;
+  /** The caller asks for the store's branding itself, so a valid address does not ask again. */
+  hasAskedStoreColors?: boolean;
 };
 
 /** Checks that an address is a store server: its user request answers with the API version header. */
 export function verifyBaseUrl(
   address: string,
-  { isStartupCheck = false }: VerifyOptions = {},
+  { isStartupCheck = false, hasAskedStoreColors = false }: VerifyOptions = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const caller = 'account/verifyBaseUrl';
@@ -66,7 +68,7 @@ export function verifyBaseUrl(
       return;
     }
     if (valid) {
-      void dispatch(getStoreColors(url));
+      if (!hasAskedStoreColors) void dispatch(getStoreColors(url));
       dispatch(internetConnection(true));
       dispatch(apiClearError());
       dispatch(verifyBaseUrlSuccess(url));

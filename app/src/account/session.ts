@@ -14,6 +14,7 @@ import { getItem } from '@/core/platform/storage';
 import { appVersion, settings } from '@/core/config/settings';
 import { sessionReady } from '@/core/session/messageGate';
 import { cleanupSession } from '@/core/session/cleanupSession';
+import { dropCache, dropCacheOfOtherAccount } from '@/core/cache/cacheEnds';
 import { removeUserToken, storeUserToken } from '@/core/session/userToken';
 import { FCM_TOKEN_KEY } from '@/core/startup/appListeners';
 import type { AppThunk } from '@/core/store/store';
@@ -234,6 +235,8 @@ export function startSession(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     mainClient.setUserToken(token);
+    // Asked beside the session check: its answer changes nothing the loads below need.
+    const versionCheck = offersWeeksetApi();
     const outcome = await dispatch(
       requestThunk('account/me', () => mainClient.get<unknown>('/api/v2/me'), undefined, {
         onFailure: (_failure, d) => d(appInitialisationComplete(false, null, true)),
@@ -246,6 +249,7 @@ export function startSession(
       // token stays as it does without an answer, and the next start tries it again.
       const status = outcome.failure.response?.status;
       if (status !== undefined && status < 500) {
+        dispatch(dropCache());
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');
       }
@@ -254,7 +258,9 @@ export function startSession(
     const signedIn = loginAccountSuccess(resultOf(outcome.response));
     const me = signedIn.payload.account;
     const flags = moduleFlagsOf(me) ?? {};
-    dispatch(apiCheckVersionSuccess(await offersWeeksetApi()));
+    void versionCheck.then((isNewApi) => {
+      if (mainClient.hasUserToken()) dispatch(apiCheckVersionSuccess(isNewApi));
+    });
     const deviceToken = await readDeviceToken();
     if (flags.chat) {
       chatClient.setTokens(token, deviceToken);
@@ -264,6 +270,7 @@ export function startSession(
         // The session goes on whatever the chat server does.
       }
     }
+    dispatch(dropCacheOfOtherAccount(me.account_id));
     dispatch(signedIn);
     dispatch(bootstrapLoads(deviceToken, flags, me));
     dispatch(apiIsLoading(false, 'account/initialiseApp'));

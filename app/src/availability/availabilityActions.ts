@@ -168,6 +168,8 @@ export function getAvailabilities(
     if (!access?.availability) return;
     const caller = availabilityCallers.getAvailabilities;
     const accountId = ownAccountId(getState());
+    // Before the user record is known there is nobody to ask for.
+    if (accountId === undefined) return;
     const requests = weekKeysOfRange(start, end).map((key) =>
       mainClient.get(`/api/v2/availabilities/week/${key}?account_id=${accountId}`),
     );
@@ -191,6 +193,7 @@ export function getAvailabilityResults(
   return async (dispatch, getState) => {
     if (!access?.availability) return;
     const accountId = ownAccountId(getState());
+    if (accountId === undefined) return;
     await dispatch(
       requestThunk(
         availabilityCallers.getAvailabilityResults,

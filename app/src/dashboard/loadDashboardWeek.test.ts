@@ -34,6 +34,7 @@ describe('loading a dashboard page', () => {
   ])(
     'asks the week of the page for %s, and moves the calendar period there',
     async (_, account, asked, notAsked) => {
+      const isSignedIn = asked.length > 0;
       const { store, dispatch } = recordingStore({ account });
       dispatch(loadDashboardWeek(page));
       await settle();
@@ -43,7 +44,9 @@ describe('loading a dashboard page', () => {
         paths.some((path) =>
           path.startsWith('/api/v2/schedules?from_date=2025-03-03&to_date=2025-03-10'),
         ),
-      ).toBe(true);
+      ).toBe(isSignedIn);
+      // Without the user record nobody's shifts can be asked for: no account_id=undefined.
+      expect(paths.filter((path) => path.includes('undefined'))).toEqual([]);
       for (const path of notAsked) expect(paths).not.toContain(path);
       expect(store.getState().schedule.calendarStartDate).toMatch(/^2025-03-03/);
       expect(store.getState().api.isLoading).toBe(false);

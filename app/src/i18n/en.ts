@@ -76,6 +76,7 @@ export const en = {
   today: 'Today',
   no_messages: 'No messages in group',
   photo: 'Photo',
+  shown_as_of: 'Shown as of {0}',
   network_no_internet: 'No connection to the internet',
   unknown_network_error: 'Unknown network error, try again later',
   no_connection_entry_kept: 'No connection. Your entry is kept; try again when you are online.',

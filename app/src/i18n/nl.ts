@@ -75,6 +75,7 @@ export const nl = {
   today: 'Vandaag',
   no_messages: 'Geen berichten in deze groep',
   photo: 'Foto',
+  shown_as_of: 'Stand van {0}',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',
   no_connection_entry_kept: 'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',

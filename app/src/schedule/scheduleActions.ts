@@ -42,6 +42,12 @@ export type ModuleFlags = {
 
 type Id = number | string;
 
+const NO_EMPLOYEE_YET: RequestOutcome = {
+  ok: false,
+  failure: { message: 'No signed-in employee yet' },
+  error: null,
+};
+
 export const scheduleCallers = {
   getSchedules: 'schedule/getSchedules',
   getPeriodTableWeeks: 'schedule/getPeriodTableWeeks',
@@ -61,6 +67,8 @@ export function getSchedules(
 ): AppThunk<Promise<RequestOutcome>> {
   return (dispatch, getState) => {
     const accountId = ownAccountId(getState());
+    // Whose shifts is for the server to hear: before the user record is known, ask nothing.
+    if (accountId === undefined) return Promise.resolve(NO_EMPLOYEE_YET);
     return dispatch(
       requestThunk(
         scheduleCallers.getSchedules,
@@ -74,34 +82,42 @@ export function getSchedules(
   };
 }
 
+// A year's table asked for while its answer is on the way is not asked for again: the start,
+// the calendar and the dashboard all want the current year's within the same moment.
+const periodTableRequests = new Map<number, Promise<RequestOutcome>>();
+
 export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<RequestOutcome>> {
-  return requestThunk(
-    scheduleCallers.getPeriodTableWeeks,
-    () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
-    (response, dispatch) => dispatch(getPeriodWeekTableSuccess(resultOf(response), year)),
-  );
+  return (dispatch) => {
+    const pending = periodTableRequests.get(year);
+    if (pending) return pending;
+    const request = dispatch(
+      requestThunk(
+        scheduleCallers.getPeriodTableWeeks,
+        () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
+        (response, d) => d(getPeriodWeekTableSuccess(resultOf(response), year)),
+      ),
+    ).finally(() => periodTableRequests.delete(year));
+    periodTableRequests.set(year, request);
+    return request;
+  };
 }
 
 /**
- * Loads this year's period table, then opens the calendar on the current locale week (month
- * view) and loads its shifts and availability.
+ * Loads this year's period table and opens the calendar on the current locale week (month
+ * view) with its shifts and availability. The shifts do not wait for the table's answer.
  */
 export function getPeriodTableWeeks(flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
-  const year = dayjs().year();
-  return requestThunk(
-    scheduleCallers.getPeriodTableWeeks,
-    () => mainClient.get(`/api/v2/periodTableWeeks?year=${year}`),
-    (response, dispatch) => {
-      dispatch(getPeriodWeekTableSuccess(resultOf(response), year));
-      const start = dayjs().startOf('week');
-      const startText = start.format(DATE_FORMAT);
-      const endText = start.add(38, 'day').format(DATE_FORMAT);
-      dispatch(setCalendarOptions(startText, calendarViewTypes.month, null));
-      void dispatch(getSchedules(startText, endText));
-      void dispatch(getAvailabilityResults(startText, endText, flags));
-      void dispatch(getAvailabilities(startText, endText, null, flags));
-    },
-  );
+  return (dispatch) => {
+    const table = dispatch(getPeriodTableWeeksForYear(dayjs().year()));
+    const start = dayjs().startOf('week');
+    const startText = start.format(DATE_FORMAT);
+    const endText = start.add(38, 'day').format(DATE_FORMAT);
+    dispatch(setCalendarOptions(startText, calendarViewTypes.month, null));
+    void dispatch(getSchedules(startText, endText));
+    void dispatch(getAvailabilityResults(startText, endText, flags));
+    void dispatch(getAvailabilities(startText, endText, null, flags));
+    return table;
+  };
 }
 
 export function getIncomingSubstituteRequests(

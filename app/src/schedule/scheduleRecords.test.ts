@@ -1,3 +1,4 @@
+import { initialAccountState } from '@/account/accountSlice';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import fc from 'fast-check';
 
@@ -229,6 +230,7 @@ describe('schedule slice fed damaged answers', () => {
 });
 
 describe('getSchedules with a damaged answer', () => {
+  const signedIn = { ...initialAccountState, user: { account_id: 7 } };
   let stub: HttpStub;
   afterEach(() => stub.restore());
 
@@ -237,7 +239,7 @@ describe('getSchedules with a damaged answer', () => {
       status: 200,
       data: { result: [soundShift, { schedule_time_from: '2025-03-04 09:00:00' }, 'x', null] },
     }));
-    const { store, dispatch } = recordingStore();
+    const { store, dispatch } = recordingStore({ account: signedIn });
     await dispatch(getSchedules('2025-03-03', '2025-03-10'));
     expect(store.getState().schedule.schedules.map((shift) => shift.schedule_id)).toEqual([11]);
     expect(store.getState().api.apiError).toBeFalsy();
@@ -247,6 +249,7 @@ describe('getSchedules with a damaged answer', () => {
   it('files a result that is no list as a week without shifts', async () => {
     stub = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: { a: 1 } } }));
     const { store, dispatch } = recordingStore({
+      account: signedIn,
       schedule: { ...initialScheduleState, schedules: readShifts([soundShift]) },
     });
     await dispatch(getSchedules('2025-03-03', '2025-03-10'));

@@ -9,6 +9,7 @@ import { AppState, View, StyleSheet, type AppStateStatus } from 'react-native';
 import { initialiseApp } from '@/account/initialiseApp';
 import { NoInternetBanner } from '@/account/components/NoInternetBanner';
 import { updateConnectivity } from '@/core/api/requestStatus';
+import { CacheAgeNote } from '@/core/cache/CacheAgeNote';
 import { mainClient } from '@/core/http/mainClient';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { linking } from '@/core/navigation/linking';
@@ -89,6 +90,7 @@ export function AppRoot() {
     <ScreenPropsContext.Provider value={screenProps}>
       <View style={styles.root}>
         <NoInternetBanner />
+        <CacheAgeNote />
         <NavigationContainer
           ref={navigationRef}
           theme={DefaultTheme}

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { settings } from '@/core/config/settings';
+import { startCacheWrites } from '@/core/cache/cacheWriter';
 import { init as initCrashReporter } from '@/core/platform/crashReporter';
 import { registerServiceWorker } from '@/core/platform/serviceWorker';
 import { makeStore, startPersistence } from '@/core/store/store';
@@ -20,7 +20,23 @@ export function startApp(dsn: string = settings.crashReporterDsn) {
   registerServiceWorker();
 
   const store = makeStore(undefined, { batchStart: true });
-  const persistor = startPersistence(store);
+  let isRestored = false;
+  const listeners = new Set<() => void>();
+  startPersistence(store, () => {
+    isRestored = true;
+    for (const listener of listeners) listener();
+  });
+  startCacheWrites(store);
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  // Draws nothing until the persisted slices are restored, or the restore took too long.
+  function RestoreGate({ children }: { children: ReactNode }) {
+    const isOpen = useSyncExternalStore(subscribe, () => isRestored);
+    return isOpen ? children : null;
+  }
 
   function AppShell() {
     useEffect(() => {
@@ -28,12 +44,12 @@ export function startApp(dsn: string = settings.crashReporterDsn) {
     }, []);
     return (
       <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
+        <RestoreGate>
           <SafeAreaProvider>
             <StatusBar style="light" />
             <AppRoot />
           </SafeAreaProvider>
-        </PersistGate>
+        </RestoreGate>
       </Provider>
     );
   }

@@ -1,5 +1,6 @@
 import { keyValueStorage, memoryStore } from '@/core/platform/storage/testDouble';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
+import { createNotificationsSuccess } from '@/notifications/notificationSlice';
 
 import { RESTORE_TIMEOUT_MS } from './persistence';
 import { makeStore, startPersistence, type AppStore } from './store';
@@ -95,10 +96,48 @@ describe('a restore that never settles', () => {
       .mockReturnValue(new Promise<string | null>(() => undefined));
     const store = makeStore();
     const onRestored = jest.fn();
-    const persistor = startPersistence(store, onRestored);
+    startPersistence(store, onRestored);
     jest.advanceTimersByTime(RESTORE_TIMEOUT_MS + 1);
-    expect(onRestored).toHaveBeenCalled();
-    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(onRestored).toHaveBeenCalledTimes(1);
     expect(store.getState().notification).toEqual(makeStore().getState().notification);
+  });
+
+  it('fills the lists when the read settles after the timeout, and never stores empty lists over them', async () => {
+    jest.useFakeTimers();
+    memoryStore.set(
+      'persist:root',
+      JSON.stringify({
+        notification: JSON.stringify({ notifications: [entry] }),
+        news: JSON.stringify({ headers: [{ id: 4 }], items: [], selectedItem: null }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    let settleRead: () => void = () => undefined;
+    const readMayFinish = new Promise<void>((resolve) => {
+      settleRead = resolve;
+    });
+    jest.spyOn(keyValueStorage, 'getItem').mockImplementation(async (key) => {
+      await readMayFinish;
+      return memoryStore.get(key) ?? null;
+    });
+    const store = makeStore();
+    const onRestored = jest.fn();
+    startPersistence(store, onRestored);
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS + 1);
+    expect(onRestored).toHaveBeenCalledTimes(1);
+
+    const arrived = { ...entry, notification_id: 'n-2', requestId: '2025-4', mergedAt: 2 };
+    store.dispatch(createNotificationsSuccess([arrived]));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(storedSlices().notification).toEqual({ notifications: [entry] });
+
+    settleRead();
+    await jest.advanceTimersByTimeAsync(1000);
+    const ids = (list: { notification_id: string }[]) => list.map((item) => item.notification_id).sort();
+    expect(ids(store.getState().notification.notifications)).toEqual(['n-1', 'n-2']);
+    expect(store.getState().news.headers).toEqual([{ id: 4 }]);
+    const written = storedSlices().notification as { notifications: { notification_id: string }[] };
+    expect(ids(written.notifications)).toEqual(['n-1', 'n-2']);
+    expect(onRestored).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,14 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 
-import { isNewsState } from '@/communication/newsSlice';
+import { initialNewsState, isNewsState } from '@/communication/newsSlice';
 import { keyValueStorage } from '@/core/platform/storage';
-import { isNotificationState, restoredNotificationState } from '@/notifications/notificationSlice';
+import { mergeNotifications } from '@/notifications/notificationMerge';
+import {
+  initialNotificationState,
+  isNotificationState,
+  restoredNotificationState,
+} from '@/notifications/notificationSlice';
 
 import type { RootReducerState } from './rootReducer';
 
@@ -18,10 +23,13 @@ const shapeChecks: Record<(typeof persistedSlices)[number], (value: unknown) => 
 /**
  * Takes a restored slice only when it still has the slice's shape; a truncated or
  * foreign value leaves that slice at its initial value so the app always starts.
+ * A slice that changed before the restore settled (a slow storage read) is newer than the
+ * stored copy: the notification list keeps its new entries beside the stored ones, and the
+ * news slice keeps what it loaded, taking from the copy only the fields still at their start.
  */
 export function reconcileRestored(
   inbound: unknown,
-  original: RootReducerState,
+  _original: RootReducerState,
   reduced: RootReducerState,
 ): RootReducerState {
   if (!inbound || typeof inbound !== 'object') return reduced;
@@ -29,13 +37,33 @@ export function reconcileRestored(
   for (const key of persistedSlices) {
     const value = (inbound as Record<string, unknown>)[key];
     if (value === undefined) continue;
-    // A slice changed before the restore finished keeps the newer value.
-    if (reduced[key] !== original[key]) continue;
     if (key === 'notification') {
       // The inbox keeps what it can still show; a list that is no list reads as empty.
-      next.notification = restoredNotificationState(value);
+      const stored = restoredNotificationState(value);
+      next.notification =
+        reduced.notification === initialNotificationState
+          ? stored
+          : {
+              ...reduced.notification,
+              notifications: mergeNotifications(
+                stored.notifications,
+                reduced.notification.notifications,
+              ),
+            };
     } else if (shapeChecks[key](value)) {
-      (next as Record<string, unknown>)[key] = { ...original[key], ...(value as object) };
+      const stored = { ...initialNewsState, ...(value as object) } as RootReducerState['news'];
+      next.news =
+        reduced.news === initialNewsState
+          ? stored
+          : {
+              headers:
+                reduced.news.headers === initialNewsState.headers
+                  ? stored.headers
+                  : reduced.news.headers,
+              items:
+                reduced.news.items === initialNewsState.items ? stored.items : reduced.news.items,
+              selectedItem: reduced.news.selectedItem,
+            };
     }
   }
   return next;
@@ -53,8 +81,10 @@ function safeDeserialize(serialized: unknown): unknown {
 }
 
 /**
- * How long the start waits for the stored slices. A storage read that never settles must not
- * leave the app blank: past this the app starts with empty notification and news lists.
+ * How long the start waits for the stored slices before it draws the app anyway. A storage read
+ * that never settles must not leave the app blank; the read itself goes on, and nothing is
+ * written back before it has settled, so a slow read never has empty lists stored over the
+ * kept ones (`startPersistence`).
  */
 export const RESTORE_TIMEOUT_MS = 5000;
 
@@ -64,7 +94,9 @@ export const persistConfig = {
   whitelist: [...persistedSlices],
   stateReconciler: reconcileRestored as PersistConfig<RootReducerState>['stateReconciler'],
   deserialize: safeDeserialize,
-  timeout: RESTORE_TIMEOUT_MS,
+  // No timeout of its own: one would mark the slices restored, write the empty start values over
+  // the kept ones, and throw away the read that settles later.
+  timeout: 0,
 } as PersistConfig<RootReducerState>;
 
 export function persisted(reducer: Reducer<RootReducerState, UnknownAction>) {

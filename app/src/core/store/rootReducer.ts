@@ -5,6 +5,8 @@ import { weeksetReducer } from '@/availability/weeksetSlice';
 import { chatReducer } from '@/communication/chatSlice';
 import { newsReducer } from '@/communication/newsSlice';
 import { apiReducer } from '@/core/api/apiSlice';
+import { cacheReducer } from '@/core/cache/cacheSlice';
+import { withCacheRestore } from '@/core/cache/restoreSlices';
 import { networkReducer } from '@/core/network/networkSlice';
 import { leaveReducer } from '@/leave/leaveSlice';
 import { birthdayReducer } from '@/notifications/birthdaySlice';
@@ -17,8 +19,9 @@ import { remarksReducer } from '@/schedule/weekInfo/remarksSlice';
 import { weekStateReducer } from '@/schedule/weekInfo/weekStateSlice';
 import { weekStatusReducer } from '@/schedule/weekInfo/weekStatusSlice';
 
-// The sixteen slices, in the order every action runs through them.
-export const rootReducer = combineReducers({
+// The sixteen slices, in the order every action runs through them, and the note of how old
+// the shown state is when it came from the device's record of the last session.
+const combinedReducer = combineReducers({
   account: accountReducer,
   schedule: scheduleReducer,
   api: apiReducer,
@@ -35,6 +38,9 @@ export const rootReducer = combineReducers({
   remarks: remarksReducer,
   payrollDetails: payrollDetailsReducer,
   balances: balancesReducer,
+  cache: cacheReducer,
 });
 
-export type RootReducerState = ReturnType<typeof rootReducer>;
+export type RootReducerState = ReturnType<typeof combinedReducer>;
+
+export const rootReducer = withCacheRestore(combinedReducer);

@@ -4,7 +4,7 @@ import { persistStore } from 'redux-persist';
 import { initialApiState } from '@/core/api/apiSlice';
 
 import { frameBatching } from './frameBatching';
-import { persisted } from './persistence';
+import { persisted, RESTORE_TIMEOUT_MS } from './persistence';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 const persistedRootReducer = persisted(rootReducer);
@@ -41,7 +41,19 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
-/** Starts restoring the persisted slices; `onRestored` runs once the restore is done. */
+/**
+ * Starts restoring the persisted slices; `onRestored` runs once, when the restore is done or when
+ * it has taken longer than `RESTORE_TIMEOUT_MS`, whichever comes first. A restore that settles
+ * later still fills the slices nothing has changed since.
+ */
 export function startPersistence(store: AppStore, onRestored?: () => void) {
-  return persistStore(store, null, onRestored);
+  let isReported = false;
+  const report = () => {
+    if (isReported) return;
+    isReported = true;
+    clearTimeout(timer);
+    onRestored?.();
+  };
+  const timer = setTimeout(report, RESTORE_TIMEOUT_MS);
+  return persistStore(store, null, report);
 }
