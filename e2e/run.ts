@@ -35,9 +35,12 @@ function testFiles(filter: string[]): string[] {
     .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }
 
-/** Two browser files per three cores leaves room for each one's browser, server and runner. */
+/**
+ * Two browser files per three cores leaves room for each one's browser, server and runner; past
+ * eight the random walk alone sets the time, and each Chromium holds memory.
+ */
 function defaultWorkers(cores: number, files: number): number {
-  return Math.max(1, Math.min(files, Math.floor((cores * 2) / 3)));
+  return Math.max(1, Math.min(files, 8, Math.floor((cores * 2) / 3)));
 }
 
 type Outcome = { file: string; code: number; seconds: number };

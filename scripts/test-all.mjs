@@ -24,11 +24,13 @@ const sequential = process.env.TEST_SEQUENTIAL === '1';
 const cores = os.availableParallelism?.() ?? os.cpus().length;
 
 // Side by side, Jest and the browser workers share the cores: Jest takes a third of them, the
-// browser files (each a runner, a demo store server and a Chromium) two thirds.
+// browser files (each a runner, a demo store server and a Chromium) two thirds, at most eight:
+// beyond that the random walk alone sets the browser suite's time, and each Chromium holds memory.
 const jestWorkers =
   process.env.JEST_WORKERS ??
   String(sequential ? Math.max(1, cores - 1) : Math.max(1, Math.floor(cores / 3)));
-const e2eWorkers = process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor((cores * 2) / 3)));
+const e2eWorkers =
+  process.env.E2E_WORKERS ?? String(Math.min(8, Math.max(1, Math.floor((cores * 2) / 3))));
 
 const seconds = (since) => (Date.now() - since) / 1000;
 const timings = [];
