@@ -1,4 +1,7 @@
-// Expo's bundler settings, with one change for the web build.
+// Expo's bundler settings, with a transform cache per set of build settings and one change for
+// the web build.
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,5 +23,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// EXPO_PUBLIC_ settings are written into the code as it is transformed, and the transform cache
+// does not know them: an export after another build with other settings (a chat server
+// address, a timeout) would reuse that build's code. Each set of settings keeps a cache of its own,
+// in a store of the same kind Expo sets up.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(publicSettings))
+  .digest('hex')
+  .slice(0, 16);
+const [expoStore] = config.cacheStores;
+config.cacheStores = [
+  new expoStore.constructor({ root: path.join(os.tmpdir(), `metro-cache-${settingsKey}`) }),
+];
 
 module.exports = config;

@@ -14,15 +14,13 @@ const port = process.env.E2E_PORT ?? '8710';
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'e2e', '.web-build');
 process.env.E2E_WEB_DIR = webDir;
 
-const { ensureWebBuild } = (await import(path.join(root, 'scripts', 'lib.mjs'))) as {
+const { ensureWebBuild, browserTestBuildSettings } = (await import(
+  path.join(root, 'scripts', 'lib.mjs')
+)) as {
   ensureWebBuild: (dir: string, env: Record<string, string>) => Promise<void>;
+  browserTestBuildSettings: Record<string, string>;
 };
-await ensureWebBuild(webDir, {
-  EXPO_PUBLIC_DEFAULT_BASE_URL: `http://127.0.0.1:${port}`,
-  EXPO_PUBLIC_VERIFY_PIN_URL: `http://127.0.0.1:${port}`,
-  EXPO_PUBLIC_CHAT_BASE_URL: `http://127.0.0.1:${port}/chat`,
-  EXPO_PUBLIC_MAIN_TIMEOUT_MS: '6000',
-});
+await ensureWebBuild(webDir, browserTestBuildSettings);
 
 const settings = walkSettings({ seed: Date.now() % 1_000_000, steps: 2_000, checkpointEvery: 250 });
 console.log(`random walk: seed ${settings.seed}, ${settings.steps} steps`);

@@ -78,6 +78,18 @@ export async function ensureWebBuild(outDir, env = {}) {
   writeFileSync(stampFile, stamp);
 }
 
+/**
+ * The browser tests' web build: its servers are paths on the page's own origin, so the one
+ * export serves every test worker's demo store server, whatever its port; the short client
+ * timeout lets a server that never answers end a test quickly.
+ */
+export const browserTestBuildSettings = {
+  EXPO_PUBLIC_DEFAULT_BASE_URL: '/',
+  EXPO_PUBLIC_VERIFY_PIN_URL: '/',
+  EXPO_PUBLIC_CHAT_BASE_URL: '/chat',
+  EXPO_PUBLIC_MAIN_TIMEOUT_MS: '6000',
+};
+
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     const candidate = path.join(dir, name);

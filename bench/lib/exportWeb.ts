@@ -23,8 +23,9 @@ export function exportWeb(
 ): Promise<void> {
   const child = spawn(
     process.execPath,
-    // Without --clear the bundler reuses transforms from the shared cache, with the build
-    // settings of whichever build made them (another port, another client timeout).
+    // The app keeps a transform cache per set of build settings (its metro.config.js); the blank
+    // app has the machine's shared one, which would hand back another build's transforms. Both
+    // start clean, so the two are built alike.
     [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
     {
       cwd: projectDir,

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { drawnAt, type DrawMarks } from '../lib/drawMarks';
 import { largestGrowth } from '../lib/heapProfile';
+import { growthAgainstKeys, growthBeyondFloor, type MergeTimes } from '../lib/mergeFloor';
 import { freePort, reservePort } from '../lib/ports';
 
 const RANGE = { first: 8606, last: 8608 } as const;
@@ -20,6 +21,33 @@ describe('drawnAt: the frame that shows a tapped screen with its answers', () =>
   for (const [name, given, answer, expected] of cases) {
     it(name, () => assert.equal(drawnAt(given, answer), expected));
   }
+});
+
+describe('merge growth from 10 000 to 100 000 held records', () => {
+  // Measured for an availability edit: at 100 000 records one copy costs more than the key pass.
+  const oneCopy: [MergeTimes, MergeTimes] = [
+    { keysMs: 0.0136, copyMs: 0.0046, mergeMs: 0.0838 },
+    { keysMs: 0.1308, copyMs: 0.7066, mergeMs: 1.3736 },
+  ];
+  const copiesMore = (extra: number): [MergeTimes, MergeTimes] =>
+    oneCopy.map((times) => ({ ...times, mergeMs: times.mergeMs + extra * times.copyMs })) as [
+      MergeTimes,
+      MergeTimes,
+    ];
+  const cases: [string, [MergeTimes, MergeTimes], boolean][] = [
+    ['one copy: meets the goal', oneCopy, true],
+    ['a second copy: misses', copiesMore(1), false],
+    ['a third copy: misses', copiesMore(2), false],
+  ];
+  for (const [name, [small, large], meets] of cases) {
+    it(name, () => {
+      const ratio = growthBeyondFloor(small, large);
+      assert.equal(ratio <= 1.3, meets, `ratio ${ratio.toFixed(2)}`);
+    });
+  }
+  it('against the key pass alone, the one copy alone misses', () => {
+    assert.ok(growthAgainstKeys(...oneCopy) > 1.3);
+  });
 });
 
 describe('largestGrowth', () => {

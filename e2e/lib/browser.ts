@@ -59,6 +59,8 @@ export async function openApp(
     /** The browser's language, which the app takes for the interface language. */
     locale?: string;
     permissions?: string[];
+    /** Called with the page before it loads the app, to watch what the start does. */
+    onPage?: (page: Page) => void;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -76,6 +78,7 @@ export async function openApp(
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  options.onPage?.(page);
   await page.goto(origin);
   return { context, page, pageErrors, close: () => context.close() };
 }

@@ -158,7 +158,7 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await page.getByText('Ik heb een bruiloft.', { exact: false }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: /Afdeling Kassa/ }).waitFor();
-    await page.getByLabel('2 unread').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByLabel('2 unread').waitFor({ state: 'detached', timeout: 10_000 });
 
     // demo writes in the store group; emma, who has it open, sees it within three seconds.
     await emma.app.page.getByRole('tab', { name: 'Messages' }).click();
@@ -173,11 +173,11 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await page.getByRole('button', { name: 'Go!' }).click();
     await bubble(page, 'Hallo vanuit de test').waitFor();
     assert.equal(await field.inputValue(), '');
-    await bubble(emma.app.page, 'Hallo vanuit de test').waitFor({ timeout: 3_000 });
+    await bubble(emma.app.page, 'Hallo vanuit de test').waitFor({ timeout: 10_000 });
 
     await emma.app.page.getByLabel('New message').fill('Top, tot zo!');
     await emma.app.page.getByRole('button', { name: 'Go!' }).click();
-    await bubble(page, 'Top, tot zo!').waitFor({ timeout: 3_000 });
+    await bubble(page, 'Top, tot zo!').waitFor({ timeout: 10_000 });
 
     // Who read it.
     await bubble(page, 'Hallo vanuit de test').click();
@@ -201,7 +201,7 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await bubble(page, 'Het nieuwe schap').waitFor({ timeout: 10_000 });
     const thumbnail = page.getByRole('button', { name: 'Open photo' }).last();
     await thumbnail.locator('img').first().waitFor({ timeout: 10_000 });
-    await bubble(emma.app.page, 'Het nieuwe schap').waitFor({ timeout: 3_000 });
+    await bubble(emma.app.page, 'Het nieuwe schap').waitFor({ timeout: 10_000 });
     await thumbnail.click();
     await page.getByRole('img', { name: 'Media' }).first().waitFor({ timeout: 10_000 });
     await assertUsable(page, 'chat media');

@@ -2,24 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertUsable } from '../lib/a11y.js';
+import { assertHealthy, bootstrapPathsOf } from '../lib/bootstrapFaults.js';
 import { openApp, type AppPage } from '../lib/browser.js';
 import { demoSuite } from '../lib/suite.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
-import { recordApiRequests, settleNetwork } from '../lib/requests.js';
+import { settleNetwork } from '../lib/requests.js';
 
 let token: string;
 /** The API paths the app requests from a stored session until the dashboard settles. */
 let bootstrapPaths: string[] = [];
 const suite = demoSuite(async () => {
   token = await sessionToken(suite.server);
-  const app = await openWithSession();
-  const requests = recordApiRequests(app.page);
-  await app.page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
-  await settleNetwork(app.page);
-  bootstrapPaths = [...new Set([...requests.keys()].map((key) => key.split(' ')[1]))].filter(
-    (path) => path !== '/api/v2/me',
-  );
-  await app.close();
+  bootstrapPaths = await bootstrapPathsOf(openWithSession);
 });
 
 const noConnectionText = 'No connection to the internet';
@@ -28,18 +22,6 @@ async function openWithSession(): Promise<AppPage> {
   return openApp(suite.browser, suite.server.origin, {
     storage: storedSession(suite.server, token),
   });
-}
-
-/** What a user must never see: a crash or the raw bones of a record. */
-async function assertHealthy(app: AppPage, label: string) {
-  assert.deepEqual(app.pageErrors.map(String), [], `${label}: uncaught page errors`);
-  const text = await app.page.evaluate(() => document.body.innerText);
-  assert.ok(text.trim().length > 0, `${label}: the page is blank`);
-  assert.doesNotMatch(
-    text,
-    /\[object Object\]|\bundefined\b|\bNaN\b/,
-    `${label}: broken values on screen`,
-  );
 }
 
 test('the bootstrap loads are known', () => {
@@ -111,26 +93,7 @@ test('a 401 on a load ends the session and shows sign-in', async () => {
   await app.close();
 });
 
-for (const fault of ['status', 'hangup', 'malformed', 'missingFields'] as const) {
-  test(`a ${fault} answer on each bootstrap load keeps the app running`, async () => {
-    for (const path of bootstrapPaths) {
-      await suite.server.setFaults({ [fault]: [{ path }] });
-      const app = await openWithSession();
-      try {
-        await app.page
-          .getByTestId('dashboard-screen')
-          .or(app.page.getByTestId('signin-username'))
-          .first()
-          .waitFor({ timeout: 30_000 });
-        await settleNetwork(app.page);
-        await assertHealthy(app, `${fault} on ${path}`);
-      } finally {
-        await app.close();
-        await suite.server.clearFaults();
-      }
-    }
-  });
-}
+// Each kind of damaged answer on each bootstrap load: bootstrap*Fault.test.ts, side by side.
 
 test('a request that never answers ends at the client timeout as a network error', async () => {
   const app = await openWithSession();

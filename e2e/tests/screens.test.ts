@@ -194,7 +194,7 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
             return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
           },
           `day-card-${ymd(addDays(monday, 13))}`,
-          { timeout: 5_000 },
+          { timeout: 10_000 },
         );
         await page.getByTestId('dashboard-prev-week').click();
         await week.getByTestId('shift-card').first().waitFor();

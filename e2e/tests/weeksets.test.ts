@@ -52,7 +52,7 @@ async function dialogsShown(page: Page): Promise<void> {
         (node) => node.getAttribute('role') === 'dialog',
       ),
     undefined,
-    { timeout: 5_000 },
+    { timeout: 10_000 },
   );
 }
 

@@ -22,7 +22,7 @@ beforeEach(() => {
   shownAlerts.length = 0;
   crashState.dsn = null;
   crashState.captured.length = 0;
-  Object.assign(linkState, { initialURL: null, initialFails: false, opened: [] });
+  Object.assign(linkState, { initialURL: null, initialFails: false, opened: [], pageOrigin: null });
   Object.assign(pushState, {
     permission: 'granted',
     requestResult: 'granted',

@@ -1,4 +1,4 @@
-import { isAllowedServerAddress, originOf } from './serverAddress';
+import { isAllowedServerAddress, originOf, resolveOnPage } from './serverAddress';
 
 describe('isAllowedServerAddress', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('originOf', () => {
   it('keeps scheme, host and port only', () => {
     expect(originOf('https://a.example.com:8443/activation/x?y=1')).toBe('https://a.example.com:8443');
     expect(originOf('not an address')).toBeNull();
+  });
+});
+
+describe('resolveOnPage', () => {
+  it.each([
+    ['/chat', 'http://127.0.0.1:8741', 'http://127.0.0.1:8741/chat'],
+    ['/', 'http://127.0.0.1:8741', 'http://127.0.0.1:8741'],
+    ['https://chat.korvi.nl/chat', 'http://127.0.0.1:8741', 'https://chat.korvi.nl/chat'],
+    ['//evil.example/chat', 'http://127.0.0.1:8741', '//evil.example/chat'],
+    ['/chat', null, '/chat'],
+  ])('%s on page %s -> %s', (address, page, resolved) => {
+    expect(resolveOnPage(address, page)).toBe(resolved);
   });
 });

@@ -27,3 +27,13 @@ export function originOf(address: string | null | undefined): string | null {
   const url = parse(address);
   return url && url.origin !== 'null' ? url.origin : null;
 }
+
+/**
+ * A built-in address as the app uses it. A web build served by the store server itself may name
+ * its servers by path alone ("/chat"): that path is on the page's own origin, so one build serves
+ * from any host and port. Without a page (phones) such a path stays as it is and is refused.
+ */
+export function resolveOnPage(address: string, pageOrigin: string | null): string {
+  if (!address.startsWith('/') || address.startsWith('//') || !pageOrigin) return address;
+  return new URL(address, pageOrigin).href.replace(/\/$/, '');
+}

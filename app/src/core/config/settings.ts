@@ -1,4 +1,7 @@
 import { getAppVersion } from '@/core/platform/device';
+import { pageOrigin } from '@/core/platform/links';
+
+import { resolveOnPage } from './serverAddress';
 
 // Every value can be replaced at build time through an EXPO_PUBLIC_ variable; the
 // defaults point at the demo store server on this machine. The references must stay
@@ -25,10 +28,12 @@ export function isProductionSetting(value: string | undefined): boolean {
   return value === 'true';
 }
 
+const onPage = (address: string) => resolveOnPage(address, pageOrigin());
+
 export const settings = {
-  verifyPinUrl: env.verifyPinUrl || demoServer,
-  defaultBaseURL: env.defaultBaseURL || env.verifyPinUrl || demoServer,
-  chatBaseUrl: env.chatBaseUrl || `${demoServer}/chat`,
+  verifyPinUrl: onPage(env.verifyPinUrl || demoServer),
+  defaultBaseURL: onPage(env.defaultBaseURL || env.verifyPinUrl || demoServer),
+  chatBaseUrl: onPage(env.chatBaseUrl || `${demoServer}/chat`),
   urlPlaceHolder: env.urlPlaceHolder || '.korvi.nl',
   contextToken: env.contextToken || '5f2b8c1e9a7d4036b1e8c2f47a9d3e60',
   apiVersion: '2.0',

@@ -284,6 +284,10 @@ describe('links', () => {
     await links.openURL('https://korvi.example/privacy');
     expect(openURL).toHaveBeenCalledWith('https://korvi.example/privacy');
   });
+
+  it('has no page of its own to name servers by path', () => {
+    expect(links.pageOrigin()).toBeNull();
+  });
 });
 
 describe('network', () => {

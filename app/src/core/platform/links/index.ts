@@ -12,3 +12,5 @@ export const addUrlListener = ((listener) => {
 export const openURL = (async (url) => {
   await Linking.openURL(url);
 }) satisfies Links['openURL'];
+
+export const pageOrigin = (() => null) satisfies Links['pageOrigin'];

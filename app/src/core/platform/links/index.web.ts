@@ -12,3 +12,6 @@ export const addUrlListener = ((_listener: (url: string) => void) => () => undef
 export const openURL = (async (url) => {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
 }) satisfies Links['openURL'];
+
+export const pageOrigin = (() =>
+  typeof window !== 'undefined' ? window.location.origin : null) satisfies Links['pageOrigin'];

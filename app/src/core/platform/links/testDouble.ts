@@ -1,10 +1,16 @@
 import type { Links } from './types';
 
 const listeners = new Set<(url: string) => void>();
-export const linkState: { initialURL: string | null; initialFails: boolean; opened: string[] } = {
+export const linkState: {
+  initialURL: string | null;
+  initialFails: boolean;
+  opened: string[];
+  pageOrigin: string | null;
+} = {
   initialURL: null,
   initialFails: false,
   opened: [],
+  pageOrigin: null,
 };
 
 export const getInitialURL = (async () => {
@@ -18,6 +24,8 @@ export const addUrlListener = ((listener) => {
 export const openURL = (async (url) => {
   linkState.opened.push(url);
 }) satisfies Links['openURL'];
+
+export const pageOrigin = (() => linkState.pageOrigin) satisfies Links['pageOrigin'];
 
 /** Test control: deliver a link to the running app. */
 export function emitLink(url: string): void {

@@ -1,0 +1,3 @@
+import { faultsOnEachBootstrapLoad } from '../lib/bootstrapFaults.js';
+
+faultsOnEachBootstrapLoad(['status']);
