@@ -22,8 +22,11 @@ function restore(): Promise<AppStore> {
 }
 
 async function flushWrites(): Promise<void> {
-  // redux-persist writes on a short timer after a change.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // redux-persist writes on a short timer after a change; on a busy machine that timer runs late.
+  const before = memoryStore.get('persist:root');
+  for (let waited = 0; waited < 3000 && memoryStore.get('persist:root') === before; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 function storedSlices(): Record<string, unknown> {
