@@ -59,19 +59,6 @@ export function indicatorCircles(user: UserRecord, access: ModuleFlags): 1 | 2 |
   return 1;
 }
 
-const SPECIAL = /[!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]/;
-
-/** A password the store accepts: 9 characters or more with a lower-case and an upper-case letter, a digit and a sign. */
-export function isStrongPassword(value: string): boolean {
-  return (
-    value.length > 8 &&
-    /[a-z]/.test(value) &&
-    /[A-Z]/.test(value) &&
-    /[0-9]/.test(value) &&
-    SPECIAL.test(value)
-  );
-}
-
 /**
  * The address of the store logo: the logo path resolved against the verified store origin. An
  * origin that is not plain http or https, or a logo that leads elsewhere, gives no logo.

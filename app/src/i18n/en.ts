@@ -135,9 +135,9 @@ export const en = {
     accountUpdate: {
       passwordsDoNotMatch: 'The passwords do not match',
       passwordUsernameMatch: 'Username must not be part of password',
-      passwordMinLength: 'The password does not match the minimum length',
+      passwordMinLength: 'The new password must be at least 9 characters long',
       passwordComplexityError:
-        'The password still needs to suffice to other password strength categories',
+        'The new password needs a lower-case letter, a capital letter, a digit and a symbol',
       invalidPasswordComposition: 'Invalid password composition',
       invalidUsername: 'Username can only consist of letters, numbers, @, +, ., _ and - (no space)',
       invalidUsernameLength: 'Username must consist of at least 5 characters',

@@ -133,8 +133,9 @@ export const nl = {
     accountUpdate: {
       passwordsDoNotMatch: 'De wachtwoorden komen niet overeen',
       passwordUsernameMatch: 'Gebruikersnaam mag geen deel uitmaken van het wachtwoord',
-      passwordMinLength: 'Het wachtwoord voldoet niet aan de minimale lengte',
-      passwordComplexityError: 'Het wachtwoord moet nog aan andere sterkte-eisen voldoen',
+      passwordMinLength: 'Het nieuwe wachtwoord moet minstens 9 tekens lang zijn',
+      passwordComplexityError:
+        'Het nieuwe wachtwoord moet een kleine letter, een hoofdletter, een cijfer en een leesteken bevatten',
       invalidPasswordComposition: 'Ongeldige samenstelling van het wachtwoord',
       invalidUsername:
         'Gebruikersnaam mag alleen bestaan uit letters, cijfers, @, +, ., _ en - (geen spatie)',
