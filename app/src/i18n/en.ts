@@ -20,7 +20,10 @@ export const en = {
   login_label: 'Login',
   forgot_password_confirmation_title: 'Link sent!',
   set_password_confirmation_title: 'Succeeded',
-  baseurl_verification_failure: 'Store URL is invalid, please check',
+  baseurl_verification_failure:
+    'No store answers at {0}. The address may be wrong: please check it.',
+  baseurl_unreachable:
+    'The store at {0} could not be reached. The address may be wrong: please check it, or try again later.',
   no_store_url_present: 'Sorry! Please fill in your store URL again!',
   exchange_store: 'Store',
   date: 'Date',

@@ -60,6 +60,7 @@ export const enScreens = {
   set_password_confirmation_subtitle: 'Your new password has been saved.',
   set_password_confirmation_button: 'Back to login',
   url_label: 'Enter store URL',
+  url_empty: "Type your store's name in front of {0}, or its whole address.",
   pin_label: 'Enter PIN',
   pin_too_short: 'The PIN is too short',
   account_username_changed: 'Your username has been changed',

@@ -19,7 +19,10 @@ export const nl = {
   login_label: 'Inloggen',
   forgot_password_confirmation_title: 'Link verstuurd!',
   set_password_confirmation_title: 'Gelukt',
-  baseurl_verification_failure: 'De winkel URL is niet geldig.',
+  baseurl_verification_failure:
+    'Op {0} antwoordt geen winkel. Misschien klopt het adres niet: controleer het.',
+  baseurl_unreachable:
+    'De winkel op {0} is niet bereikbaar. Misschien klopt het adres niet: controleer het, of probeer het later opnieuw.',
   no_store_url_present: 'Sorry! Voer de winkel URL opnieuw in!',
   exchange_store: 'Winkel',
   date: 'Datum',
@@ -77,7 +80,8 @@ export const nl = {
   photo: 'Foto',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',
-  no_connection_entry_kept: 'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',
+  no_connection_entry_kept:
+    'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',
   update_app_title: 'Nu updaten',
   update_app_subtitle:
     'Er is een nieuwe versie van de app beschikbaar. Update alsjeblieft om de app te kunnen blijven gebruiken.',

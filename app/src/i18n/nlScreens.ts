@@ -60,6 +60,7 @@ export const nlScreens = {
   set_password_confirmation_subtitle: 'Je nieuwe wachtwoord is opgeslagen.',
   set_password_confirmation_button: 'Terug naar inloggen',
   url_label: 'Voer de winkel URL in',
+  url_empty: 'Typ de naam van je winkel vóór {0}, of het hele adres.',
   pin_label: 'Voer de pincode in',
   pin_too_short: 'De pincode is te kort',
   account_username_changed: 'Je gebruikersnaam is gewijzigd',
