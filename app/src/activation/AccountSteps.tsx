@@ -57,6 +57,11 @@ export function InvalidActivationCodeView({ layout }: { layout: StepLayout }) {
         text={translate('activate.steps.errors.invalidActivationCodeExtendedBody')}
         color={layout.color}
       />
+      <StepButton
+        title={translate('activate.steps.errors.invalidActivationCodeSignIn')}
+        onPress={() => navigationService.navigate('UnAuth')}
+        testID="activation-invalid-code-sign-in"
+      />
     </StepPage>
   );
 }

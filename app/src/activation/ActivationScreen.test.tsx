@@ -79,6 +79,37 @@ describe('the page the flow opens on', () => {
   });
 });
 
+describe('the activation code of the link', () => {
+  it.each([
+    [
+      'a used or made-up link',
+      { status: 400, data: { result: [{ code: 'general.notFound', info: 'activation_hash' }] } },
+      true,
+    ],
+    ['a valid link', { status: 200, data: { result: { username_available: true } } }, false],
+    ['no answer', { networkError: true } as const, false],
+  ])(
+    'is checked on the welcome page: %s',
+    async (_case, reply, isRefused) => {
+      const navigate = jest
+        .spyOn(navigationService, 'navigate')
+        .mockImplementation(() => undefined);
+      const { calls } = renderFlow(undefined, { user: {}, code: 'USED-1' }, () => reply);
+      await settle();
+      expect(calls().map((call) => call.body)).toEqual([
+        { username: 'abcdefghijklqwertyuiop', activation_hash: 'USED-1' },
+      ]);
+      expect(screen.queryByTestId('activation-welcome') === null).toBe(isRefused);
+      if (isRefused) {
+        expect(screen.getByText('Invalid activation code.')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Go to the sign-in page' }));
+        expect(navigate).toHaveBeenCalledWith('UnAuth');
+      }
+      navigate.mockRestore();
+    },
+  );
+});
+
 describe('the store logo of the flow', () => {
   it.each([
     ['the verified store', 'https://verified.example.com', 'https://verified.example.com/logo.png'],

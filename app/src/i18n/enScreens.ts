@@ -340,6 +340,7 @@ export const enScreens = {
         invalidActivationCodeExtendedTitle: 'Invalid activation code.',
         invalidActivationCodeExtendedBody:
           'This activation link is no longer valid. Please ask your manager for a new activation link.',
+        invalidActivationCodeSignIn: 'Go to the sign-in page',
         usernameCharactersValidation:
           'Username can only consist of letters, numbers, @, +, ., _ and - (no space)',
         passwordNotSameAsUsername: 'Password must not contain your username',

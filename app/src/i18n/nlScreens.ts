@@ -340,6 +340,7 @@ export const nlScreens = {
         invalidActivationCodeExtendedTitle: 'Ongeldige activatiecode.',
         invalidActivationCodeExtendedBody:
           'Deze activatielink is niet meer geldig. Vraag je manager om een nieuwe activatielink.',
+        invalidActivationCodeSignIn: 'Naar de inlogpagina',
         usernameCharactersValidation:
           'Gebruikersnaam mag alleen bestaan uit letters, cijfers, @, +, ., _ en - (geen spatie)',
         passwordNotSameAsUsername: 'Wachtwoord mag je gebruikersnaam niet bevatten',
