@@ -88,26 +88,37 @@ describe('the activation code of the link', () => {
     ],
     ['a valid link', { status: 200, data: { result: { username_available: true } } }, false],
     ['no answer', { networkError: true } as const, false],
-  ])(
-    'is checked on the welcome page: %s',
-    async (_case, reply, isRefused) => {
-      const navigate = jest
-        .spyOn(navigationService, 'navigate')
-        .mockImplementation(() => undefined);
-      const { calls } = renderFlow(undefined, { user: {}, code: 'USED-1' }, () => reply);
-      await settle();
-      expect(calls().map((call) => call.body)).toEqual([
-        { username: 'abcdefghijklqwertyuiop', activation_hash: 'USED-1' },
-      ]);
-      expect(screen.queryByTestId('activation-welcome') === null).toBe(isRefused);
-      if (isRefused) {
-        expect(screen.getByText('Invalid activation code.')).toBeTruthy();
-        fireEvent.press(screen.getByRole('button', { name: 'Go to the sign-in page' }));
-        expect(navigate).toHaveBeenCalledWith('UnAuth');
-      }
-      navigate.mockRestore();
-    },
-  );
+  ])('is checked on the welcome page: %s', async (_case, reply, isRefused) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { calls } = renderFlow(undefined, { user: {}, code: 'USED-1' }, () => reply);
+    await settle();
+    expect(calls().map((call) => call.body)).toEqual([
+      { username: 'abcdefghijklqwertyuiop', activation_hash: 'USED-1' },
+    ]);
+    expect(screen.queryByTestId('activation-welcome') === null).toBe(isRefused);
+    if (isRefused) {
+      expect(screen.getByText('Invalid activation code.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the sign-in page' }));
+      expect(navigate).toHaveBeenCalledWith('UnAuth');
+    }
+    navigate.mockRestore();
+  });
+});
+
+describe('the step indicator', () => {
+  it.each([
+    [{ availability: true, requestDayOff: true }, ['Account', 'Availability', 'Leave']],
+    [{ availability: false, requestDayOff: true }, ['Account', 'Leave']],
+  ])('with %p names each circle: %p', async (access, names) => {
+    renderFlow('2', { access });
+    await settle();
+    const stages = names.map((_, index) => screen.getByTestId(`step-stage-${index + 1}`));
+    expect(screen.queryByTestId(`step-stage-${names.length + 1}`)).toBeNull();
+    expect(stages.map((stage) => stage.props['aria-label'])).toEqual(
+      names.map((name, index) => `${index + 1}. ${name}: ${index === 0 ? 'done' : 'still to do'}`),
+    );
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  });
 });
 
 describe('the store logo of the flow', () => {

@@ -280,6 +280,13 @@ export const enScreens = {
     weeksetCreated: 'Your weekset has been created and sent to your manager.',
     createFirstWeekset: 'Create your first weekset',
     steps: {
+      indicator: {
+        account: 'Account',
+        availability: 'Availability',
+        leave: 'Leave',
+        done: 'done',
+        open: 'still to do',
+      },
       welcome: {
         title: 'Welcome to Korvi',
         text: 'Activate your account in a few steps and get started.',

@@ -280,6 +280,13 @@ export const nlScreens = {
     weeksetCreated: 'Je weekset is aangemaakt en naar je manager gestuurd.',
     createFirstWeekset: 'Maak je eerste weekset aan',
     steps: {
+      indicator: {
+        account: 'Account',
+        availability: 'Beschikbaarheid',
+        leave: 'Verlof',
+        done: 'klaar',
+        open: 'nog te doen',
+      },
       welcome: {
         title: 'Welkom bij Korvi',
         text: 'Activeer je account in een paar stappen en ga direct aan de slag.',
