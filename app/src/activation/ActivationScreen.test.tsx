@@ -321,4 +321,14 @@ describe('the leave page', () => {
     expect(screen.queryByTestId('leave-form-cancel')).toBeNull();
     navigate.mockRestore();
   });
+  it('says there is no leave yet instead of empty section headers', async () => {
+    renderFlow('4');
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-availability-created-next'));
+    await settle();
+    expect(
+      screen.getByText('You have not requested any leave yet. Use the + button to request it.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('leave-section-inProgress')).toBeNull();
+  });
 });

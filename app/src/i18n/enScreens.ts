@@ -196,6 +196,8 @@ export const enScreens = {
   leave_section_history: 'History',
   leave_hours_unknown: 'Unknown',
   leave_days_unknown: 'Unknown',
+  leave_balance_none: 'No leave balance yet',
+  leave_requests_none: 'You have not requested any leave yet. Use the + button to request it.',
   leave_day_count: {
     one: ' (1 day)',
     other: ' ({0} days)',

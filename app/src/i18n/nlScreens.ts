@@ -195,6 +195,8 @@ export const nlScreens = {
   leave_section_history: 'Geschiedenis',
   leave_hours_unknown: 'Onbekend',
   leave_days_unknown: 'Onbekend',
+  leave_balance_none: 'Nog geen verlofsaldo',
+  leave_requests_none: 'Je hebt nog geen verlof aangevraagd. Vraag het aan met de knop +.',
   leave_day_count: {
     one: ' (1 dag)',
     other: ' ({0} dagen)',
