@@ -66,6 +66,7 @@ export const enScreens = {
   account_username_changed: 'Your username has been changed',
   account_password_changed: 'Your password has been changed',
   account_data_changed: 'Data changed',
+  password_field_placeholder: 'Type your password',
   password_rules_title: 'Your new password needs:',
   password_rule_length: 'at least {0} characters',
   password_rule_lower_case: 'a lower-case letter',

@@ -66,6 +66,7 @@ export const nlScreens = {
   account_username_changed: 'Je gebruikersnaam is gewijzigd',
   account_password_changed: 'Je wachtwoord is gewijzigd',
   account_data_changed: 'Gegevens gewijzigd',
+  password_field_placeholder: 'Typ je wachtwoord',
   password_rules_title: 'Je nieuwe wachtwoord bevat:',
   password_rule_length: 'minstens {0} tekens',
   password_rule_lower_case: 'een kleine letter',

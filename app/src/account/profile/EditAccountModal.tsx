@@ -150,7 +150,6 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     void dispatch(updateUser(outcome.fields));
   };
 
-  const placeholder = translate('password_placeholder');
   const values: Record<FieldName, string> = { currentPassword, newValue, confirmation };
   return (
     <BottomSheet visible={visible} onClose={close} testID="profile-edit" label={title}>
@@ -161,7 +160,9 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
           <Fragment key={`${type}-${field.name}`}>
             <LabelledTextField
               label={translate(field.labelKey)}
-              placeholder={placeholder}
+              placeholder={translate(
+                field.isSecret ? 'password_field_placeholder' : 'username_placeholder',
+              )}
               secureTextEntry={field.isSecret}
               fullwidth
               editable={editable}

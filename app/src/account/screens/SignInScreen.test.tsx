@@ -124,6 +124,8 @@ describe('SignInScreen', () => {
     });
     expect(screen.getByTestId('signin-username').props.autoComplete).toBe('username');
     expect(screen.getByTestId('signin-password').props.autoComplete).toBe('current-password');
+    // Stars would read as a password already filled in.
+    expect(screen.getByTestId('signin-password').props.placeholder).toBe('Type your password');
   });
 
   it('returns to the address face when the store is reset', () => {

@@ -132,7 +132,7 @@ export function SignInScreen() {
             <LabelledTextField
               label={translate('password_label')}
               color={labelColor}
-              placeholder={translate('password_placeholder')}
+              placeholder={translate('password_field_placeholder')}
               testID="signin-password"
               secureTextEntry
               textContentType="password"
