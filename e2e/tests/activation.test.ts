@@ -254,12 +254,11 @@ test('in Dutch, the same flow from the mail to the dashboard', async () => {
   await runFlow(dutch, 'mila.tweede');
 });
 
-test('a link whose code is not valid shows the invalid-code page', async () => {
+test('a link whose code is not valid shows the invalid-code page at once', async () => {
   const app = await openApp(suite.browser, `${suite.server.origin}/activation/NOT-A-CODE`, {
     viewport: windows.phone,
   });
   try {
-    await app.page.getByTestId('activation-welcome-next').click();
     await app.page.getByTestId('activation-invalid-code').waitFor({ timeout: 15_000 });
     await assertUsable(app.page, 'invalid activation code');
   } finally {

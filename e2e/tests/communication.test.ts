@@ -17,6 +17,20 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
+const HOSTILE_STORY = () =>
+  `<p>Bekijk de <a href="javascript:document.title='gehackt'">folder</a> of <a href="https://folder.example.net/zomer">de website</a>.</p>` +
+  `<p><img src="${suite.server.origin}/api/v2/news/2/files/teamuitje.png" onerror="document.title='gehackt'" alt="Team"></p>` +
+  `<p>&lt;img src=x onerror=alert(1)&gt;</p><p><img src="${FOREIGN_PICTURE}" alt="Zomer"></p>`;
+
+async function postNews(body: { title: string; intro: string; story: () => string }): Promise<void> {
+  const answer = await fetch(`${suite.server.origin}/__demo/manager/news`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...body, story: body.story() }),
+  });
+  assert.equal(answer.status, 200, await answer.text());
+}
+
 async function openSignedIn(username: string): Promise<{ app: AppPage; token: string }> {
   const token = await sessionToken(suite.server, username);
   const app = await openApp(suite.browser, suite.server.origin, {
@@ -39,6 +53,7 @@ async function topOf(page: Page, text: string): Promise<number> {
 }
 
 test('news: pinned first, a story with its pictures, links that run nothing, and an attachment download', async () => {
+  await postNews({ title: 'Vijandig verhaal', intro: 'Een verhaal vol script.', story: HOSTILE_STORY });
   const { app, token } = await openSignedIn('demo');
   const { page, context } = app;
   const pictureRequests: { url: string; user: string | undefined }[] = [];
@@ -89,8 +104,9 @@ test('news: pinned first, a story with its pictures, links that run nothing, and
     await page.getByRole('button', { name: 'Close news item' }).click();
 
     // A story with script in it: a javascript: link, an onerror attribute, an escaped tag and
-    // a picture of another host, which gets no token.
-    await page.getByRole('button', { name: /Zomerfolder/ }).click();
+    // a picture of another host, which gets no token. It is posted by the test, not seeded:
+    // a new user of the demo store reads only what a real store would publish.
+    await page.getByRole('button', { name: /Vijandig verhaal/ }).click();
     await page.getByText('<img src=x onerror=alert(1)>').waitFor({ timeout: 15_000 });
     await page.getByRole('img', { name: 'Zomer' }).first().waitFor({ timeout: 15_000 });
     assert.equal(foreign.length >= 1, true, 'the foreign picture was asked for');

@@ -11,7 +11,7 @@ const suite = demoSuite();
 test('a wrong store address is refused on the address face', async () => {
   const app = await openApp(suite.browser, suite.server.origin);
   await chooseStore(app.page, 'http://127.0.0.1:9/nothing-here');
-  await app.page.getByText('Store URL is invalid, please check').waitFor();
+  await app.page.getByText(/could not be reached\. The address may be wrong/).waitFor();
   assert.deepEqual(app.pageErrors, []);
   await app.close();
 });

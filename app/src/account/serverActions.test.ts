@@ -13,16 +13,25 @@ describe('store server discovery', () => {
     [
       'a 401 with the version header',
       { status: 401, data: {}, headers: { 'x-api-version': '2.0' } },
-      true,
+      null,
     ],
     [
       'a 200 with the version header',
       { status: 200, data: {}, headers: { 'x-api-version': '2.0' } },
-      true,
+      null,
     ],
-    ['a 200 without it', { status: 200, data: {} }, false],
-    ['no answer', { networkError: true as const }, false],
-  ])('takes %s as valid: %s', async (_name, reply, valid) => {
+    [
+      'a 200 without it',
+      { status: 200, data: {} },
+      'No store answers at http://127.0.0.1:8495. The address may be wrong: please check it.',
+    ],
+    [
+      'no answer',
+      { networkError: true as const },
+      'The store at http://127.0.0.1:8495 could not be reached. The address may be wrong: please check it, or try again later.',
+    ],
+  ])('takes %s as valid, or says why not: %s', async (_name, reply, urlError) => {
+    const valid = urlError === null;
     http = stubHttp(mainClient.instance, (request) =>
       request.path === '/api/v2/sitemap'
         ? { status: 200, data: { result: { store_id: 3, layout: { logo: '/x.png' } } } }
@@ -33,9 +42,7 @@ describe('store server discovery', () => {
     const { account } = store.getState();
     expect(account.hasBaseURL).toBe(valid);
     expect(account.baseURL).toBe(valid ? 'http://127.0.0.1:8495' : null);
-    expect(account.errors).toEqual(
-      valid ? null : { urlError: 'Store URL is invalid, please check' },
-    );
+    expect(account.errors).toEqual(valid ? null : { urlError });
   });
 
   it.each([
@@ -75,7 +82,7 @@ describe('store server discovery', () => {
     await store.dispatch(verifyBaseUrl('http://127.0.0.1:8495'));
     expect(store.getState().account).toMatchObject({
       hasBaseURL: false,
-      errors: { urlError: 'Store URL is invalid, please check' },
+      errors: { urlError: expect.stringContaining('No store answers at') },
     });
   });
 

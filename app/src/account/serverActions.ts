@@ -77,7 +77,13 @@ export function verifyBaseUrl(
       return;
     }
     dispatch(apiIsLoading(false, caller));
-    dispatch(verifyBaseUrlFailure({ urlError: translate('baseurl_verification_failure') }));
+    // Without an answer the address may be mistyped or the store down; an answer without the
+    // version header comes from a server that is no store.
+    const urlError = translate(
+      answered ? 'baseurl_verification_failure' : 'baseurl_unreachable',
+      address,
+    );
+    dispatch(verifyBaseUrlFailure({ urlError }));
     dispatch(clearBaseURL());
   };
 }

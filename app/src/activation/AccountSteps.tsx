@@ -57,6 +57,11 @@ export function InvalidActivationCodeView({ layout }: { layout: StepLayout }) {
         text={translate('activate.steps.errors.invalidActivationCodeExtendedBody')}
         color={layout.color}
       />
+      <StepButton
+        title={translate('activate.steps.errors.invalidActivationCodeSignIn')}
+        onPress={() => navigationService.navigate('UnAuth')}
+        testID="activation-invalid-code-sign-in"
+      />
     </StepPage>
   );
 }
@@ -82,7 +87,7 @@ export function AccountCreatedStep(props: StepProps) {
       <StepIllustration name="NoSchedules" size={useIllustrationSize()} />
       <StepTitle title={translate('activate.steps.created.title')} color={props.layout.color} />
       <StepText text={translate('activate.steps.created.text')} color={props.layout.color} />
-      <StepIndicator step={1} user={user} access={accessOf(props)} />
+      <StepIndicator step={1} user={user} access={accessOf(props)} color={props.layout.color} />
       <StepButton
         title={translate('activate.steps.created.button')}
         disabled={!isReady}
@@ -106,7 +111,12 @@ export function DoneStep(props: StepProps) {
     <StepPage testID="activation-done">
       <StepTitle title={translate('activate.steps.done.title')} color={props.layout.color} />
       <StepText text={translate('activate.steps.done.text')} color={props.layout.color} />
-      <StepIndicator step={3} user={userOf(props)} access={accessOf(props)} />
+      <StepIndicator
+        step={3}
+        user={userOf(props)}
+        access={accessOf(props)}
+        color={props.layout.color}
+      />
       <StepButton
         title={translate('activate.steps.done.button')}
         onPress={start}

@@ -79,6 +79,48 @@ describe('the page the flow opens on', () => {
   });
 });
 
+describe('the activation code of the link', () => {
+  it.each([
+    [
+      'a used or made-up link',
+      { status: 400, data: { result: [{ code: 'general.notFound', info: 'activation_hash' }] } },
+      true,
+    ],
+    ['a valid link', { status: 200, data: { result: { username_available: true } } }, false],
+    ['no answer', { networkError: true } as const, false],
+  ])('is checked on the welcome page: %s', async (_case, reply, isRefused) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { calls } = renderFlow(undefined, { user: {}, code: 'USED-1' }, () => reply);
+    await settle();
+    expect(calls().map((call) => call.body)).toEqual([
+      { username: 'abcdefghijklqwertyuiop', activation_hash: 'USED-1' },
+    ]);
+    expect(screen.queryByTestId('activation-welcome') === null).toBe(isRefused);
+    if (isRefused) {
+      expect(screen.getByText('Invalid activation code.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the sign-in page' }));
+      expect(navigate).toHaveBeenCalledWith('UnAuth');
+    }
+    navigate.mockRestore();
+  });
+});
+
+describe('the step indicator', () => {
+  it.each([
+    [{ availability: true, requestDayOff: true }, ['Account', 'Availability', 'Leave']],
+    [{ availability: false, requestDayOff: true }, ['Account', 'Leave']],
+  ])('with %p names each circle: %p', async (access, names) => {
+    renderFlow('2', { access });
+    await settle();
+    const stages = names.map((_, index) => screen.getByTestId(`step-stage-${index + 1}`));
+    expect(screen.queryByTestId(`step-stage-${names.length + 1}`)).toBeNull();
+    expect(stages.map((stage) => stage.props['aria-label'])).toEqual(
+      names.map((name, index) => `${index + 1}. ${name}: ${index === 0 ? 'done' : 'still to do'}`),
+    );
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
 describe('the store logo of the flow', () => {
   it.each([
     ['the verified store', 'https://verified.example.com', 'https://verified.example.com/logo.png'],
@@ -278,5 +320,15 @@ describe('the leave page', () => {
     }
     expect(screen.queryByTestId('leave-form-cancel')).toBeNull();
     navigate.mockRestore();
+  });
+  it('says there is no leave yet instead of empty section headers', async () => {
+    renderFlow('4');
+    await settle();
+    fireEvent.press(screen.getByTestId('activation-availability-created-next'));
+    await settle();
+    expect(
+      screen.getByText('You have not requested any leave yet. Use the + button to request it.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('leave-section-inProgress')).toBeNull();
   });
 });

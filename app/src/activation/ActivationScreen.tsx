@@ -8,13 +8,19 @@ import { readUserToken } from '@/core/session/userToken';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { resumeStep, steps, stepLogoAddress, type StepIndex } from './activationRules';
-import { AccountCreatedStep, DoneStep, WelcomeStep } from './AccountSteps';
+import {
+  AccountCreatedStep,
+  DoneStep,
+  InvalidActivationCodeView,
+  WelcomeStep,
+} from './AccountSteps';
 import { AvailabilityCreatedStep } from './AvailabilityCreatedStep';
 import { AvailabilityStep } from './AvailabilityStep';
 import { CreateAccountStep } from './CreateAccountStep';
 import { LeaveStep } from './LeaveStep';
 import { storedStep } from './onboardingStepStore';
 import type { StepLayout, StepProps } from './stepProps';
+import { useActivationCodeRefusal } from './useActivationCodeCheck';
 
 const PAGES: Record<StepIndex, ComponentType<StepProps>> = {
   [steps.welcome]: WelcomeStep,
@@ -87,6 +93,13 @@ export function ActivationScreen({ navigation, route }: Props) {
     };
   }, [account.layout, account.store, account.baseURL, linkOrigin]);
 
+  const isBeforeAccount = step === steps.welcome || step === steps.createAccount;
+  const isCodeRefused = useActivationCodeRefusal(
+    account.code,
+    baseURL,
+    isBeforeAccount && !isSignedIn,
+  );
+
   const Page = PAGES[step];
   const previousScreen = route?.params?.previousScreen;
   return (
@@ -97,14 +110,18 @@ export function ActivationScreen({ navigation, route }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="activation-screen"
     >
-      <Page
-        setView={setStep}
-        account={account}
-        layout={layout}
-        startDate={startDate}
-        previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
-        clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
-      />
+      {isCodeRefused && isBeforeAccount ? (
+        <InvalidActivationCodeView layout={layout} />
+      ) : (
+        <Page
+          setView={setStep}
+          account={account}
+          layout={layout}
+          startDate={startDate}
+          previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
+          clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
+        />
+      )}
     </ScrollView>
   );
 }

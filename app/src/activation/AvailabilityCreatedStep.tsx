@@ -33,7 +33,12 @@ export function AvailabilityCreatedStep(props: StepProps) {
         text={translate('activate.steps.availabilityCreated.text')}
         color={props.layout.color}
       />
-      <StepIndicator step={2} user={props.account.user as UserRecord} access={access} />
+      <StepIndicator
+        step={2}
+        user={props.account.user as UserRecord}
+        access={access}
+        color={props.layout.color}
+      />
       <StepButton
         title={translate('activate.steps.availabilityCreated.next')}
         onPress={() => props.setView(stepAfterAvailabilityCreated(access))}

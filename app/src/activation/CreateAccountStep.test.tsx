@@ -49,6 +49,16 @@ const typeIn = (testId: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testId), text);
 
 describe('the create-account page', () => {
+  it('shows the password rules from the start and ticks each off as it is met', async () => {
+    renderStep(() => ({ username_available: true }));
+    await flush();
+    expect(screen.getByText(/at least 9 characters/)).toBeTruthy();
+    expect(screen.queryByTestId('activation-password-rules-upperCase-met')).toBeNull();
+    typeIn('activation-password', 'Welkom');
+    expect(screen.getByTestId('activation-password-rules-upperCase-met')).toBeTruthy();
+    expect(screen.queryByTestId('activation-password-rules-symbol-met')).toBeNull();
+  });
+
   it('turns the button off the moment the name changes, until the new name is checked', async () => {
     renderStep((request) => {
       const name = (request.body as { username: string }).username;

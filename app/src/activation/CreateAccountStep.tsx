@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PasswordRuleList } from '@/account/components/PasswordRuleList';
 import { activateAccount } from '@/account/maintenanceActions';
 import { LabelledTextField } from '@/components/LabelledTextField';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -21,6 +22,7 @@ import {
   askUsername,
   createUsernameChecker,
   PROBE_USERNAME,
+  refusesActivationCode,
   type UsernameCheckState,
 } from './usernameCheck';
 
@@ -54,8 +56,7 @@ export function CreateAccountStep(props: StepProps) {
     void created.probe(
       () => askUsername(PROBE_USERNAME, activationHash),
       (errors) => {
-        const info = (errors[0] as { info?: unknown } | undefined)?.info;
-        if (info === 'activation_hash') setCodeInvalid(true);
+        if (refusesActivationCode(errors)) setCodeInvalid(true);
       },
     );
     return () => created.dispose();
@@ -123,6 +124,7 @@ export function CreateAccountStep(props: StepProps) {
           </Text>
         ))}
         <PasswordFields handlePassword={setPassword} />
+        <PasswordRuleList value={password?.value ?? ''} testID="activation-password-rules" />
       </View>
       {activationError ? (
         <Text style={sharedStyles.errorText} testID="activation-error">

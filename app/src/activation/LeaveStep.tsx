@@ -32,6 +32,7 @@ export function LeaveStep(props: StepProps) {
       <View style={styles.body}>
         <LeaveRequestList
           showModal={showRequest}
+          isCompact
           header={<LeaveBalancesBlock screenProps={screenProps} />}
         />
         <FloatingButton

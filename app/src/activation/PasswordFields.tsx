@@ -104,7 +104,7 @@ export function PasswordFields({ handlePassword, color = colors.black }: Props) 
                 onChangeText={(text) => change(field, text)}
                 onFocus={() => focus(field)}
                 onBlur={blur}
-                placeholder={translate('password_placeholder')}
+                placeholder={translate('password_field_placeholder')}
                 placeholderTextColor={colors.darkGray}
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -5,7 +5,15 @@ import type { ModuleFlags, UserRecord } from '@/account/accountTypes';
 import { Icon } from '@/components/icons/Icon';
 import { colors } from '@/core/constants/colors';
 
-import { indicatorCircles } from './activationRules';
+import { translate } from '@/i18n/translate';
+
+import { indicatorStages, type IndicatorStage } from './activationRules';
+
+const STAGE_TEXTS: Record<IndicatorStage, string> = {
+  account: 'activate.steps.indicator.account',
+  availability: 'activate.steps.indicator.availability',
+  leave: 'activate.steps.indicator.leave',
+};
 
 /** The flow's forward buttons; a darker blue than the brand's keeps white text readable. */
 export const stepColors = {
@@ -27,30 +35,50 @@ export function StepText({ text, color }: { text: string; color?: string }) {
   return <Text style={[styles.text, { color }]}>{text}</Text>;
 }
 
-type IndicatorProps = { step: number; user: UserRecord; access: ModuleFlags };
+type IndicatorProps = { step: number; user: UserRecord; access: ModuleFlags; color?: string };
 
 /** One circle per page of the flow this employee sees; the pages behind them carry a tick. */
-export function StepIndicator({ step, user, access }: IndicatorProps) {
-  const count = indicatorCircles(user, access);
+export function StepIndicator({ step, user, access, color = colors.white }: IndicatorProps) {
+  const stages = indicatorStages(user, access);
   return (
     <View
-      style={[styles.indicator, { justifyContent: count === 3 ? 'space-between' : 'space-around' }]}
+      style={[
+        styles.indicator,
+        { justifyContent: stages.length === 3 ? 'space-between' : 'space-around' },
+      ]}
       testID="step-indicator"
+      role="list"
     >
-      {Array.from({ length: count }, (_, index) => {
+      {stages.map((stage, index) => {
         const number = index + 1;
         const isDone = step >= number;
+        const name = translate(STAGE_TEXTS[stage]);
+        const state = translate(
+          isDone ? 'activate.steps.indicator.done' : 'activate.steps.indicator.open',
+        );
         return (
           <View
-            key={number}
-            style={[styles.circle, { backgroundColor: isDone ? stepColors.done : stepColors.open }]}
-            testID={`step-circle-${number}${isDone ? '-done' : ''}`}
+            key={stage}
+            style={styles.stage}
+            role="listitem"
+            accessible
+            testID={`step-stage-${number}`}
+            aria-label={`${number}. ${name}: ${state}`}
           >
-            {isDone ? (
-              <Icon name="Check" width={22} height={22} stroke={colors.white} />
-            ) : (
-              <Text style={styles.circleText}>{number}</Text>
-            )}
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: isDone ? stepColors.done : stepColors.open },
+              ]}
+              testID={`step-circle-${number}${isDone ? '-done' : ''}`}
+            >
+              {isDone ? (
+                <Icon name="Check" width={22} height={22} stroke={colors.white} />
+              ) : (
+                <Text style={styles.circleText}>{number}</Text>
+              )}
+            </View>
+            <Text style={[styles.stageText, { color }]}>{name}</Text>
           </View>
         );
       })}
@@ -138,6 +166,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleText: { color: colors.white, fontWeight: 'bold' },
+  stage: { alignItems: 'center', minWidth: 80 },
+  stageText: { fontSize: 14, marginTop: 4, textAlign: 'center' },
   button: {
     minHeight: 48,
     borderRadius: 6,

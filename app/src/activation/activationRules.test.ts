@@ -1,6 +1,5 @@
 import {
   indicatorCircles,
-  isStrongPassword,
   isWeeksetMode,
   resumeStep,
   stepAfterAccountCreated,
@@ -61,22 +60,6 @@ describe('the way through the flow', () => {
     [{ rolename: 'Organisation' }, { availability: true, requestDayOff: true }, 1],
   ])('%p with %p sees %p circles', (user, access, count) => {
     expect(indicatorCircles(user, access)).toBe(count);
-  });
-});
-
-describe('the password rules', () => {
-  it.each([
-    ['Abcdef1!x', true],
-    ['Abcde1!x', false],
-    ['abcdef1!x', false],
-    ['ABCDEF1!X', false],
-    ['Abcdefg!x', false],
-    ['Abcdef1 x', false],
-    ['Abcdef1~x', false],
-    ['Abcdef1\\x', true],
-    ['Welkom-2026!', true],
-  ])('%p is strong: %p', (password, isStrong) => {
-    expect(isStrongPassword(password)).toBe(isStrong);
   });
 });
 

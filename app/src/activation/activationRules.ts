@@ -51,25 +51,21 @@ export function stepAfterAvailabilityCreated(access: ModuleFlags): StepIndex {
   return access.requestDayOff ? steps.leave : steps.done;
 }
 
-/** How many circles the step indicator draws: one per page of the flow the employee will see. */
-export function indicatorCircles(user: UserRecord, access: ModuleFlags): 1 | 2 | 3 {
-  if (isOrganisation(user)) return 1;
-  if (access.availability && access.requestDayOff) return 3;
-  if (access.availability || access.requestDayOff) return 2;
-  return 1;
+export type IndicatorStage = 'account' | 'availability' | 'leave';
+
+/** The stages the step indicator draws, one circle each: the parts of the flow the employee will see. */
+export function indicatorStages(user: UserRecord, access: ModuleFlags): IndicatorStage[] {
+  if (isOrganisation(user)) return ['account'];
+  return [
+    'account',
+    ...(access.availability ? (['availability'] as const) : []),
+    ...(access.requestDayOff ? (['leave'] as const) : []),
+  ];
 }
 
-const SPECIAL = /[!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]/;
-
-/** A password the store accepts: 9 characters or more with a lower-case and an upper-case letter, a digit and a sign. */
-export function isStrongPassword(value: string): boolean {
-  return (
-    value.length > 8 &&
-    /[a-z]/.test(value) &&
-    /[A-Z]/.test(value) &&
-    /[0-9]/.test(value) &&
-    SPECIAL.test(value)
-  );
+/** How many circles the step indicator draws. */
+export function indicatorCircles(user: UserRecord, access: ModuleFlags): number {
+  return indicatorStages(user, access).length;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isStrongPassword } from './activationRules';
+import { isStrongPassword } from '@/account/passwordRules';
 
 export type PasswordFieldName = 'password' | 'confirmPassword';
 

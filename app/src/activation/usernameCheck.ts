@@ -19,6 +19,12 @@ export const PROBE_USERNAME = 'abcdefghijklqwertyuiop';
 
 type Result = { username_available?: unknown; reason?: unknown };
 
+/** The store names the activation code as the refused field when the link is used or unknown. */
+export function refusesActivationCode(errors: unknown[] | null): boolean {
+  const info = (errors?.[0] as { info?: unknown } | undefined)?.info;
+  return info === 'activation_hash';
+}
+
 /** Asks the store server about a user name for the account of `activationHash`. */
 export async function askUsername(
   username: string,

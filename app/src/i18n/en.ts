@@ -20,7 +20,10 @@ export const en = {
   login_label: 'Login',
   forgot_password_confirmation_title: 'Link sent!',
   set_password_confirmation_title: 'Succeeded',
-  baseurl_verification_failure: 'Store URL is invalid, please check',
+  baseurl_verification_failure:
+    'No store answers at {0}. The address may be wrong: please check it.',
+  baseurl_unreachable:
+    'The store at {0} could not be reached. The address may be wrong: please check it, or try again later.',
   no_store_url_present: 'Sorry! Please fill in your store URL again!',
   exchange_store: 'Store',
   date: 'Date',
@@ -138,9 +141,9 @@ export const en = {
     accountUpdate: {
       passwordsDoNotMatch: 'The passwords do not match',
       passwordUsernameMatch: 'Username must not be part of password',
-      passwordMinLength: 'The password does not match the minimum length',
+      passwordMinLength: 'The new password must be at least 9 characters long',
       passwordComplexityError:
-        'The password still needs to suffice to other password strength categories',
+        'The new password needs a lower-case letter, a capital letter, a digit and a symbol',
       invalidPasswordComposition: 'Invalid password composition',
       invalidUsername: 'Username can only consist of letters, numbers, @, +, ., _ and - (no space)',
       invalidUsernameLength: 'Username must consist of at least 5 characters',

@@ -60,11 +60,21 @@ export const enScreens = {
   set_password_confirmation_subtitle: 'Your new password has been saved.',
   set_password_confirmation_button: 'Back to login',
   url_label: 'Enter store URL',
+  url_empty: "Type your store's name in front of {0}, or its whole address.",
   pin_label: 'Enter PIN',
   pin_too_short: 'The PIN is too short',
   account_username_changed: 'Your username has been changed',
   account_password_changed: 'Your password has been changed',
   account_data_changed: 'Data changed',
+  password_field_placeholder: 'Type your password',
+  password_rules_title: 'Your new password needs:',
+  password_rule_length: 'at least {0} characters',
+  password_rule_lower_case: 'a lower-case letter',
+  password_rule_upper_case: 'a capital letter',
+  password_rule_digit: 'a digit',
+  password_rule_symbol: 'a symbol, such as ! ? # or -',
+  password_rule_met: 'done',
+  password_rule_missing: 'still missing',
   your_store_url: 'Your store URL',
   your_store_url_button: 'Next',
   chosen_store_text: 'Selected store:',
@@ -187,6 +197,8 @@ export const enScreens = {
   leave_section_history: 'History',
   leave_hours_unknown: 'Unknown',
   leave_days_unknown: 'Unknown',
+  leave_balance_none: 'No leave balance yet',
+  leave_requests_none: 'You have not requested any leave yet. Use the + button to request it.',
   leave_day_count: {
     one: ' (1 day)',
     other: ' ({0} days)',
@@ -271,6 +283,13 @@ export const enScreens = {
     weeksetCreated: 'Your weekset has been created and sent to your manager.',
     createFirstWeekset: 'Create your first weekset',
     steps: {
+      indicator: {
+        account: 'Account',
+        availability: 'Availability',
+        leave: 'Leave',
+        done: 'done',
+        open: 'still to do',
+      },
       welcome: {
         title: 'Welcome to Korvi',
         text: 'Activate your account in a few steps and get started.',
@@ -331,6 +350,7 @@ export const enScreens = {
         invalidActivationCodeExtendedTitle: 'Invalid activation code.',
         invalidActivationCodeExtendedBody:
           'This activation link is no longer valid. Please ask your manager for a new activation link.',
+        invalidActivationCodeSignIn: 'Go to the sign-in page',
         usernameCharactersValidation:
           'Username can only consist of letters, numbers, @, +, ., _ and - (no space)',
         passwordNotSameAsUsername: 'Password must not contain your username',

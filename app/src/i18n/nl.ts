@@ -19,7 +19,10 @@ export const nl = {
   login_label: 'Inloggen',
   forgot_password_confirmation_title: 'Link verstuurd!',
   set_password_confirmation_title: 'Gelukt',
-  baseurl_verification_failure: 'De winkel URL is niet geldig.',
+  baseurl_verification_failure:
+    'Op {0} antwoordt geen winkel. Misschien klopt het adres niet: controleer het.',
+  baseurl_unreachable:
+    'De winkel op {0} is niet bereikbaar. Misschien klopt het adres niet: controleer het, of probeer het later opnieuw.',
   no_store_url_present: 'Sorry! Voer de winkel URL opnieuw in!',
   exchange_store: 'Winkel',
   date: 'Datum',
@@ -78,7 +81,8 @@ export const nl = {
   shown_as_of: 'Stand van {0}',
   network_no_internet: 'De verbinding met het internet is verbroken',
   unknown_network_error: 'Onbekende netwerkfout, probeer het later nog eens',
-  no_connection_entry_kept: 'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',
+  no_connection_entry_kept:
+    'Geen verbinding. Wat je invulde blijft bewaard; probeer het opnieuw als je online bent.',
   update_app_title: 'Nu updaten',
   update_app_subtitle:
     'Er is een nieuwe versie van de app beschikbaar. Update alsjeblieft om de app te kunnen blijven gebruiken.',
@@ -136,8 +140,9 @@ export const nl = {
     accountUpdate: {
       passwordsDoNotMatch: 'De wachtwoorden komen niet overeen',
       passwordUsernameMatch: 'Gebruikersnaam mag geen deel uitmaken van het wachtwoord',
-      passwordMinLength: 'Het wachtwoord voldoet niet aan de minimale lengte',
-      passwordComplexityError: 'Het wachtwoord moet nog aan andere sterkte-eisen voldoen',
+      passwordMinLength: 'Het nieuwe wachtwoord moet minstens 9 tekens lang zijn',
+      passwordComplexityError:
+        'Het nieuwe wachtwoord moet een kleine letter, een hoofdletter, een cijfer en een leesteken bevatten',
       invalidPasswordComposition: 'Ongeldige samenstelling van het wachtwoord',
       invalidUsername:
         'Gebruikersnaam mag alleen bestaan uit letters, cijfers, @, +, ., _ en - (geen spatie)',

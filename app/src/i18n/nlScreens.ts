@@ -60,11 +60,21 @@ export const nlScreens = {
   set_password_confirmation_subtitle: 'Je nieuwe wachtwoord is opgeslagen.',
   set_password_confirmation_button: 'Terug naar inloggen',
   url_label: 'Voer de winkel URL in',
+  url_empty: 'Typ de naam van je winkel vóór {0}, of het hele adres.',
   pin_label: 'Voer de pincode in',
   pin_too_short: 'De pincode is te kort',
   account_username_changed: 'Je gebruikersnaam is gewijzigd',
   account_password_changed: 'Je wachtwoord is gewijzigd',
   account_data_changed: 'Gegevens gewijzigd',
+  password_field_placeholder: 'Typ je wachtwoord',
+  password_rules_title: 'Je nieuwe wachtwoord bevat:',
+  password_rule_length: 'minstens {0} tekens',
+  password_rule_lower_case: 'een kleine letter',
+  password_rule_upper_case: 'een hoofdletter',
+  password_rule_digit: 'een cijfer',
+  password_rule_symbol: 'een leesteken, zoals ! ? # of -',
+  password_rule_met: 'in orde',
+  password_rule_missing: 'ontbreekt nog',
   your_store_url: 'Je winkel URL',
   your_store_url_button: 'Volgende',
   chosen_store_text: 'Gekozen winkel:',
@@ -186,6 +196,8 @@ export const nlScreens = {
   leave_section_history: 'Geschiedenis',
   leave_hours_unknown: 'Onbekend',
   leave_days_unknown: 'Onbekend',
+  leave_balance_none: 'Nog geen verlofsaldo',
+  leave_requests_none: 'Je hebt nog geen verlof aangevraagd. Vraag het aan met de knop +.',
   leave_day_count: {
     one: ' (1 dag)',
     other: ' ({0} dagen)',
@@ -271,6 +283,13 @@ export const nlScreens = {
     weeksetCreated: 'Je weekset is aangemaakt en naar je manager gestuurd.',
     createFirstWeekset: 'Maak je eerste weekset aan',
     steps: {
+      indicator: {
+        account: 'Account',
+        availability: 'Beschikbaarheid',
+        leave: 'Verlof',
+        done: 'klaar',
+        open: 'nog te doen',
+      },
       welcome: {
         title: 'Welkom bij Korvi',
         text: 'Activeer je account in een paar stappen en ga direct aan de slag.',
@@ -331,6 +350,7 @@ export const nlScreens = {
         invalidActivationCodeExtendedTitle: 'Ongeldige activatiecode.',
         invalidActivationCodeExtendedBody:
           'Deze activatielink is niet meer geldig. Vraag je manager om een nieuwe activatielink.',
+        invalidActivationCodeSignIn: 'Naar de inlogpagina',
         usernameCharactersValidation:
           'Gebruikersnaam mag alleen bestaan uit letters, cijfers, @, +, ., _ en - (geen spatie)',
         passwordNotSameAsUsername: 'Wachtwoord mag je gebruikersnaam niet bevatten',

@@ -17,6 +17,11 @@ type Props = {
   showModal(request: LeaveRequest): void;
   /** Drawn above the sections, scrolling with them. */
   header?: ReactElement | null;
+  /**
+   * Only the sections that hold a request, and a line saying there are none: for a new
+   * employee, who has no requests to sort.
+   */
+  isCompact?: boolean;
 };
 
 function RequestRow({
@@ -45,17 +50,24 @@ function RequestRow({
 }
 
 /** The own requests in three sections: open, reviewed, and those that have begun. */
-export function LeaveRequestList({ showModal, header }: Props) {
+export function LeaveRequestList({ showModal, header, isCompact = false }: Props) {
   const requests = useAppSelector((state) => state.leave.requests);
-  const sections = useMemo(
-    () => leaveSections(Array.isArray(requests) ? requests : []),
-    [requests],
-  );
+  const sections = useMemo(() => {
+    const all = leaveSections(Array.isArray(requests) ? requests : []);
+    return isCompact ? all.filter((section) => section.data.length > 0) : all;
+  }, [requests, isCompact]);
   return (
     <SectionList
       sections={sections}
       keyExtractor={(request) => String(request.id)}
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        isCompact ? (
+          <Text style={styles.empty} testID="leave-requests-none">
+            {translate('leave_requests_none')}
+          </Text>
+        ) : null
+      }
       renderSectionHeader={({ section }) => (
         <View style={styles.header} testID={`leave-section-${section.key}`}>
           <Text style={styles.headerText} role="heading" aria-level={2}>
@@ -99,4 +111,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   reason: { fontWeight: 'bold', fontSize: 15 },
   span: { fontSize: 13, color: colors.darkGray },
+  empty: { padding: 16, fontSize: 15, color: colors.darkGray, textAlign: 'center' },
 });

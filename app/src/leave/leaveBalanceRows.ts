@@ -16,6 +16,10 @@ function isUnknown(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === '0';
 }
 
+// "0:00" is how the store writes no hours at all.
+const isNoTime = (value: unknown) =>
+  isUnknown(value) || (typeof value === 'string' && /^0*:00$/.test(value));
+
 function dayText(date: string | undefined, language: Language): string {
   return date ? localDay(date).locale(language).format('DD MMM') : '';
 }
@@ -34,12 +38,16 @@ export function balanceLines(
   if (!current || !indicative) return null;
   const hours = isUnknown(current.time) ? translate('leave_hours_unknown') : current.time;
   const days = isUnknown(current.days) ? translate('leave_days_unknown') : current.days;
+  // A new employee has no balance yet: saying so reads better than "0:00 hours / Unknown days".
+  const hasNoBalance = isNoTime(current.time) && isUnknown(current.days);
   const lines: BalanceLines = {
     currentLabel: translate(
       'leave_hours_todate',
       dayText(localDay(today).format('YYYY-MM-DD'), language),
     ),
-    currentAmount: `${translate('leave_hours', hours ?? '')} / ${translate('leave_days', days ?? '')}`,
+    currentAmount: hasNoBalance
+      ? translate('leave_balance_none')
+      : `${translate('leave_hours', hours ?? '')} / ${translate('leave_days', days ?? '')}`,
   };
   const time = indicative.time;
   const colon = typeof time === 'string' ? time.indexOf(':') : -1;

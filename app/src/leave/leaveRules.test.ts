@@ -211,12 +211,17 @@ describe('the balance lines', () => {
     [
       'days of 0 and no hours',
       balance({ time: '', days: 0 }, { time: '10:00', days: 1 }),
-      ['Unknown hours / Unknown days', '10 hours / 1 days'],
+      ['No leave balance yet', '10 hours / 1 days'],
     ],
     [
       'a projected time without a colon',
       balance({ time: '8:00', days: 1 }, { time: '164', days: 21.9 }),
       ['8:00 hours / 1 days'],
+    ],
+    [
+      'no balance yet',
+      balance({ time: '0:00', days: 0 }, { time: '0:00', days: 0 }),
+      ['No leave balance yet', '0 hours / 0 days'],
     ],
     [
       'a projected time starting with a colon',

@@ -7,6 +7,7 @@ import { dropPushStreams } from '../manager/pushRelay.js';
 import { ownOrigins } from '../ownNames.js';
 import { seedDatabase } from '../seed/seed.js';
 import { registerDemoActivationRoute } from './demoActivation.js';
+import { outboxPage } from './outboxPage.js';
 import type { Services } from '../services.js';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -48,7 +49,13 @@ export function registerDemoRoutes(app: FastifyInstance, services: Services): vo
 
     registerDemoActivationRoute(demo, services);
 
-    demo.get('/__demo/outbox', async () => ({ result: listOutbox(db) }));
+    // A browser asks for a page; tests and scripts (no Accept, or ?format=json) get the JSON.
+    demo.get<{ Querystring: { format?: string } }>('/__demo/outbox', async (request, reply) => {
+      const rows = listOutbox(db) as Parameters<typeof outboxPage>[0];
+      const wantsPage = /text\/html/i.test(request.headers.accept ?? '') && request.query.format !== 'json';
+      if (!wantsPage) return { result: rows };
+      return reply.type('text/html; charset=utf-8').send(outboxPage(rows));
+    });
 
     demo.get('/__demo/faults', async () => ({ result: faults.current() }));
 

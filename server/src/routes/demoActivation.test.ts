@@ -24,6 +24,18 @@ describe('the demo control for a new employee', () => {
   const outbox = async () =>
     resultOf<Mail[]>(await app.inject({ method: 'GET', url: '/__demo/outbox' }));
 
+  it('shows the outbox to a browser as a page with the invitation link to click, and as JSON on request', async () => {
+    const created = resultOf<Created>(await create({ first_name: 'Mila', modules: { news: false } }));
+    const mail = (await outbox()).find((entry) => entry.recipient === created.recipient);
+    assert.ok(mail);
+    const page = await app.inject({ method: 'GET', url: '/__demo/outbox', headers: { accept: 'text/html,*/*' } });
+    assert.match(String(page.headers['content-type']), /^text\/html/);
+    assert.ok(page.body.includes(`<a href="${mail.link}">`), 'the link can be clicked');
+    assert.ok(page.body.includes(created.recipient));
+    const json = await app.inject({ method: 'GET', url: '/__demo/outbox?format=json', headers: { accept: 'text/html' } });
+    assert.ok(resultOf<Mail[]>(json).some((entry) => entry.link === mail.link));
+  });
+
   it('mails a link that activates the new account, which then signs in', async () => {
     const created = resultOf<Created>(
       await create({ first_name: 'Mila', modules: { news: false } }),

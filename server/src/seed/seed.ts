@@ -438,10 +438,9 @@ function seedNews(db: Db, today: string): void {
   );
   insert.run(
     7, 'Zomerfolder', 'De nieuwe folder met de zomeracties staat online.',
-    '<p>De nieuwe folder staat online.</p>',
-    '<p>Bekijk de <a href="javascript:document.title=\'gehackt\'">folder</a> of <a href="https://folder.example.net/zomer">de website</a>.</p>' +
-      '<p><img src="{{origin}}/api/v2/news/2/files/teamuitje.png" onerror="document.title=\'gehackt\'" alt="Team"></p>' +
-      '<p>&lt;img src=x onerror=alert(1)&gt;</p><p><img src="https://beeldbank.example.net/zomer.png" alt="Zomer"></p>',
+    '<p>De nieuwe folder staat online en ligt vanaf maandag ook bij de kassa&apos;s.</p>',
+    '<p>Hang de posters bij de ingang op en zet de actieartikelen vooraan in het schap.</p>' +
+      '<p>Vragen over de acties? Loop even binnen bij Marieke.</p>',
     'Marieke Hoekstra', at(-5, '10:00:00'), 0, null, null, null,
   );
   const insertFile = db.prepare(

@@ -3,18 +3,29 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
-/** "Data changed" with an OK button, shown after a saved profile change. */
+import type { ProfileItem } from './profileForm';
+
+// Says what was saved, so the employee knows which of the two changes went through.
+const CHANGED_TEXTS: Partial<Record<ProfileItem, string>> = {
+  username: 'account_username_changed',
+  password: 'account_password_changed',
+};
+
+/** What changed, with an OK button, shown after a saved profile change. */
 export function AccountDataChangedNotice({
   visible,
+  type,
   onPress,
 }: {
   visible: boolean;
+  type: ProfileItem | null;
   onPress(): void;
 }) {
   if (!visible) return null;
+  const textKey = (type && CHANGED_TEXTS[type]) ?? 'account_data_changed';
   return (
     <Pressable style={styles.box} onPress={onPress} testID="profile-data-changed">
-      <Text style={styles.text}>{translate('account_data_changed')}</Text>
+      <Text style={styles.text}>{translate(textKey)}</Text>
       <Pressable
         style={styles.button}
         onPress={onPress}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -26,7 +26,8 @@ import { BottomSheet } from '../components/FormParts';
 import { updateAccountState, updateUser } from '../maintenanceActions';
 import { useOnChange } from '../screens/useOnChange';
 import { AccountDataChangedNotice } from './AccountDataChangedNotice';
-import { fieldsToSave, type ProfileItem } from './profileForm';
+import { PasswordRuleList } from '../components/PasswordRuleList';
+import { fieldsToSave, refusedSecretFields, type ProfileItem } from './profileForm';
 
 type Props = { type: ProfileItem | null; visible: boolean; onClose(): void };
 
@@ -96,6 +97,11 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
   const [changed, setChanged] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [title, setTitle] = useState('');
+  const setters: Record<FieldName, (text: string) => void> = {
+    currentPassword: setCurrentPassword,
+    newValue: setNewValue,
+    confirmation: setConfirmation,
+  };
 
   // The fields start afresh when the form opens and once a change is saved (the user record
   // then changes); a send that failed leaves them as typed, for the user to send again.
@@ -111,6 +117,10 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     setCurrentPassword('');
     setMessage(null);
     setChanged(false);
+  });
+
+  useOnChange([account.errors], () => {
+    for (const field of refusedSecretFields(type, account.errors)) setters[field]('');
   });
 
   const editable = account.accountState === accountStates.editing;
@@ -140,32 +150,32 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
     void dispatch(updateUser(outcome.fields));
   };
 
-  const placeholder = translate('password_placeholder');
   const values: Record<FieldName, string> = { currentPassword, newValue, confirmation };
-  const setters: Record<FieldName, (text: string) => void> = {
-    currentPassword: setCurrentPassword,
-    newValue: setNewValue,
-    confirmation: setConfirmation,
-  };
   return (
     <BottomSheet visible={visible} onClose={close} testID="profile-edit" label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ModalHeader title={title} korviIcon="Profile" />
         <ServerErrorList isForm />
         {(type === 'password' ? PASSWORD_FIELDS : USERNAME_FIELDS).map((field) => (
-          <LabelledTextField
-            key={`${type}-${field.name}`}
-            label={translate(field.labelKey)}
-            placeholder={placeholder}
-            secureTextEntry={field.isSecret}
-            fullwidth
-            editable={editable}
-            value={values[field.name]}
-            onChangeText={typed(setters[field.name])}
-            testID={field.testID}
-            textContentType={field.textContentType}
-            autoComplete={field.autoComplete}
-          />
+          <Fragment key={`${type}-${field.name}`}>
+            <LabelledTextField
+              label={translate(field.labelKey)}
+              placeholder={translate(
+                field.isSecret ? 'password_field_placeholder' : 'username_placeholder',
+              )}
+              secureTextEntry={field.isSecret}
+              fullwidth
+              editable={editable}
+              value={values[field.name]}
+              onChangeText={typed(setters[field.name])}
+              testID={field.testID}
+              textContentType={field.textContentType}
+              autoComplete={field.autoComplete}
+            />
+            {type === 'password' && field.name === 'newValue' ? (
+              <PasswordRuleList value={newValue} testID="profile-password-rules" />
+            ) : null}
+          </Fragment>
         ))}
         {message ? (
           <Text style={sharedStyles.errorText} testID="profile-edit-message">
@@ -174,6 +184,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
         ) : null}
         <AccountDataChangedNotice
           visible={account.accountState === accountStates.updated}
+          type={type}
           onPress={() => dispatch(updateAccountState(accountStates.idle))}
         />
         <View style={styles.bar}>

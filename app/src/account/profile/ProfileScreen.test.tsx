@@ -55,7 +55,9 @@ describe('ProfileScreen', () => {
     mainClient.setBaseURL('http://127.0.0.1:8495');
     let isOnline = false;
     http = stubHttp(mainClient.instance, () =>
-      isOnline ? { status: 200, data: { result: { username: 'demo-new' } } } : { networkError: true },
+      isOnline
+        ? { status: 200, data: { result: { username: 'demo-new' } } }
+        : { networkError: true },
     );
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-edit-username'));
@@ -70,9 +72,63 @@ describe('ProfileScreen', () => {
 
     isOnline = true;
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    await waitFor(() => expect(http.calls.map((call) => call.method)).toEqual(['PUT', 'PUT', 'GET']));
+    await waitFor(() =>
+      expect(http.calls.map((call) => call.method)).toEqual(['PUT', 'PUT', 'GET']),
+    );
     expect(http.calls[1]?.body).toEqual({ username: 'demo-new', current_password: 'secret' });
     mainClient.resetBaseURL();
+  });
+
+  const refusal = (code: string, info: string) => ({
+    status: 400,
+    data: { result: [{ code, info }] },
+  });
+
+  it.each([
+    [
+      'a short new password',
+      refusal('accountUpdate.passwordMinLength', 'new_password'),
+      'The new password must be at least 9 characters long',
+      { current: 'Oud-Wachtw00rd', newPassword: '', confirmation: '' },
+    ],
+    [
+      'a wrong current password',
+      refusal('accountUpdate.incorrectPassword', 'current_password'),
+      'Your current password is incorrect',
+      { current: '', newPassword: 'Ab1!', confirmation: 'Ab1!' },
+    ],
+  ])('after %s keeps what was typed except what was wrong', async (_case, reply, text, left) => {
+    http.restore();
+    mainClient.setBaseURL('http://127.0.0.1:8495');
+    http = stubHttp(mainClient.instance, () => reply);
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-edit-password'));
+    fireEvent.changeText(screen.getByTestId('profile-current-password'), 'Oud-Wachtw00rd');
+    fireEvent.changeText(screen.getByTestId('profile-new-password'), 'Ab1!');
+    fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'Ab1!');
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+
+    await screen.findByText(text);
+    expect(screen.getByTestId('profile-current-password').props.value).toBe(left.current);
+    expect(screen.getByTestId('profile-new-password').props.value).toBe(left.newPassword);
+    expect(screen.getByTestId('profile-confirm-password').props.value).toBe(left.confirmation);
+    mainClient.resetBaseURL();
+  });
+
+  it('shows the password rules as they are met, and confirms a saved password by name', async () => {
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-edit-password'));
+    expect(screen.getByText(/at least 9 characters/)).toBeTruthy();
+    expect(screen.queryByTestId('profile-password-rules-digit-met')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('profile-new-password'), 'abc1');
+    expect(screen.getByTestId('profile-password-rules-digit-met')).toBeTruthy();
+    expect(screen.queryByTestId('profile-password-rules-length-met')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('profile-current-password'), 'Oud-Wachtw00rd');
+    fireEvent.changeText(screen.getByTestId('profile-new-password'), 'Nieuw-Wachtw00rd');
+    fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'Nieuw-Wachtw00rd');
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+    await screen.findByText('Your password has been changed');
   });
 
   describe('calendar subscription', () => {

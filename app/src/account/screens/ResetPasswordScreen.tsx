@@ -50,7 +50,7 @@ export function ResetPasswordScreen() {
         <LabelledTextField
           label={translate('password_label')}
           color={textColor}
-          placeholder={translate('password_placeholder')}
+          placeholder={translate('password_field_placeholder')}
           testID="reset-password"
           secureTextEntry
           textContentType="newPassword"

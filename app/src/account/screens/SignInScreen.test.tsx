@@ -64,16 +64,28 @@ describe('SignInScreen', () => {
     ]);
   });
 
-  it('shows an invalid address under the field and puts the placeholder back', async () => {
-    http = stubHttp(mainClient.instance, () => ({ status: 200, data: {} }));
-    renderWithProviders(<SignInScreen />);
-    fireEvent.changeText(screen.getByTestId('signin-url'), 'nothing.example');
-    fireEvent.press(screen.getByTestId('signin-next'));
-    await waitFor(() =>
-      expect(screen.getByText('Store URL is invalid, please check')).toBeTruthy(),
-    );
-    expect(screen.getByTestId('signin-url').props.value).toBe('.korvi.nl');
-  });
+  it.each([
+    [
+      'no store',
+      { status: 200, data: {} },
+      'No store answers at nothing.korvi.nl. The address may be wrong: please check it.',
+    ],
+    [
+      'no answer',
+      { networkError: true as const },
+      'The store at nothing.korvi.nl could not be reached. The address may be wrong: please check it, or try again later.',
+    ],
+  ])(
+    'says why an address is refused when it finds %s, and keeps it as typed',
+    async (_case, reply, text) => {
+      http = stubHttp(mainClient.instance, () => reply);
+      renderWithProviders(<SignInScreen />);
+      fireEvent.changeText(screen.getByTestId('signin-url'), 'nothing.korvi.nl');
+      fireEvent.press(screen.getByTestId('signin-next'));
+      await screen.findByText(text);
+      expect(screen.getByTestId('signin-url').props.value).toBe('nothing.korvi.nl');
+    },
+  );
 
   // Each row: what the user typed, how the field was sent, and the address verified.
   it.each([
@@ -91,6 +103,11 @@ describe('SignInScreen', () => {
       else fireEvent.press(screen.getByTestId('signin-next'));
       await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(http.calls.map((call) => call.url).slice(0, 1)).toEqual(url ? [url] : []);
+      if (!url) {
+        expect(
+          screen.getByText("Type your store's name in front of .korvi.nl, or its whole address."),
+        ).toBeTruthy();
+      }
     },
   );
 
@@ -107,6 +124,8 @@ describe('SignInScreen', () => {
     });
     expect(screen.getByTestId('signin-username').props.autoComplete).toBe('username');
     expect(screen.getByTestId('signin-password').props.autoComplete).toBe('current-password');
+    // Stars would read as a password already filled in.
+    expect(screen.getByTestId('signin-password').props.placeholder).toBe('Type your password');
   });
 
   it('returns to the address face when the store is reset', () => {

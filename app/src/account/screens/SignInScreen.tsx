@@ -35,21 +35,23 @@ export function SignInScreen() {
   const [pressCount, setPressCount] = useState(0);
 
   useOnChange([isLoading, account], () => {
-    let address: string | null = storeAddressText(account.baseURL);
-    let errors: FieldErrors = {};
     const fromSlice = isLoading ? null : fieldErrorsFrom(account.errors);
-    if (fromSlice) {
-      errors = { ...fromSlice };
-      if (fromSlice.urlError) address = settings.urlPlaceHolder;
-    }
-    setFieldErrors(errors);
-    setStoreAddress(address);
+    setFieldErrors(fromSlice ? { ...fromSlice } : {});
+    // A refused address stays as typed, to be corrected rather than typed again.
+    setStoreAddress(
+      account.baseURL
+        ? storeAddressText(account.baseURL)
+        : (storeAddress ?? settings.urlPlaceHolder),
+    );
   });
 
   const submitStoreAddress = () => {
     // Blanks around a pasted address are no part of it.
     const address = storeAddress?.trim() ?? '';
-    if (address === '' || address === settings.urlPlaceHolder) return;
+    if (address === '' || address === settings.urlPlaceHolder) {
+      setFieldErrors({ urlError: translate('url_empty', settings.urlPlaceHolder) });
+      return;
+    }
     dismissKeyboard();
     setNextPressed(true);
     void dispatch(verifyBaseUrl(address));
@@ -130,7 +132,7 @@ export function SignInScreen() {
             <LabelledTextField
               label={translate('password_label')}
               color={labelColor}
-              placeholder={translate('password_placeholder')}
+              placeholder={translate('password_field_placeholder')}
               testID="signin-password"
               secureTextEntry
               textContentType="password"
