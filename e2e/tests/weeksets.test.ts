@@ -210,17 +210,19 @@ test('a pending weekset is withdrawn with a reason and moves under Reviewed', as
     await page.getByTestId('weekset-status').getByText('Pending').waitFor();
     await assertUsableNow(page, 'weekset detail');
 
+    const remark = await page.getByTestId('weekset-remark').inputValue();
     await page.getByRole('button', { name: 'Withdraw request' }).click();
+    // The reason has a box of its own, empty at first: the remark is no reason.
+    assert.equal(await page.getByTestId('weekset-withdraw-reason').inputValue(), '');
     await page.getByTestId('weekset-withdraw-reason').fill('Found a second job');
     await assertUsableNow(page, 'withdrawal question');
     await page.getByTestId('weekset-withdraw-buttons-ok').click();
     await page.getByText('Weekset is withdrawn').waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
-
+    // The success closes by itself and the list follows.
     await waitForPath(page, '/weeksets');
+    await page.getByText('Withdrawn').first().waitFor();
     await page.getByRole('button', { name: /^Na de zomer/ }).waitFor();
-    const rowTop =
-      (await page.getByRole('button', { name: /^Na de zomer/ }).boundingBox())?.y ?? 0;
+    const rowTop = (await page.getByRole('button', { name: /^Na de zomer/ }).boundingBox())?.y ?? 0;
     const reviewedTop =
       (await page.getByRole('heading', { name: 'Reviewed' }).boundingBox())?.y ?? Infinity;
     assert.ok(rowTop > reviewedTop, 'the withdrawn weekset is listed under Reviewed');
@@ -229,7 +231,8 @@ test('a pending weekset is withdrawn with a reason and moves under Reviewed', as
       (weekset) => weekset.weekset_name === 'Na de zomer',
     );
     assert.equal(withdrawn?.status, 'rejected');
-    assert.equal(withdrawn?.employee_comment, 'Found a second job');
+    const reason = 'Reason for withdrawal: Found a second job';
+    assert.equal(withdrawn?.employee_comment, remark ? `${remark}\n\n${reason}` : reason);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

@@ -53,6 +53,7 @@ describe('screen after the session starts', () => {
     ['a start during the password reset', {}, false, 'ResetPassword', null],
     ['a start on a weekset screen opened by its address', {}, false, 'WeeksetInitScreen', null],
     ['a start on the week of a weekset', {}, false, 'WeeksetCalendarScreen', null],
+    ['a start on the inbox opened by its address', {}, false, 'NotificationsRoot', null],
   ])('%s', (_name, destination, fromBackground, currentRoute, expected) => {
     expect(chooseScreen({ destination, fromBackground, currentRoute, flags })).toEqual(expected);
   });

@@ -66,12 +66,13 @@ export function tabSetFor(flags: ModuleFlags): TabSetRoute {
 }
 
 // Screens outside the tab sets that a started session leaves open: the activation and password
-// links, and the weekset flow, whose address a reload on the web opens again.
+// links, the weekset flow and the inbox, whose address a reload on the web opens again.
 const SCREENS_THAT_STAY = [
   'ResetPassword',
   'Welcome',
   'WeeksetInitScreen',
   'WeeksetCalendarScreen',
+  'NotificationsRoot',
 ];
 
 /** Where a started session lands, or null when the current screen stays. */

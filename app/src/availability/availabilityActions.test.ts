@@ -1,7 +1,7 @@
 import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import type { AppThunk } from '@/core/store/store';
-import { getPeriodTableWeeks } from '@/schedule/scheduleActions';
+import { calendarStartUp, getPeriodTableWeeks } from '@/schedule/scheduleActions';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
 import { loadingMarks, recordingStore, TEST_BASE_URL } from '@/test/recordingStore';
 import { dayjs } from '@/schedule/week/dayjsSetup';
@@ -343,8 +343,9 @@ describe('the calendar start-up', () => {
     const { dispatch } = recordingStore(stateWith(access));
     await dispatch(getPeriodTableWeeks(access));
     await flush();
-    const start = dayjs().startOf('week');
-    const end = start.add(38, 'day');
+    const period = calendarStartUp(dayjs().format('YYYY-MM-DD'));
+    const start = dayjs(period.start);
+    const end = dayjs(period.end);
     const paths = stub.calls.map((call) => call.path);
     const expected = [
       `/api/v2/availabilities/results/from_date/${start.format('YYYY-MM-DD')}/to_date/${end.format('YYYY-MM-DD')}?account_id=${ACCOUNT}`,

@@ -6,7 +6,7 @@ import { calendarViewTypes } from '@/core/constants/constants';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import { initialLeaveState } from '@/leave/leaveSlice';
-import { setCalendarOptions } from '@/schedule/scheduleActions';
+import { getPeriodTableWeeks, setCalendarOptions } from '@/schedule/scheduleActions';
 import {
   addAvailabilitySuccess,
   postSubstituteRequestSuccess,
@@ -228,5 +228,45 @@ describe('modules', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add availability' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'My requests' }));
     expect(navigate).toHaveBeenCalledWith('WeeksetScreen');
+  });
+});
+
+describe('the calendar after sign-in', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("opens on today's month with today selected and today's shift listed, also when the week began in the month before", async () => {
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 1, 12),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'queueMicrotask',
+        'nextTick',
+      ],
+    });
+    const newYearShift = {
+      ...shift,
+      schedule_time_from: '2027-01-01 09:00:00',
+      schedule_time_to: '2027-01-01 17:00:00',
+    };
+    stub.restore();
+    stub = stubHttp(mainClient.instance, (request) => ({
+      status: 200,
+      data: { result: request.path.startsWith('/api/v2/schedules?') ? [newYearShift] : [] },
+    }));
+    const { store } = renderWithProviders(<CalendarScreen navigation={navigation} />, {
+      preloadedState: {
+        account: { ...initialAccountState, user: { account_id: 1 }, access: {} },
+        schedule: initialScheduleState,
+      },
+    });
+    await act(async () => {
+      await store.dispatch(getPeriodTableWeeks({}));
+    });
+    expect(await screen.findByText('Kassa (Draft)')).toBeTruthy();
+    expect(screen.getByText(/January/)).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
@@ -20,11 +21,34 @@ type Props = {
 // the light ones do not read on the pale background.
 const TEXT_COLORS = { OK: colors.okGreen, NOK: colors.warningRed } as const;
 
-/** The box that tells how a request went; only its close glyph closes it. */
+/** How long a success stays in sight before it closes itself and the screen moves on. */
+export const SUCCESS_MESSAGE_MS = 1800;
+
+/**
+ * The box that tells how a request went. A failure waits over a dimmed screen until its close
+ * glyph is pressed, since the user has to act on it; a success only says so: it leaves the screen
+ * usable and closes itself after a moment (or at once on its glyph).
+ */
 export function ResultMessage({ visible, title, text, result, onClose, testID }: Props) {
   const isOk = result === 'OK';
-  const scheme = isOk ? colors.ResultOK_Color : colors.ResultNotOK_Color;
-  const textColor = isOk ? TEXT_COLORS.OK : TEXT_COLORS.NOK;
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!visible || !isOk) return undefined;
+    const timer = setTimeout(() => onCloseRef.current(), SUCCESS_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, isOk]);
+
+  if (isOk) {
+    if (!visible) return null;
+    return (
+      <View style={styles.successLayer}>
+        <MessageBox title={title} text={text} isOk onClose={onClose} testID={testID} />
+      </View>
+    );
+  }
   return (
     <Modal
       visible={visible}
@@ -34,35 +58,65 @@ export function ResultMessage({ visible, title, text, result, onClose, testID }:
       aria-label={title}
     >
       <View style={styles.backdrop}>
-        <View
-          accessibilityRole="alert"
-          testID={testID}
-          style={[
-            styles.box,
-            { borderColor: scheme.borderColor, backgroundColor: scheme.backgroundColor },
-          ]}
-        >
-          <View style={styles.texts}>
-            <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-            {text ? <Text style={{ color: textColor }}>{text}</Text> : null}
-          </View>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={translate('button_close')}
-            style={styles.close}
-            testID={testID === undefined ? undefined : `${testID}-close`}
-          >
-            <Glyph name="md-close" size={20} color={textColor} />
-          </Pressable>
-        </View>
+        <MessageBox title={title} text={text} isOk={false} onClose={onClose} testID={testID} />
       </View>
     </Modal>
   );
 }
 
+function MessageBox({
+  title,
+  text,
+  isOk,
+  onClose,
+  testID,
+}: {
+  title: string;
+  text?: string;
+  isOk: boolean;
+  onClose: () => void;
+  testID?: string;
+}) {
+  const scheme = isOk ? colors.ResultOK_Color : colors.ResultNotOK_Color;
+  const textColor = isOk ? TEXT_COLORS.OK : TEXT_COLORS.NOK;
+  return (
+    <View
+      accessibilityRole={isOk ? undefined : 'alert'}
+      role={isOk ? 'status' : undefined}
+      accessibilityLiveRegion={isOk ? 'polite' : undefined}
+      testID={testID}
+      style={[
+        styles.box,
+        { borderColor: scheme.borderColor, backgroundColor: scheme.backgroundColor },
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+        {text ? <Text style={{ color: textColor }}>{text}</Text> : null}
+      </View>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={translate('button_close')}
+        style={styles.close}
+        testID={testID === undefined ? undefined : `${testID}-close`}
+      >
+        <Glyph name="md-close" size={20} color={textColor} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // Over the screen without covering it: taps beside the box reach the screen below.
+  successLayer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+    justifyContent: 'flex-end',
+    zIndex: 10,
+    elevation: 10,
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',

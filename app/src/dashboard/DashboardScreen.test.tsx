@@ -11,6 +11,8 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { stubHttp, type HttpStub, type StubRequest } from '@/test/httpStub';
 import { initialLeaveState } from '@/leave/leaveSlice';
 
+import { handleDataMessage } from '@/notifications/dataMessageHandler';
+
 import { DashboardScreen } from './DashboardScreen';
 
 const monday = dayjs().startOf('isoWeek');
@@ -123,6 +125,30 @@ describe('DashboardScreen', () => {
     const page = within(screen.getByTestId(`dashboard-page-${thisWeek}`));
     expect(page.getByTestId('dashboard-not-finalized')).toBeTruthy();
     expect(page.queryByTestId('shift-card')).toBeNull();
+  });
+
+  it('turns a not-final week into its totals and day cards when a publish message arrives', async () => {
+    const { store } = renderWithProviders(<DashboardScreen />, {
+      preloadedState: preloadedState(false),
+    });
+    const page = () => within(screen.getByTestId(`dashboard-page-${thisWeek}`));
+    expect(page().getByTestId('dashboard-not-finalized')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(handleDataMessage({ data: { type: 'schedule.new', identifier: thisWeek } }));
+    });
+    await act(async () => undefined);
+    await act(async () => {
+      for (const { request, resolve } of pending.splice(0)) {
+        const isStatus = request.path.startsWith('/api/v2/employeeWeekStatus');
+        const result = isStatus ? { departments: [{ department_finalized: true }] } : [];
+        resolve({ status: 200, data: { result } });
+      }
+    });
+
+    expect(page().queryByTestId('dashboard-not-finalized')).toBeNull();
+    expect(page().getByTestId('week-totals')).toBeTruthy();
+    expect(page().getByTestId(`day-card-${day(0)}`)).toBeTruthy();
   });
 
   it('on paging loads the new week and shows its own answers only, not the previous or a late one', async () => {

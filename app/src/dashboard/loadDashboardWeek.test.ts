@@ -53,3 +53,24 @@ describe('loading a dashboard page', () => {
     },
   );
 });
+
+describe('the calendar period a dashboard page sets', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Friday 1 January 2027: its ISO week began on Monday 28 December 2026.
+  it.each([
+    ['the current week moves it to today, in the month of today', 4, '2027-01-01'],
+    ['another week moves it to its Monday', 3, '2026-12-21'],
+  ])('%s', async (_, index, expected) => {
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 1, 12),
+      doNotFake: ['setTimeout', 'setImmediate'],
+    });
+    const { store, dispatch } = recordingStore({
+      account: { ...initialAccountState, user: { account_id: 7 } },
+    });
+    dispatch(loadDashboardWeek(pageWeekOf(buildWeekList(new Date())[index]!)));
+    await settle();
+    expect(store.getState().schedule.calendarStartDate).toBe(`${expected}T00:00:00`);
+  });
+});

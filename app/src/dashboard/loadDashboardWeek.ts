@@ -1,14 +1,9 @@
-import { ownAccountId } from '@/account/ownAccountId';
 import type { AppThunk } from '@/core/store/store';
 import { getSchedules, setCalendarOptions } from '@/schedule/scheduleActions';
 import { dayjs } from '@/schedule/week/dayjsSetup';
+import { todayDate } from '@/schedule/week/localDates';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
-import {
-  getBalances,
-  getPayrollDetails,
-  getWeekState,
-  getWeekStatus,
-} from '@/schedule/weekInfo/weekInfoActions';
+import { loadWeekInfo } from '@/schedule/weekInfo/heldWeekInfo';
 
 import type { PageWeek } from './weekList';
 
@@ -20,14 +15,12 @@ import type { PageWeek } from './weekList';
 export function loadDashboardWeek(page: PageWeek): AppThunk {
   return (dispatch, getState) => {
     const state = getState();
-    const accountId = ownAccountId(state);
-    if (accountId !== undefined) {
-      void dispatch(getBalances(accountId, page.key));
-      void dispatch(getPayrollDetails(accountId, page.first, page.last));
-    }
-    void dispatch(getWeekState(page.key));
-    if (accountId !== undefined) void dispatch(getWeekStatus(accountId, page.key));
-    dispatch(setCalendarOptions(page.first, state.schedule.calendarViewType, null));
+    dispatch(loadWeekInfo(page));
+    // The calendar opens on the same week; on the current one at today, so that its month view
+    // shows today's month with today's items even when the week began in the month before.
+    const today = todayDate();
+    const calendarDay = page.first <= today && today <= page.last ? today : page.first;
+    dispatch(setCalendarOptions(calendarDay, state.schedule.calendarViewType, null));
     void dispatch(getSchedules(page.first, dayjs(page.monday).add(7, 'day').format(DATE_FORMAT)));
   };
 }

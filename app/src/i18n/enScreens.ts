@@ -151,7 +151,7 @@ export const enScreens = {
   bt_single_availability: 'Single event',
   bt_weekset: 'Week set',
   weekset_pending: 'Pending',
-  weekset_rejected: 'Rejected',
+  weekset_rejected: 'Withdrawn',
   weekset_reviewed: 'Reviewed',
   weekset_approved: 'Approved',
   weekset_from: 'Start from:',
@@ -160,6 +160,7 @@ export const enScreens = {
   weekset_add_name: 'Name',
   weekset_add_comment: 'Remark',
   weekset_manager_comment: 'Comments from manager',
+  weekset_withdraw_reason: 'Reason for withdrawal',
   weekset_error_weekset_already_defined:
     'A request for this date already exists. Choose another startdate or modify the weekset with this startdate.',
   weekset_edit_instruction: 'Modify the startdate or change the availabilities on the next screen',

@@ -158,6 +158,7 @@ export const nlScreens = {
   weekset_add_name: 'Naam',
   weekset_add_comment: 'Opmerking',
   weekset_manager_comment: 'Opmerkingen van de manager',
+  weekset_withdraw_reason: 'Reden van intrekken',
   weekset_error_weekset_already_defined:
     'Er bestaat al een aanvraag voor deze datum. Kies een andere startdatum of wijzig de weekset met deze startdatum.',
   weekset_edit_instruction:

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { BackHeaderButton } from '@/components/BackHeaderButton';
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
-import { Icon } from '@/components/icons/Icon';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { UnreadCountBadge } from '@/components/UnreadCountBadge';
 import { colors } from '@/core/constants/colors';
@@ -46,26 +46,16 @@ export function NotificationListScreen({ navigation, route }: Props) {
       headerStyle: { backgroundColor: screenProps.primaryColor },
       headerTintColor: screenProps.color,
       headerTitleStyle: { color: screenProps.color },
+      // The way back sits on the left, as on every other screen with one.
+      headerBackVisible: false,
       headerLeft: () => (
-        <Pressable
+        <BackHeaderButton
+          tintColor={screenProps.color}
           onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel={translate('dashboard')}
-        >
-          <HeaderStoreLogo storeLogoUrl={screenProps.storeLogoUrl} />
-        </Pressable>
-      ),
-      headerRight: () => (
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel={translate('dashboard')}
-          style={styles.headerButton}
           testID="notifications-back"
-        >
-          <Icon name="ArrowThinLeft" width={32} height={32} stroke={colors.white} strokeWidth={2} />
-        </Pressable>
+        />
       ),
+      headerRight: () => <HeaderStoreLogo storeLogoUrl={screenProps.storeLogoUrl} />,
     });
   }, [navigation, screenProps.primaryColor, screenProps.color, screenProps.storeLogoUrl]);
 
@@ -128,6 +118,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackgroundColor },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   headerText: { fontSize: 18, fontWeight: 'bold', color: colors.textDark },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { padding: 16, fontSize: 15, color: colors.darkGray },
 });

@@ -4,6 +4,7 @@ import { getWeekset } from '@/availability/weeksetActions';
 import { getNewsHeaders } from '@/communication/newsActions';
 import type { PushMessage } from '@/core/platform/push/types';
 import { isRecord } from '@/core/records/recordFields';
+import { sameId } from '@/core/records/recordIds';
 import type { AppThunk } from '@/core/store/store';
 import { getLeaveBalance, getRequestDayOffById } from '@/leave/leaveActions';
 import {
@@ -12,6 +13,7 @@ import {
   processDataPushForSubstituteRequest,
 } from '@/schedule/scheduleActions';
 import { dayjs } from '@/schedule/week/dayjsSetup';
+import { reloadHeldWeekInfo } from '@/schedule/weekInfo/heldWeekInfo';
 import { DATE_FORMAT, getStartdateFromWeeknumber, localDay } from '@/schedule/week/weekKeys';
 
 import { getBirthdays } from './birthdayActions';
@@ -76,11 +78,16 @@ export function handleDataMessage(message: PushMessage): AppThunk {
         const monday = getStartdateFromWeeknumber(id);
         const next = dayjs(monday, DATE_FORMAT).add(7, 'day').format(DATE_FORMAT);
         void dispatch(getSchedules(monday, next));
+        dispatch(reloadHeldWeekInfo(monday));
         return;
       }
-      case 'schedule.change':
+      case 'schedule.change': {
+        // A moved shift changes its week's booked hours as well as its own times.
+        const shift = getState().schedule.schedules.find((item) => sameId(item.schedule_id, id));
         void dispatch(getUpdateForSchedule(id));
+        if (shift) dispatch(reloadHeldWeekInfo(shift.schedule_time_from));
         return;
+      }
       case 'request.new':
       case 'request.change':
         void dispatch(getRequestDayOffById(id, access));

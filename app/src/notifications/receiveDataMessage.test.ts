@@ -131,6 +131,58 @@ describe('each message type reloads exactly what it names', () => {
     ]);
   });
 
+  // Shift 31 lies on 31 December 2026, in ISO week 2026-53 (Monday 28 December).
+  const weekInfoOf53 = [
+    '/api/v2/balances/history?week=2026-53&account_id=7',
+    '/api/v2/payrollDetails/totals?date[gte]=2026-12-28&date[lte]=2027-01-03&account_id=7',
+    '/api/v2/weekStatus?week=2026-53',
+    '/api/v2/employeeWeekStatus/week/2026-53/account_id/7',
+  ];
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    [
+      'publishing the week the dashboard holds',
+      { type: 'schedule.new', identifier: '2026-53' },
+      '2026-53',
+      weekInfoOf53,
+    ],
+    [
+      'moving a shift in the week the dashboard holds',
+      { type: 'schedule.change', identifier: '31' },
+      '2026-53',
+      weekInfoOf53,
+    ],
+    ['publishing another week', { type: 'schedule.new', identifier: '2027-2' }, '2026-53', []],
+    [
+      'moving a shift while the dashboard holds another week',
+      { type: 'schedule.change', identifier: '31' },
+      '2027-2',
+      [],
+    ],
+  ])('%s reloads its status and totals only then', async (_label, data, heldWeek, expected) => {
+    const recording = recordingStore({
+      account: { ...initialAccountState, user: { account_id: 7 }, access: ALL },
+      schedule: {
+        ...initialScheduleState,
+        schedules: [
+          {
+            schedule_id: 31,
+            account_id: 7,
+            schedule_time_from: '2026-12-31 09:00:00',
+            schedule_time_to: '2026-12-31 17:00:00',
+          },
+        ],
+      },
+      weekStatus: { status: {}, one_department_final: false, week: heldWeek },
+    });
+    sessionReady();
+    recording.dispatch(receiveDataMessage({ data } as never));
+    await settle();
+    const asked = stub.calls
+      .map((call) => call.path)
+      .filter((path) => !path.includes('/schedules?'));
+    expect(asked).toEqual(expected);
+  });
+
   it('a change of availability reloads the calendar period with that item', async () => {
     const { paths } = await requestsFor({ type: 'availability.change', identifier: '9' });
     expect(paths.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import type { AppThunk } from '@/core/store/store';
 
 import { dayjs } from './week/dayjsSetup';
 import {
+  calendarStartUp,
   getAvailableEmployees,
   getEmployeeSearchSchedule,
   getIncomingSubstituteRequests,
@@ -228,7 +229,11 @@ describe('schedule requests', () => {
 
   it.each([
     ['available colleagues', () => getAvailableEmployees(12), 'availableEmployeesShiftId'],
-    ['colleagues present', () => getEmployeeSearchSchedule('2025-03-04', 12), 'colleagueSchedulesShiftId'],
+    [
+      'colleagues present',
+      () => getEmployeeSearchSchedule('2025-03-04', 12),
+      'colleagueSchedulesShiftId',
+    ],
     ['remarks', () => getScheduleRemarks(12), 'remarksShiftId'],
   ] as const)('files %s with the shift they were asked for', async (_name, thunk, field) => {
     answer(() => ({ status: 200, data: { result: [{ account_id: 3, remark: 'x' }] } }));
@@ -306,7 +311,31 @@ describe('calendar period', () => {
     expect(state.calendarViewType).toBe(viewType ?? initialScheduleState.calendarViewType);
   });
 
-  it('starts the calendar on the current locale week with its shifts after the period table', async () => {
+  it.each([
+    ['a Friday 1 January, whose week began in December', '2027-01-01', '2026-12-27', '2027-02-03'],
+    ['a day in the middle of the month', '2027-01-15', '2027-01-01', '2027-02-08'],
+    ['a Sunday 1 November, first day of week and month', '2026-11-01', '2026-11-01', '2026-12-09'],
+  ])("opens the calendar on today's month on %s", (_, day, start, end) => {
+    expect(calendarStartUp(day)).toEqual({ month: `${day.slice(0, 7)}-01`, start, end });
+  });
+
+  it("opens the calendar on today's month with its shifts after the period table", async () => {
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 1, 12),
+      doNotFake: ['setTimeout', 'setImmediate'],
+    });
+    answer();
+    const { store, dispatch } = recordingStore(withAccount());
+    await dispatch(getPeriodTableWeeks({}));
+    await flush();
+    jest.useRealTimers();
+    expect(stub.calls.map((c) => c.path)).toContain(
+      `/api/v2/schedules?from_date=2026-12-27&to_date=2027-02-03&account_id=${ACCOUNT}`,
+    );
+    expect(store.getState().schedule.calendarStartDate).toBe('2027-01-01T00:00:00');
+  });
+
+  it("loads the period table of this year before the calendar's shifts", async () => {
     const year = dayjs().year();
     answer((request) =>
       request.path.startsWith('/api/v2/periodTableWeeks')
@@ -323,11 +352,11 @@ describe('calendar period', () => {
     const { store, dispatch } = recordingStore(withAccount());
     await dispatch(getPeriodTableWeeks({}));
     await flush();
-    const start = dayjs().startOf('week');
+    const { start, end } = calendarStartUp(today());
     expect(stub.calls.map((c) => c.path)).toEqual(
       expect.arrayContaining([
         `/api/v2/periodTableWeeks?year=${year}`,
-        `/api/v2/schedules?from_date=${start.format('YYYY-MM-DD')}&to_date=${start.add(38, 'day').format('YYYY-MM-DD')}&account_id=${ACCOUNT}`,
+        `/api/v2/schedules?from_date=${start}&to_date=${end}&account_id=${ACCOUNT}`,
       ]),
     );
     expect(store.getState().schedule.periodWeekTableYears).toContain(year);

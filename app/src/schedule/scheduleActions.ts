@@ -6,6 +6,7 @@ import type { AppThunk, RootState } from '@/core/store/store';
 
 import { dayjs } from './week/dayjsSetup';
 import { DATE_FORMAT, isoWeekRange, localDay } from './week/weekKeys';
+import { addDays, monthStart, todayDate } from './week/localDates';
 import { ownAccountId } from '@/account/ownAccountId';
 import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { sameId } from '@/core/records/recordIds';
@@ -103,19 +104,29 @@ export function getPeriodTableWeeksForYear(year: number): AppThunk<Promise<Reque
 }
 
 /**
- * Loads this year's period table and opens the calendar on the current locale week (month
- * view) with its shifts and availability. The shifts do not wait for the table's answer.
+ * Where the calendar opens after sign-in: the month view on today's month, and the days loaded
+ * for it. The load also covers the whole current locale week, which the dashboard shows first and
+ * which may begin in the month before (on Friday 1 January the week began on 28 December).
+ */
+export function calendarStartUp(today: string): { month: string; start: string; end: string } {
+  const month = monthStart(today);
+  const weekStart = dayjs(today, DATE_FORMAT).startOf('week').format(DATE_FORMAT);
+  const start = weekStart < month ? weekStart : month;
+  return { month, start, end: addDays(start, 38) };
+}
+
+/**
+ * Loads this year's period table and opens the calendar on today's month with its shifts and
+ * availability. The shifts do not wait for the table's answer.
  */
 export function getPeriodTableWeeks(flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
   return (dispatch) => {
     const table = dispatch(getPeriodTableWeeksForYear(dayjs().year()));
-    const start = dayjs().startOf('week');
-    const startText = start.format(DATE_FORMAT);
-    const endText = start.add(38, 'day').format(DATE_FORMAT);
-    dispatch(setCalendarOptions(startText, calendarViewTypes.month, null));
-    void dispatch(getSchedules(startText, endText));
-    void dispatch(getAvailabilityResults(startText, endText, flags));
-    void dispatch(getAvailabilities(startText, endText, null, flags));
+    const { month, start, end } = calendarStartUp(todayDate());
+    dispatch(setCalendarOptions(month, calendarViewTypes.month, null));
+    void dispatch(getSchedules(start, end));
+    void dispatch(getAvailabilityResults(start, end, flags));
+    void dispatch(getAvailabilities(start, end, null, flags));
     return table;
   };
 }

@@ -13,6 +13,7 @@ import { activeWeeksetAvailabilitiesLoaded } from '../weeksetActionTypes';
 import { initialWeeksetState } from '../weeksetSlice';
 import type { Weekset, WeeksetEntry } from '../weeksetTypes';
 import type { WeeksetEntryEditorProps } from '../editor/WeeksetAvailabilityEditor';
+import { SUCCESS_MESSAGE_MS } from '@/components/ResultMessage';
 import { WeeksetWeekGrid } from './WeeksetWeekGrid';
 
 let stub: HttpStub | undefined;
@@ -164,6 +165,35 @@ describe('WeeksetWeekGrid', () => {
       'PUT',
       '/api/v2/availabilityWeeksets/9',
     ]);
+  });
+
+  it('saved, it says so briefly without the save bar and moves on by itself', async () => {
+    const { host } = renderGrid(saved);
+    fireEvent.press(screen.getByLabelText('New availability on Tu at 23:00'));
+    fireEvent.press(screen.getByText('Editor OK'));
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      // The answer arrives over a few turns of the event loop, long before the message's time.
+      for (let turn = 0; turn < 10; turn += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+        });
+      }
+      expect(screen.getByText('Weekset has been saved.')).toBeTruthy();
+      expect(screen.queryByText('Save')).toBeNull();
+      expect(screen.queryByText('Cancel')).toBeNull();
+      expect(host.enableNext).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SUCCESS_MESSAGE_MS);
+      });
+      expect(screen.queryByText('Weekset has been saved.')).toBeNull();
+      expect(host.enableNext).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the server’s refusal, keeps the blocks, and lets the user try again', async () => {

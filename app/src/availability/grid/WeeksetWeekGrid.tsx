@@ -189,13 +189,16 @@ export function WeeksetWeekGrid({
             side="right"
             bottom={76}
           />
-          <EditorButtonBar
-            okButtonText={translate('button_save')}
-            onPressOk={save}
-            cancelButtonText={translate('button_cancel')}
-            onPressCancel={isEdited ? cancel : undefined}
-            testID="weekset-save-bar"
-          />
+          {/* Saved: the week moves on by itself, and a second Save would send it again. */}
+          {message?.result === 'OK' ? null : (
+            <EditorButtonBar
+              okButtonText={translate('button_save')}
+              onPressOk={save}
+              cancelButtonText={translate('button_cancel')}
+              onPressCancel={isEdited ? cancel : undefined}
+              testID="weekset-save-bar"
+            />
+          )}
         </>
       )}
       <Editor

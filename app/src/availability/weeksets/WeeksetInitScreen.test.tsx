@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mainClient } from '@/core/http/mainClient';
+import { SUCCESS_MESSAGE_MS } from '@/components/ResultMessage';
+import { navigationService } from '@/core/navigation/navigationService';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL } from '@/test/recordingStore';
@@ -43,14 +45,42 @@ function openStartCalendarOnSeptember() {
 }
 
 describe('WeeksetInitScreen: a sent weekset', () => {
-  it('withdrawn, it says so', async () => {
-    renderDetail(pending, (request) => ({ status: 200, data: { result: request.body } }));
-    await withdrawWithReason('Found another job');
-    expect(screen.getByText('Weekset is withdrawn')).toBeTruthy();
-    expect(stub?.calls[0]?.body).toMatchObject({
-      status: 'rejected',
-      employee_comment: 'Found another job',
-    });
+  it('asks the reason in an empty box of its own, and keeps the remark beside it', () => {
+    renderDetail(pending, () => ({ status: 500 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
+    expect(screen.getByTestId('weekset-withdraw-reason').props.value).toBe('');
+    expect(screen.getByText('Reason for withdrawal')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('weekset-withdraw-reason'), 'Found another job');
+    expect(screen.getByTestId('weekset-remark').props.value).toBe('More hours from then');
+  });
+
+  it('withdrawn, it says so briefly and moves on to the list by itself', async () => {
+    jest.useFakeTimers();
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    try {
+      renderDetail(pending, (request) => ({ status: 200, data: { result: request.body } }));
+      fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
+      fireEvent.changeText(screen.getByTestId('weekset-withdraw-reason'), 'Found another job');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('weekset-withdraw-buttons-ok'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText('Weekset is withdrawn')).toBeTruthy();
+      expect(screen.getByTestId('weekset-status')).toHaveTextContent('Withdrawn');
+      expect(stub?.calls[0]?.body).toMatchObject({
+        status: 'rejected',
+        employee_comment: 'More hours from then\n\nReason for withdrawal: Found another job',
+      });
+      expect(navigate).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SUCCESS_MESSAGE_MS);
+      });
+      expect(screen.queryByText('Weekset is withdrawn')).toBeNull();
+      expect(navigate).toHaveBeenCalledWith('WeeksetScreen');
+    } finally {
+      navigate.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('a refused withdrawal shows the server’s text and still offers the withdrawal with the reason typed', async () => {
@@ -64,7 +94,9 @@ describe('WeeksetInitScreen: a sent weekset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByTestId('weekset-status')).toHaveTextContent('Pending');
     expect(screen.getByRole('button', { name: 'Withdraw request' })).toBeTruthy();
-    expect(store.getState().weekset.selectedWeekset?.employee_comment).toBe('Found another job');
+    expect(store.getState().weekset.selectedWeekset?.employee_comment).toBe('More hours from then');
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
+    expect(screen.getByTestId('weekset-withdraw-reason').props.value).toBe('Found another job');
   });
 
   it('cancelling the withdrawal gives back the remark the weekset had', () => {
@@ -80,6 +112,7 @@ describe('WeeksetInitScreen: a sent weekset', () => {
   it.each([
     ['approved', 'Approved'],
     ['denied', 'Denied'],
+    ['rejected', 'Withdrawn'],
   ])('status %s shows "%s" and offers no withdrawal', (status, label) => {
     renderDetail({ ...pending, status }, () => ({ status: 500 }));
     expect(screen.getByTestId('weekset-status')).toHaveTextContent(label);

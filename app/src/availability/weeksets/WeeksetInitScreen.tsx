@@ -101,6 +101,7 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
   const apiError = useAppSelector((state) => state.api.apiError);
   const networkError = useAppSelector((state) => state.api.networkError === true);
   const [isAskingReason, setIsAskingReason] = useState(false);
+  const [withdrawalReason, setWithdrawalReason] = useState('');
   const [message, setMessage] = useState<Message | null>(null);
   useEffect(
     () =>
@@ -116,7 +117,8 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
   // The screen judges its own call: the week grid's saves change the same editing state.
   const withdraw = async () => {
     setIsAskingReason(false);
-    const isWithdrawn = await dispatch(withdrawWeekset());
+    const isWithdrawn = await dispatch(withdrawWeekset(withdrawalReason));
+    if (isWithdrawn) setWithdrawalReason('');
     setMessage(
       isWithdrawn
         ? { result: 'OK', title: translate('weekset_rejected_success'), showsServerError: false }
@@ -176,8 +178,13 @@ function WeeksetDetail({ weekset, navigation }: { weekset: Weekset; navigation?:
       <NextButton onPress={() => navigationService.navigate('WeeksetCalendarScreen')} />
       <WithdrawWeeksetModal
         visible={isAskingReason}
+        reason={withdrawalReason}
+        onReasonChanged={setWithdrawalReason}
         onConfirm={() => void withdraw()}
-        onClose={() => setIsAskingReason(false)}
+        onClose={() => {
+          setIsAskingReason(false);
+          setWithdrawalReason('');
+        }}
       />
       <ResultMessage
         visible={message !== null}

@@ -15,7 +15,12 @@ import { localDay } from '@/schedule/week/weekKeys';
 import { getWeeksets, setSelectedWeekset, setSelectedWeeksetAction } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
 import { useWeeksetHeader, type ScreenNavigation } from './weeksetHeader';
-import { bulletColorOf, weeksetNameOf, weeksetSections } from './weeksetPresentation';
+import {
+  bulletColorOf,
+  statusLabelOf,
+  weeksetNameOf,
+  weeksetSections,
+} from './weeksetPresentation';
 
 function longDate(date: unknown): string {
   if (typeof date !== 'string' || date === '') return '';
@@ -82,6 +87,10 @@ function WeeksetRow({ weekset, onPress }: { weekset: Weekset; onPress(): void })
       </Text>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
+        {/* The bullet's colour alone does not tell a withdrawn request from a denied one. */}
+        <Text style={styles.details} testID="weekset-row-status">
+          {statusLabelOf(weekset.status)}
+        </Text>
         <Text style={styles.details}>{details}</Text>
       </View>
       <Icon name="ArrowThinRight" width={26} height={26} />

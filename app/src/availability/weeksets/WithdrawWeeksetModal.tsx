@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
@@ -6,35 +5,33 @@ import { EditorButtonBar } from '@/components/EditorButtonBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalHeader } from '@/components/ModalHeader';
 import { RemarkField } from '@/components/RemarkField';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 
-import { setSelectedWeekset } from '../weeksetActions';
+type Props = {
+  visible: boolean;
+  /** The reason typed so far; the screen keeps it while a refused withdrawal is tried again. */
+  reason: string;
+  onReasonChanged(reason: string): void;
+  onConfirm(): void;
+  onClose(): void;
+};
 
-type Props = { visible: boolean; onConfirm(): void; onClose(): void };
-
-/** Asks for the reason of a withdrawal; the reason is the weekset's remark. */
-export function WithdrawWeeksetModal({ visible, onConfirm, onClose }: Props) {
+/**
+ * Asks for the reason of a withdrawal. The reason is a field of its own, empty at first: the
+ * remark the employee sent the weekset with is not the reason, and stays as it was.
+ */
+export function WithdrawWeeksetModal({ visible, ...props }: Props) {
   if (!visible) return null;
-  return <OpenWithdrawModal onConfirm={onConfirm} onClose={onClose} />;
+  return <OpenWithdrawModal {...props} />;
 }
 
-function OpenWithdrawModal({ onConfirm, onClose }: Omit<Props, 'visible'>) {
-  const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => state.weekset.selectedWeekset);
-  const editingState = useAppSelector((state) => state.weekset.selectedWeeksetState);
-  // What the weekset held when the question opened: cancelling gives back its remark.
-  const [opened] = useState(() => ({
-    comment: selected?.employee_comment ?? '',
-    state: editingState,
-  }));
-
-  const cancel = () => {
-    if (selected && (selected.employee_comment ?? '') !== opened.comment) {
-      dispatch(setSelectedWeekset({ ...selected, employee_comment: opened.comment }, opened.state));
-    }
-    onClose();
-  };
+function OpenWithdrawModal({
+  reason,
+  onReasonChanged,
+  onConfirm,
+  onClose,
+}: Omit<Props, 'visible'>) {
+  const cancel = onClose;
 
   return (
     <BottomSheet
@@ -46,14 +43,11 @@ function OpenWithdrawModal({ onConfirm, onClose }: Omit<Props, 'visible'>) {
       <ModalHeader title={translate('weekset_delete_modal_header')} close={cancel} />
       <Text style={styles.instruction}>{translate('weekset_delete_instruction')}</Text>
       <RemarkField
-        label={translate('weekset_add_comment')}
-        remark={selected?.employee_comment ?? ''}
+        label={translate('weekset_withdraw_reason')}
+        remark={reason}
         multiline
         numberOfLines={8}
-        changeText={(text) => {
-          if (selected)
-            dispatch(setSelectedWeekset({ ...selected, employee_comment: text }, 'edited'));
-        }}
+        changeText={onReasonChanged}
         testID="weekset-withdraw-reason"
       />
       <EditorButtonBar

@@ -4,7 +4,12 @@ import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/tes
 import { TEST_BASE_URL, recordingStore } from '@/test/recordingStore';
 
 import type { Weekset } from '../weeksetTypes';
-import { chooseWeeksetStartDate, startNewWeekset, withdrawWeekset } from './weeksetFlow';
+import {
+  chooseWeeksetStartDate,
+  startNewWeekset,
+  withdrawalComment,
+  withdrawWeekset,
+} from './weeksetFlow';
 import { pendingWeekset, permissionsFrom, weeksetTestState } from './weeksetTestState';
 
 let stub: HttpStub | undefined;
@@ -23,14 +28,22 @@ function storeWith(
 }
 
 describe('withdrawing a weekset', () => {
-  it('sends it as rejected with the reason typed', async () => {
+  it('sends it as rejected with the reason typed under the remark it was sent with', async () => {
     const { dispatch, store } = storeWith(pending, (request) => ({
       status: 200,
       data: { result: request.body },
     }));
-    expect(await dispatch(withdrawWeekset())).toBe(true);
+    expect(await dispatch(withdrawWeekset('Found another job'))).toBe(true);
     expect(stub?.calls.map((call) => [call.method, call.path, call.body])).toEqual([
-      ['PUT', '/api/v2/availabilityWeeksets/12', { ...pending, status: 'rejected' }],
+      [
+        'PUT',
+        '/api/v2/availabilityWeeksets/12',
+        {
+          ...pending,
+          status: 'rejected',
+          employee_comment: 'More hours from then\n\nReason for withdrawal: Found another job',
+        },
+      ],
     ]);
     expect(store.getState().weekset.weeksets[0]?.status).toBe('rejected');
   });
@@ -40,12 +53,28 @@ describe('withdrawing a weekset', () => {
       status: 400,
       data: { result: [{ code: 'availability.invalidRejectStatus' }] },
     }));
-    expect(await dispatch(withdrawWeekset())).toBe(false);
+    expect(await dispatch(withdrawWeekset('Found another job'))).toBe(false);
     const { selectedWeekset, selectedWeeksetState, weeksets } = store.getState().weekset;
     expect(selectedWeekset).toEqual(pending);
     expect(selectedWeeksetState).toBe('error');
     expect(weeksets[0]?.status).toBe('pending');
     expect(store.getState().api.apiError).toEqual([{ code: 'availability.invalidRejectStatus' }]);
+  });
+});
+
+describe('the remark a withdrawn weekset keeps', () => {
+  it.each([
+    [
+      'a remark and a reason',
+      'More hours',
+      ' Found a job ',
+      'More hours\n\nReason for withdrawal: Found a job',
+    ],
+    ['no remark', '', 'Found a job', 'Reason for withdrawal: Found a job'],
+    ['no reason', 'More hours', '  ', 'More hours'],
+    ['neither', undefined, '', ''],
+  ])('with %s', (_, remark, reason, expected) => {
+    expect(withdrawalComment(remark, reason)).toBe(expected);
   });
 });
 

@@ -65,15 +65,32 @@ export function chooseWeeksetStartDate(date: string): AppThunk<Promise<void>> {
 }
 
 /**
- * Withdraws the selected (pending) weekset with the reason the employee typed. When the server
- * refuses, the weekset is still pending: the working copy goes back to what it was before, reason
- * included, so the screen keeps offering the withdrawal.
+ * The remark a withdrawn weekset keeps. The server has one remark per weekset: the reason is
+ * added under what the employee wrote when sending it, so both stay readable for the manager and
+ * in the app.
  */
-export function withdrawWeekset(): AppThunk<Promise<boolean>> {
+export function withdrawalComment(remark: string | undefined, reason: string): string {
+  const given = reason.trim();
+  const kept = (remark ?? '').trimEnd();
+  if (given === '') return kept;
+  const line = `${translate('weekset_withdraw_reason')}: ${given}`;
+  return kept === '' ? line : `${kept}\n\n${line}`;
+}
+
+/**
+ * Withdraws the selected (pending) weekset with the reason the employee typed. When the server
+ * refuses, the weekset is still pending: the working copy goes back to what it was before, so the
+ * screen keeps offering the withdrawal.
+ */
+export function withdrawWeekset(reason: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const before = getState().weekset.selectedWeekset;
     if (!before) return false;
-    const withdrawn = { ...before, status: 'rejected' };
+    const withdrawn = {
+      ...before,
+      status: 'rejected',
+      employee_comment: withdrawalComment(before.employee_comment, reason),
+    };
     dispatch(setSelectedWeekset(withdrawn, 'edited'));
     const isWithdrawn = await dispatch(updateWeekset(withdrawn));
     if (!isWithdrawn) dispatch(setSelectedWeekset(before, 'error'));

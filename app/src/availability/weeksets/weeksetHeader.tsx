@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { useScreenProps } from '@/core/navigation/screenProps';
 import { translate } from '@/i18n/translate';
 
-import { BackHeaderButton } from './BackHeaderButton';
+import { BackHeaderButton } from '@/components/BackHeaderButton';
 
 /** The part of a stack screen's navigation the weekset screens use. */
 export type ScreenNavigation = {

@@ -29,7 +29,7 @@ describe('the status of a weekset', () => {
   it.each([
     ['en-US', 'pending', 'Pending'],
     ['en-US', 'approved', 'Approved'],
-    ['en-US', 'rejected', 'Rejected'],
+    ['en-US', 'rejected', 'Withdrawn'],
     ['en-US', 'denied', 'Denied'],
     ['nl-NL', 'denied', 'Afgewezen'],
     ['nl-NL', 'rejected', 'Ingetrokken'],

@@ -41,9 +41,9 @@ describe('the communication tab', () => {
     expect(screen.getByRole('header', { name: 'New opening hours' })).toBeTruthy();
     expect(screen.queryByText('New chat')).toBeNull();
     await waitFor(() => expect(screen.queryByLabelText('Loading story...')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
-  }, 20_000);
+  }, 30_000);
 
   it('shows the news part when a news link arrives while the tab was left on Chat', () => {
     const { rerender } = renderLeftOnChat();

@@ -32,7 +32,6 @@ const tabInfo: Record<TabName, { label: string; icon: IconName }> = {
   LeaveOfAbsenceTab: { label: translate('leave_of_absence'), icon: 'LoA' },
   CommunicationTab: { label: translate('communication'), icon: 'News' },
   ProfileTab: { label: translate('profile'), icon: 'Profile' },
-  NotificationsTab: { label: translate('notifications'), icon: 'News' },
 };
 
 function tabStackRoutes(tab: TabName): string[] {
@@ -108,6 +107,20 @@ function makeTabSet(setName: TabSetName) {
   return TabSet;
 }
 
+const NotificationsStack = createNativeStackNavigator();
+function NotificationsNavigator() {
+  return (
+    <NotificationsStack.Navigator screenOptions={titledScreens}>
+      <NotificationsStack.Screen name="NotificationsRoot" component={screens.NotificationsRoot} />
+      <NotificationsStack.Screen
+        name="ImageViewer"
+        component={screens.ImageViewer}
+        options={{ headerShown: false }}
+      />
+    </NotificationsStack.Navigator>
+  );
+}
+
 const WeeksetStack = createNativeStackNavigator();
 function WeeksetStackNavigator() {
   return (
@@ -123,7 +136,7 @@ const topLevelComponents: Record<string, React.ComponentType<object>> = {
   AuthNoNews: makeTabSet('AuthNoNews'),
   AuthNoLeave: makeTabSet('AuthNoLeave'),
   AuthNoLeaveNoNews: makeTabSet('AuthNoLeaveNoNews'),
-  Notifications: makeTabSet('Notifications'),
+  Notifications: NotificationsNavigator,
   WeeksetStackNavigator,
 };
 

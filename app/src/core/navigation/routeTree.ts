@@ -16,7 +16,6 @@ const tabs = {
     'ChatMedia',
   ]),
   ProfileTab: tab('ProfileTab', ['ProfileRoot']),
-  NotificationsTab: tab('NotificationsTab', ['NotificationsRoot']),
 } as const;
 
 export type TabName = keyof typeof tabs;
@@ -27,7 +26,6 @@ export const tabSets = {
   AuthNoNews: ['DashboardTab', 'CalendarTab', 'LeaveOfAbsenceTab', 'ProfileTab'],
   AuthNoLeave: ['DashboardTab', 'CalendarTab', 'CommunicationTab', 'ProfileTab'],
   AuthNoLeaveNoNews: ['DashboardTab', 'CalendarTab', 'ProfileTab'],
-  Notifications: ['NotificationsTab'],
 } as const satisfies Record<string, readonly TabName[]>;
 
 export type TabSetName = keyof typeof tabSets;
@@ -35,7 +33,10 @@ export type TabSetName = keyof typeof tabSets;
 // Each tab set sits in a header-less stack with the full-screen image viewer beside it.
 const tabSet = (name: TabSetName): RouteNode => ({
   name,
-  children: [{ name: 'TabNavigator', children: tabSets[name].map((t) => tabs[t]) }, leaf('ImageViewer')],
+  children: [
+    { name: 'TabNavigator', children: tabSets[name].map((t) => tabs[t]) },
+    leaf('ImageViewer'),
+  ],
 });
 
 /** The top-level switch, in route-table order (the order `navigate` searches). */
@@ -51,8 +52,13 @@ export const topLevelRoutes: RouteNode[] = [
   leaf('ForgotPassword'),
   leaf('ForgotPasswordConfirmation'),
   leaf('SetPasswordConfirmation'),
-  { name: 'WeeksetStackNavigator', children: [leaf('WeeksetInitScreen'), leaf('WeeksetCalendarScreen')] },
-  tabSet('Notifications'),
+  {
+    name: 'WeeksetStackNavigator',
+    children: [leaf('WeeksetInitScreen'), leaf('WeeksetCalendarScreen')],
+  },
+  // The inbox is one screen reached from the dashboard's bell: a header with a way back, and no
+  // tab bar of its own (a bar with a single tab only looks like a place to go).
+  { name: 'Notifications', children: [leaf('NotificationsRoot'), leaf('ImageViewer')] },
 ];
 
 /** The names from `node` down to `routeName`, or null when the tree lacks it. */

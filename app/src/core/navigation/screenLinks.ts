@@ -77,7 +77,6 @@ const tabFirstScreens: Record<string, ScreenName> = {
   LeaveOfAbsenceTab: 'LeaveOfAbsenceRoot',
   CommunicationTab: 'CommunicationRoot',
   ProfileTab: 'ProfileRoot',
-  NotificationsTab: 'NotificationsRoot',
 };
 
 function screenOf(routeName: string | undefined): ScreenName | null {

@@ -220,3 +220,21 @@ describe('the notification screen', () => {
     expect(navigate).toHaveBeenCalledWith('CalendarRoot', { previousScreen: 'Notifications' });
   });
 });
+
+describe('the header of the inbox', () => {
+  it('has its way back on the left, in words a screen reader says, going to the dashboard', () => {
+    const go = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    let options: { headerLeft?: () => React.ReactElement; headerRight?: () => React.ReactElement } =
+      {};
+    renderWithProviders(
+      <NotificationListScreen navigation={{ setOptions: (given) => (options = given) }} />,
+      { preloadedState: { account: initialAccountState } },
+    );
+    const { rerender } = renderWithProviders(options.headerLeft!());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(go).toHaveBeenCalledWith('DashboardRoot', { reRender: true });
+    rerender(options.headerRight!());
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    go.mockRestore();
+  });
+});
