@@ -333,6 +333,13 @@ describe('calendar period', () => {
       `/api/v2/schedules?from_date=2026-12-27&to_date=2027-02-03&account_id=${ACCOUNT}`,
     );
     expect(store.getState().schedule.calendarStartDate).toBe('2027-01-01T00:00:00');
+    // Today's week is week 53 of 2026: its period lies in last year's table.
+    expect(stub.calls.map((c) => c.path)).toEqual(
+      expect.arrayContaining([
+        '/api/v2/periodTableWeeks?year=2027',
+        '/api/v2/periodTableWeeks?year=2026',
+      ]),
+    );
   });
 
   it("loads the period table of this year before the calendar's shifts", async () => {

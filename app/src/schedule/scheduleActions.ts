@@ -122,6 +122,9 @@ export function calendarStartUp(today: string): { month: string; start: string; 
 export function getPeriodTableWeeks(flags: ModuleFlags): AppThunk<Promise<RequestOutcome>> {
   return (dispatch) => {
     const table = dispatch(getPeriodTableWeeksForYear(dayjs().year()));
+    // On the first days of January today's week may still be last year's week 52 or 53.
+    const weekYear = dayjs().isoWeekYear();
+    if (weekYear !== dayjs().year()) void dispatch(getPeriodTableWeeksForYear(weekYear));
     const { month, start, end } = calendarStartUp(todayDate());
     dispatch(setCalendarOptions(month, calendarViewTypes.month, null));
     void dispatch(getSchedules(start, end));

@@ -125,13 +125,15 @@ describe('period table', () => {
     expect(store.getState().schedule.periodWeekTableYears).toEqual([thisYear]);
   });
 
-  it('drops a table that holds no week containing today, so the year is asked again later', () => {
+  it('keeps every year with weeks, whichever answers first, and drops an empty answer', () => {
     const store = makeStore();
-    store.dispatch(getPeriodWeekTableSuccess([weekOf(-30, 1)], thisYear - 1));
-    expect(store.getState().schedule.periodWeekTableYears).toEqual([]);
+    // Around New Year the next year's table can arrive before the one holding today's week.
+    store.dispatch(getPeriodWeekTableSuccess([weekOf(30, 1)], thisYear + 1));
+    store.dispatch(getPeriodWeekTableSuccess([], thisYear));
+    expect(store.getState().schedule.periodWeekTableYears).toEqual([thisYear + 1]);
     store.dispatch(getPeriodWeekTableSuccess([weekOf(-1, 2)], thisYear));
-    // the earlier year's answer was not kept, only this one
-    expect(store.getState().schedule.periodWeekTable).toEqual([weekOf(-1, 2)]);
+    expect(store.getState().schedule.periodWeekTable).toEqual([weekOf(30, 1), weekOf(-1, 2)]);
+    expect(store.getState().schedule.periodWeekTableYears).toEqual([thisYear + 1, thisYear]);
   });
 });
 

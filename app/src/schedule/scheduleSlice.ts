@@ -93,14 +93,6 @@ function oneOrMany(value: unknown): unknown[] {
 }
 
 /** Whether a period week of the table holds the present instant. */
-function holdsToday(table: readonly PeriodWeekEntry[]): boolean {
-  const now = dayjs();
-  return table.some((entry) => {
-    const start = localDay(entry.start_date);
-    return start.isBefore(now) && start.add(7, 'day').isAfter(now);
-  });
-}
-
 export const scheduleReducer = createReducer(initialScheduleState, (builder) => {
   builder
     .addCase(getPeriodWeekTableSuccess, (state, { payload }) => {
@@ -108,12 +100,12 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       let table = [...state.periodWeekTable];
       // A year that is no number cannot be told apart from the loaded ones: the answer is dropped.
       if (typeof payload.year !== 'number' || !Number.isFinite(payload.year)) return state;
-      if (!years.includes(payload.year)) {
-        years.push(payload.year);
-        table = [...table, ...payload.weektable];
-      }
-      // A table without today's period week is dropped, so a later calendar move asks again.
-      if (!holdsToday(table)) return state;
+      // An empty answer is dropped, so a later calendar move asks for the year again. Any other
+      // year is kept even when today's week lies in another year's table: around New Year the
+      // next year's table may well arrive before this one's, and the calendar needs both.
+      if (years.includes(payload.year) || payload.weektable.length === 0) return state;
+      years.push(payload.year);
+      table = [...table, ...payload.weektable];
       return { ...state, periodWeekTable: table, periodWeekTableYears: years };
     })
     .addCase(getSchedulesSuccess, (state, { payload }) => ({
