@@ -13,14 +13,12 @@ import { pageDate } from './pageDates';
 export const DayCard = memo(function DayCard({
   day,
   content,
-  apiLocale,
 }: {
   day: Date;
   content: DayContent;
-  apiLocale?: string | null;
 }) {
   const { primaryColor } = useScreenProps();
-  const date = pageDate(day, apiLocale);
+  const date = pageDate(day);
   const isToday = dayjs(day).isSame(dayjs(), 'day');
   return (
     <View testID={`day-card-${dayjs(day).format(DATE_FORMAT)}`} style={styles.card}>

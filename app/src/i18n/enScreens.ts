@@ -191,6 +191,10 @@ export const enScreens = {
     one: ' (1 day)',
     other: ' ({0} days)',
   },
+  leave_hour_count: {
+    one: ' (1 hour)',
+    other: ' ({0} hours)',
+  },
   leave_reason_unknown: 'Unknown request',
   leave_reason: 'Reason',
   request_leave: 'Request leave',

@@ -190,6 +190,10 @@ export const nlScreens = {
     one: ' (1 dag)',
     other: ' ({0} dagen)',
   },
+  leave_hour_count: {
+    one: ' (1 uur)',
+    other: ' ({0} uur)',
+  },
   leave_reason_unknown: 'Onbekende aanvraag',
   leave_reason: 'Reden',
   request_leave: 'Verlof aanvragen',

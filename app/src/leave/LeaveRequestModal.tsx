@@ -25,12 +25,12 @@ import {
   endPickerMonth,
   formRecordOf,
   isFormComplete,
-  isFullDaysRequest,
   startPickerMonth,
   withFullDays,
   withStartDate,
   type LeaveFormRecord,
 } from './leaveForm';
+import { isFullDaysRequest } from './leaveDays';
 import { isCancellable } from './leaveSections';
 import type { LeaveRequest } from './leaveTypes';
 import { StatusDot, statusColours } from './StatusDot';

@@ -1,8 +1,10 @@
+import { formatNumber } from '@/i18n/formatNumber';
 import { translate } from '@/i18n/translate';
 import type { Language } from '@/i18n/types';
 import { localDay } from '@/schedule/week/weekKeys';
 
 import type { LeaveBalance } from './leaveTypes';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 export type BalanceLines = {
   currentLabel: string;
@@ -17,7 +19,7 @@ function isUnknown(value: unknown): boolean {
 }
 
 function dayText(date: string | undefined, language: Language): string {
-  return date ? localDay(date).locale(language).format('DD MMM') : '';
+  return formatDate(date, 'dayMonth', language);
 }
 
 /**
@@ -33,7 +35,9 @@ export function balanceLines(
   const indicative = balance.indicative?.balance_time_off;
   if (!current || !indicative) return null;
   const hours = isUnknown(current.time) ? translate('leave_hours_unknown') : current.time;
-  const days = isUnknown(current.days) ? translate('leave_days_unknown') : current.days;
+  const days = isUnknown(current.days)
+    ? translate('leave_days_unknown')
+    : formatNumber(current.days ?? '', language);
   const lines: BalanceLines = {
     currentLabel: translate(
       'leave_hours_todate',
@@ -49,7 +53,7 @@ export function balanceLines(
       'leave_hours_year',
       dayText(balance.indicative?.date, language),
     );
-    lines.indicativeAmount = `${translate('leave_hours', indicativeHours)} / ${translate('leave_days', indicative.days ?? '')}`;
+    lines.indicativeAmount = `${translate('leave_hours', indicativeHours)} / ${translate('leave_days', formatNumber(indicative.days ?? '', language))}`;
   }
   return lines;
 }

@@ -120,7 +120,7 @@ const saved = (request: StubRequest): StubReply => ({
 describe('WeeksetWeekGrid', () => {
   it('shows the weekset’s start and blocks', () => {
     renderGrid(saved);
-    expect(screen.getByText('10-03-2025')).toBeTruthy();
+    expect(screen.getByText('10 March 2025')).toBeTruthy();
     expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
   });
 

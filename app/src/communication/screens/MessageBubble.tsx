@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -8,6 +7,7 @@ import { translate } from '@/i18n/translate';
 
 import type { ChatMessage } from '../chat/chatTypes';
 import { getFile, navigateToChatMedia } from '../chatOperations';
+import { formatClock } from '@/schedule/week/dateFormats';
 
 function Thumbnail({ fileId }: { fileId: number }) {
   const dispatch = useAppDispatch();
@@ -48,7 +48,7 @@ export function MessageBubble({ message, isOwn, onPress }: Props) {
       {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
       {message.file ? <Thumbnail fileId={message.file.id} /> : null}
       <Text style={styles.time}>
-        {message.created_at ? dayjs(message.created_at).format('LT') : ''}
+        {formatClock(message.created_at)}
       </Text>
     </>
   );
