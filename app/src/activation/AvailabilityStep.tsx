@@ -249,9 +249,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         >
           <Glyph name="chevron-back" size={24} color={colors.textMedium} />
         </Pressable>
-        <Text style={styles.weekLabel}>
-          {formatDateSpan(weekStart, weekStart.add(6, 'day'))}
-        </Text>
+        <Text style={styles.weekLabel}>{formatDateSpan(weekStart, weekStart.add(6, 'day'))}</Text>
         <Pressable
           role="button"
           aria-label={translate('next_week')}

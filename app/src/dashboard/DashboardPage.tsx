@@ -23,7 +23,6 @@ import { pageWeekOf, type DashboardWeek } from './weekList';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
-
 /** One week of the pager: totals and day cards once the week is final for a department. */
 export function DashboardPage({
   week,

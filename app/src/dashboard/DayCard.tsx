@@ -10,13 +10,7 @@ import type { DayContent } from './dayContent';
 import { DayShifts } from './DayShifts';
 import { pageDate } from './pageDates';
 
-export const DayCard = memo(function DayCard({
-  day,
-  content,
-}: {
-  day: Date;
-  content: DayContent;
-}) {
+export const DayCard = memo(function DayCard({ day, content }: { day: Date; content: DayContent }) {
   const { primaryColor } = useScreenProps();
   const date = pageDate(day);
   const isToday = dayjs(day).isSame(dayjs(), 'day');

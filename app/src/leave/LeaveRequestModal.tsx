@@ -250,7 +250,7 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
           </View>
         ) : (
           <RemarkField
-            label={translate('calendar_substitute_reason')}
+            label={translate('leave_reason')}
             remark={reason}
             changeText={(text) => edit({ reason: text })}
             testID="leave-reason"

@@ -46,8 +46,16 @@ describe.each(testTimeZones)('in %s', (timeZone) => {
     ['2026-03-02', {}, '2 March 2026 (1 day)'],
     ['2026-03-28', { end_date: '2026-04-01' }, '28 March – 1 April 2026 (5 days)'],
     ['2026-03-02', { start_time: '00:00:00', end_time: '23:59:00' }, '2 March 2026 (1 day)'],
-    ['2026-03-02', { start_time: '09:00:00', end_time: '12:30:00' }, '2 March 2026, 09:00 – 12:30 (3.5 hours)'],
-    ['2026-03-02', { start_time: '13:00:00', end_time: '14:00:00' }, '2 March 2026, 13:00 – 14:00 (1 hour)'],
+    [
+      '2026-03-02',
+      { start_time: '09:00:00', end_time: '12:30:00' },
+      '2 March 2026, 09:00 – 12:30 (3.5 hours)',
+    ],
+    [
+      '2026-03-02',
+      { start_time: '13:00:00', end_time: '14:00:00' },
+      '2 March 2026, 13:00 – 14:00 (1 hour)',
+    ],
   ])('shows a request from %s with %j as "%s"', (start, extra, text) => {
     expect(leaveSpanText(leave(start, start, extra), 'en')).toBe(text);
   });
@@ -233,7 +241,7 @@ describe('the balance lines', () => {
     ],
   ])('for %s', (_name, value, amounts) => {
     const lines = balanceLines(value, 'en', today());
-    expect(lines?.currentLabel).toBe('Actual balance (2 Mar):');
+    expect(lines?.currentLabel).toBe('Current balance (2 Mar):');
     expect([lines?.currentAmount, lines?.indicativeAmount].filter(Boolean)).toEqual(amounts);
   });
 

@@ -228,7 +228,11 @@ describe('schedule requests', () => {
 
   it.each([
     ['available colleagues', () => getAvailableEmployees(12), 'availableEmployeesShiftId'],
-    ['colleagues present', () => getEmployeeSearchSchedule('2025-03-04', 12), 'colleagueSchedulesShiftId'],
+    [
+      'colleagues present',
+      () => getEmployeeSearchSchedule('2025-03-04', 12),
+      'colleagueSchedulesShiftId',
+    ],
     ['remarks', () => getScheduleRemarks(12), 'remarksShiftId'],
   ] as const)('files %s with the shift they were asked for', async (_name, thunk, field) => {
     answer(() => ({ status: 200, data: { result: [{ account_id: 3, remark: 'x' }] } }));

@@ -43,7 +43,7 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByTestId('profile-new-password'), 'same');
     fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'other');
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    expect(screen.getByText('Passwords are equal')).toBeTruthy();
+    expect(screen.getByText('The new password is the same as the current one')).toBeTruthy();
     expect(http.calls).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('profile-edit-cancel'));
@@ -55,7 +55,9 @@ describe('ProfileScreen', () => {
     mainClient.setBaseURL('http://127.0.0.1:8495');
     let isOnline = false;
     http = stubHttp(mainClient.instance, () =>
-      isOnline ? { status: 200, data: { result: { username: 'demo-new' } } } : { networkError: true },
+      isOnline
+        ? { status: 200, data: { result: { username: 'demo-new' } } }
+        : { networkError: true },
     );
     renderProfile();
     fireEvent.press(screen.getByTestId('profile-edit-username'));
@@ -70,7 +72,9 @@ describe('ProfileScreen', () => {
 
     isOnline = true;
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    await waitFor(() => expect(http.calls.map((call) => call.method)).toEqual(['PUT', 'PUT', 'GET']));
+    await waitFor(() =>
+      expect(http.calls.map((call) => call.method)).toEqual(['PUT', 'PUT', 'GET']),
+    );
     expect(http.calls[1]?.body).toEqual({ username: 'demo-new', current_password: 'secret' });
     mainClient.resetBaseURL();
   });
@@ -114,7 +118,7 @@ describe('ProfileScreen', () => {
       [
         'the server refuses',
         { status: 400, data: { result: [{ code: 'calendar.termsNotAccepted' }] } },
-        'You should accept terms and conditions',
+        'You must accept the terms and conditions',
       ],
       [
         'no answer comes',

@@ -29,7 +29,7 @@ describe('the status of a weekset', () => {
   it.each([
     ['en-US', 'pending', 'Pending'],
     ['en-US', 'approved', 'Approved'],
-    ['en-US', 'rejected', 'Rejected'],
+    ['en-US', 'rejected', 'Withdrawn'],
     ['en-US', 'denied', 'Denied'],
     ['nl-NL', 'denied', 'Afgewezen'],
     ['nl-NL', 'rejected', 'Ingetrokken'],
@@ -80,7 +80,7 @@ describe('a start date already taken', () => {
     [
       'a start another pending request has',
       weekset('', 'pending', '2031-05-26'),
-      'A request for this date already exists. Choose another startdate or modify the weekset with this startdate.',
+      'A request for this date already exists. Choose another start date, or change the weekset that starts on this date.',
     ],
     [
       'no name',

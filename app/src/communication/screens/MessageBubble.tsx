@@ -47,9 +47,7 @@ export function MessageBubble({ message, isOwn, onPress }: Props) {
       <Text style={styles.author}>{message.author.display_name}</Text>
       {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
       {message.file ? <Thumbnail fileId={message.file.id} /> : null}
-      <Text style={styles.time}>
-        {formatClock(message.created_at)}
-      </Text>
+      <Text style={styles.time}>{formatClock(message.created_at)}</Text>
     </>
   );
   const style = [styles.bubble, isOwn ? styles.own : styles.other];

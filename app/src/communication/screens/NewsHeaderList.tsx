@@ -39,9 +39,7 @@ function HeaderRow({
       <View style={styles.content}>
         <View style={styles.byline}>
           <Text style={styles.author}>{header.news_author.full_name}</Text>
-          <Text style={styles.date}>
-            {formatDate(header.create_date, 'long')}
-          </Text>
+          <Text style={styles.date}>{formatDate(header.create_date, 'long')}</Text>
         </View>
         <Text style={styles.title}>{header.news_title}</Text>
         <Text style={styles.intro}>{shortIntro(header.news_intro_text)}</Text>

@@ -36,9 +36,7 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
       </View>
       <View style={styles.byline}>
         <Text style={styles.meta}>{item.news_author.full_name}</Text>
-        <Text style={styles.meta}>
-          {formatDate(item.create_date, 'long')}
-        </Text>
+        <Text style={styles.meta}>{formatDate(item.create_date, 'long')}</Text>
       </View>
       <Suspense
         fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}

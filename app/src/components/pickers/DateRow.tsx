@@ -42,7 +42,9 @@ export function DateRow({
   testID = 'date-row',
 }: Props) {
   const [isPicking, setIsPicking] = useState(false);
-  const shown = date ? formatDate(date, 'short', language) : (placeholder ?? translate('select_date'));
+  const shown = date
+    ? formatDate(date, 'short', language)
+    : (placeholder ?? translate('select_date'));
   return (
     <>
       <Pressable

@@ -2,10 +2,26 @@ import { resolveRoute } from './routeTree';
 
 describe('resolveRoute', () => {
   it.each([
-    ['NotificationsRoot', 'Auth', ['Notifications', 'TabNavigator', 'NotificationsTab', 'NotificationsRoot']],
-    ['CommunicationRoot', 'AuthNoLeave', ['AuthNoLeave', 'TabNavigator', 'CommunicationTab', 'CommunicationRoot']],
-    ['CommunicationRoot', 'AuthNoNews', ['Auth', 'TabNavigator', 'CommunicationTab', 'CommunicationRoot']],
-    ['DashboardRoot', 'AuthNoLeaveNoNews', ['AuthNoLeaveNoNews', 'TabNavigator', 'DashboardTab', 'DashboardRoot']],
+    [
+      'NotificationsRoot',
+      'Auth',
+      ['Notifications', 'TabNavigator', 'NotificationsTab', 'NotificationsRoot'],
+    ],
+    [
+      'CommunicationRoot',
+      'AuthNoLeave',
+      ['AuthNoLeave', 'TabNavigator', 'CommunicationTab', 'CommunicationRoot'],
+    ],
+    [
+      'CommunicationRoot',
+      'AuthNoNews',
+      ['Auth', 'TabNavigator', 'CommunicationTab', 'CommunicationRoot'],
+    ],
+    [
+      'DashboardRoot',
+      'AuthNoLeaveNoNews',
+      ['AuthNoLeaveNoNews', 'TabNavigator', 'DashboardTab', 'DashboardRoot'],
+    ],
     ['DashboardRoot', 'UnAuth', ['Auth', 'TabNavigator', 'DashboardTab', 'DashboardRoot']],
     ['DashboardRoot', null, ['Auth', 'TabNavigator', 'DashboardTab', 'DashboardRoot']],
     ['WeeksetCalendarScreen', 'Auth', ['WeeksetStackNavigator', 'WeeksetCalendarScreen']],

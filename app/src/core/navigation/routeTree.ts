@@ -35,7 +35,10 @@ export type TabSetName = keyof typeof tabSets;
 // Each tab set sits in a header-less stack with the full-screen image viewer beside it.
 const tabSet = (name: TabSetName): RouteNode => ({
   name,
-  children: [{ name: 'TabNavigator', children: tabSets[name].map((t) => tabs[t]) }, leaf('ImageViewer')],
+  children: [
+    { name: 'TabNavigator', children: tabSets[name].map((t) => tabs[t]) },
+    leaf('ImageViewer'),
+  ],
 });
 
 /** The top-level switch, in route-table order (the order `navigate` searches). */
@@ -51,7 +54,10 @@ export const topLevelRoutes: RouteNode[] = [
   leaf('ForgotPassword'),
   leaf('ForgotPasswordConfirmation'),
   leaf('SetPasswordConfirmation'),
-  { name: 'WeeksetStackNavigator', children: [leaf('WeeksetInitScreen'), leaf('WeeksetCalendarScreen')] },
+  {
+    name: 'WeeksetStackNavigator',
+    children: [leaf('WeeksetInitScreen'), leaf('WeeksetCalendarScreen')],
+  },
   tabSet('Notifications'),
 ];
 

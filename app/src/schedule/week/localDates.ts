@@ -1,6 +1,5 @@
 import 'dayjs/locale/nl';
 
-
 import { minuteOfDay } from './clock';
 import { dayjs } from './dayjsSetup';
 import { DATE_FORMAT, localDay } from './weekKeys';

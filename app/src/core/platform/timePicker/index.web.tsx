@@ -17,7 +17,6 @@ function minutesOf(time: Date): number {
   return time.getHours() * 60 + time.getMinutes();
 }
 
-
 function WebTimePicker({
   visible,
   title,
