@@ -181,7 +181,7 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
 
     // Who read it.
     await bubble(page, 'Hallo vanuit de test').click();
-    await page.getByText('info', { exact: true }).click();
+    await page.getByText('Info', { exact: true }).click();
     await page.getByText('Message was read by:').waitFor();
     await page.locator('text=Emma Visser >> visible=true').first().waitFor();
     await assertUsable(page, 'message info');

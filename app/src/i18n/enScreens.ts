@@ -17,6 +17,10 @@ export const enScreens = {
     'Password is not strong enough: it must contain lower-case and upper-case letters, numbers and symbols, and be at least 8 characters long',
   account_type_label: 'Account type',
   account_type_placeholder: 'Account type',
+  account_roles: {
+    Employee: 'Employee',
+    Manager: 'Manager',
+  },
   logout_label: 'Log out',
   select_logout_placeholder: 'Log out',
   logout_text: 'Are you sure you want to log out? All data on this device will be erased.',

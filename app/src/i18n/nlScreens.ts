@@ -17,6 +17,10 @@ export const nlScreens = {
     'Het wachtwoord is niet sterk genoeg: het moet kleine letters, hoofdletters, cijfers en symbolen bevatten en minstens 8 tekens lang zijn',
   account_type_label: 'Soort account',
   account_type_placeholder: 'Soort account',
+  account_roles: {
+    Employee: 'Medewerker',
+    Manager: 'Manager',
+  },
   logout_label: 'Uitloggen',
   select_logout_placeholder: 'Uitloggen',
   logout_text: 'Weet je zeker dat je wilt uitloggen? Al je gegevens op dit apparaat worden gewist.',

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardState } from '@/core/platform/clipboard/testDouble';
 
 import { mainClient } from '@/core/http/mainClient';
+import { applyLanguage } from '@/i18n/languageChoice';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -14,7 +15,10 @@ describe('ProfileScreen', () => {
   beforeEach(() => {
     http = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: {} } }));
   });
-  afterEach(() => http.restore());
+  afterEach(() => {
+    http.restore();
+    applyLanguage('en-US');
+  });
 
   const renderProfile = () =>
     renderWithProviders(<ProfileScreen />, {
@@ -25,6 +29,16 @@ describe('ProfileScreen', () => {
         },
       },
     });
+
+  it.each([
+    ['en-US', 'Account type', 'Employee'],
+    ['nl-NL', 'Soort account', 'Medewerker'],
+  ])('in %s names the account type in that language', (tag, label, role) => {
+    applyLanguage(tag);
+    renderProfile();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(role)).toBeTruthy();
+  });
 
   it('shows the placeholder for a missing linked store', () => {
     renderProfile();
