@@ -138,12 +138,12 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
   await page.getByTestId(`calendar-month.day_${nextMonday}`).click();
   await shiftRow.click();
   const modal = page.getByTestId('shift-modal');
-  await modal.getByText('Collegues present:').waitFor();
+  await modal.getByText('Colleagues present:').waitFor();
   await page.getByRole('dialog').waitFor();
   await settled(page);
   await assertAccessible(page, 'shift modal');
   await modal.getByText('Find replacement', { exact: true }).last().click();
-  await modal.getByText('Select a co-worker').waitFor();
+  await modal.getByText('Choose a colleague').waitFor();
   await settled(page);
   const colleagues = modal.getByRole('checkbox');
   assert.ok((await colleagues.count()) >= 2, 'at least two colleagues are free');

@@ -117,7 +117,7 @@ test('a single availability added from the add menu and from an empty hour shows
     const list = page.getByTestId('calendar-day-list');
 
     await page.getByTestId('add-menu').click();
-    await page.getByRole('menuitem', { name: 'Single event' }).click();
+    await page.getByRole('menuitem', { name: 'One-off availability' }).click();
     const editor = page.getByTestId('availability-editor');
     await editor.waitFor();
     await dialogsShown(page);
@@ -140,7 +140,7 @@ test('a single availability added from the add menu and from an empty hour shows
     assert.deepEqual(await singlesOn(freeFriday), [['preferred', '09:00', '12:00']]);
 
     await switchView(page, 'Overview by week');
-    await page.getByRole('button', { name: 'Available 09:00 to 11:59' }).waitFor();
+    await page.getByRole('button', { name: 'Preference 09:00 to 11:59' }).waitFor();
     await assertAccessible(page, 'week with the new availability');
 
     // One on Friday from 11:00 overlaps it: the server's reason shows in the open editor, which
@@ -152,7 +152,7 @@ test('a single availability added from the add menu and from an empty hour shows
     await chooseTime(page, editor.getByTestId('availability-from'), '11:00 AM');
     await editor.getByTestId('editor-buttons-ok').click();
     await editor
-      .getByText('The given single availability overlaps with another single availability')
+      .getByText('This one-off availability overlaps with another one-off availability')
       .waitFor({ timeout: 15_000 });
     await settled(page);
     assert.match(await editor.getByTestId('availability-from').innerText(), /11:00/);
@@ -198,7 +198,7 @@ test('a changed availability shows its new times, and deleting one Thursday of t
     await switchView(page, 'Overview by week');
 
     // Change: the Friday availability of the test before starts an hour later.
-    await page.getByRole('button', { name: 'Available 09:00 to 11:59' }).click();
+    await page.getByRole('button', { name: 'Preference 09:00 to 11:59' }).click();
     const editor = page.getByTestId('availability-editor');
     await editor.waitFor();
     await dialogsShown(page);
@@ -208,8 +208,8 @@ test('a changed availability shows its new times, and deleting one Thursday of t
     await editor.getByTestId('editor-buttons-ok').click();
     await editor.waitFor({ state: 'detached', timeout: 15_000 });
     await settled(page);
-    await page.getByRole('button', { name: 'Available 10:00 to 11:59' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Available 09:00 to 11:59' }).count(), 0);
+    await page.getByRole('button', { name: 'Preference 10:00 to 11:59' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Preference 09:00 to 11:59' }).count(), 0);
 
     // Delete only this Thursday's sport: the weeks before and after keep theirs.
     const sport = page.getByRole('button', { name: 'Sport 19:00 to 20:59' });

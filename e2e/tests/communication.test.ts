@@ -42,7 +42,7 @@ async function openSignedIn(username: string): Promise<{ app: AppPage; token: st
 
 async function openMessages(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Messages' }).click();
-  await page.getByText('Featured nieuws').waitFor({ timeout: 15_000 });
+  await page.getByText('Featured news').waitFor({ timeout: 15_000 });
 }
 
 /** The y position of the first element showing the text. */
@@ -85,7 +85,7 @@ test('news: pinned first, a story with its pictures, links that run nothing, and
 
     await openMessages(page);
     assert.ok(
-      (await topOf(page, 'Featured nieuws')) < (await topOf(page, 'Welkom in de nieuwe Korvi app')),
+      (await topOf(page, 'Featured news')) < (await topOf(page, 'Welkom in de nieuwe Korvi app')),
     );
     assert.ok(
       (await topOf(page, 'Welkom in de nieuwe Korvi app')) < (await topOf(page, 'Overview')),
@@ -186,18 +186,18 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     const field = page.getByLabel('New message');
     await field.fill('Hallo vanuit de test');
     await assertUsable(page, 'conversation');
-    await page.getByRole('button', { name: 'Go!' }).click();
+    await page.getByRole('button', { name: 'Send' }).click();
     await bubble(page, 'Hallo vanuit de test').waitFor();
     assert.equal(await field.inputValue(), '');
     await bubble(emma.app.page, 'Hallo vanuit de test').waitFor({ timeout: 10_000 });
 
     await emma.app.page.getByLabel('New message').fill('Top, tot zo!');
-    await emma.app.page.getByRole('button', { name: 'Go!' }).click();
+    await emma.app.page.getByRole('button', { name: 'Send' }).click();
     await bubble(page, 'Top, tot zo!').waitFor({ timeout: 10_000 });
 
     // Who read it.
     await bubble(page, 'Hallo vanuit de test').click();
-    await page.getByText('info', { exact: true }).click();
+    await page.getByText('Info', { exact: true }).click();
     await page.getByText('Message was read by:').waitFor();
     await page.locator('text=Emma Visser >> visible=true').first().waitFor();
     await assertUsable(page, 'message info');
@@ -213,7 +213,7 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await assertUsable(page, 'image viewer');
     // The viewer lies over the conversation, whose own field stays in the page.
     await page.getByLabel('New message').last().fill('Het nieuwe schap');
-    await page.getByRole('button', { name: 'Go!' }).last().click();
+    await page.getByRole('button', { name: 'Send' }).last().click();
     await bubble(page, 'Het nieuwe schap').waitFor({ timeout: 10_000 });
     const thumbnail = page.getByRole('button', { name: 'Open photo' }).last();
     await thumbnail.locator('img').first().waitFor({ timeout: 10_000 });

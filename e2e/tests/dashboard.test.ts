@@ -47,7 +47,7 @@ test('the dashboard opens on the current week with its shifts per day, drafts ap
     assert.equal(await card.getByTestId('shift-card').count(), ofDay.length, `shifts on ${date}`);
     const hasDrafts = ofDay.some((shift) => shift.status === 'draft');
     assert.equal(
-      await card.getByText('Non-finalized').count(),
+      await card.getByText('Not final').count(),
       hasDrafts ? 1 : 0,
       `draft rule on ${date}`,
     );

@@ -14,7 +14,7 @@ async function ownLeave(): Promise<LeaveRow[]> {
   return (answer.body as { result: LeaveRow[] }).result;
 }
 
-test('the manager\'s Approve and Deny buttons send the comment written with the decision', async () => {
+test("the manager's Approve and Deny buttons send the comment written with the decision", async () => {
   const pending = (await ownLeave()).filter((leave) => leave.status === 'pending');
   assert.ok(pending.length >= 1, 'a pending leave request');
   const request = pending[0]!;
@@ -22,7 +22,9 @@ test('the manager\'s Approve and Deny buttons send the comment written with the 
   try {
     const manager = await context.newPage();
     await manager.goto(`${suite.server.origin}/__demo/manager`);
-    await manager.getByLabel('Comment with a decision (the employee reads it)').fill('Veel plezier in Rome');
+    await manager
+      .getByLabel('Comment with a decision (the employee reads it)')
+      .fill('Veel plezier in Rome');
     await manager.getByRole('button', { name: `Approve leave ${request.id}`, exact: true }).click();
     await manager.getByText(`Leave ${request.id} approved`).waitFor();
     const decided = (await ownLeave()).find((leave) => leave.id === request.id);

@@ -59,7 +59,7 @@ test('sign-in with branding, the tab set of the modules, a session kept over a r
 
   await page.getByRole('tab', { name: 'My profile' }).click();
   await page.getByTestId('profile-logout-row').click();
-  await page.getByRole('dialog', { name: 'Logout' }).waitFor();
+  await page.getByRole('dialog', { name: 'Log out' }).waitFor();
   await assertUsable(page, 'logout');
   await page.getByTestId('logout-confirm').click();
   // Back on sign-in, still on the chosen store.

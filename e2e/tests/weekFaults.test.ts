@@ -28,8 +28,8 @@ async function bookedHours(): Promise<string> {
 // hiding: the totals' state, whether the contract box has the booked hours, which balances.
 const cases = [
   { path: '/api/v2/weekStatus', state: /estimation/, booked: true, balances: true },
-  { path: '/api/v2/payrollDetails', state: /definitive|estimation/, booked: false, balances: true },
-  { path: '/api/v2/balances', state: /definitive|estimation/, booked: true, balances: false },
+  { path: '/api/v2/payrollDetails', state: /final|estimation/, booked: false, balances: true },
+  { path: '/api/v2/balances', state: /final|estimation/, booked: true, balances: false },
 ] as const;
 
 for (const row of cases) {

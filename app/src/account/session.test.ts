@@ -129,7 +129,7 @@ describe('login and session', () => {
     await store.dispatch(login('demo', 'secret', 0));
     expect(http.calls).toHaveLength(0);
     expect(store.getState().account.errors).toEqual({
-      urlError: 'Sorry! Please fill in your store URL again!',
+      urlError: 'Sorry! Please enter your store URL again.',
     });
   });
 

@@ -42,6 +42,7 @@ import {
 } from './availabilityStepRules';
 import { StepButton } from './StepParts';
 import type { StepProps } from './stepProps';
+import { formatDateSpan } from '@/schedule/week/dateFormats';
 
 /** The employee's first availability: a weekset for the manager to approve, or single entries. */
 export function AvailabilityStep(props: StepProps) {
@@ -248,9 +249,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         >
           <Glyph name="chevron-back" size={24} color={colors.textMedium} />
         </Pressable>
-        <Text style={styles.weekLabel}>
-          {weekStart.format('D MMM')} – {weekStart.add(6, 'day').format('D MMM YYYY')}
-        </Text>
+        <Text style={styles.weekLabel}>{formatDateSpan(weekStart, weekStart.add(6, 'day'))}</Text>
         <Pressable
           role="button"
           aria-label={translate('next_week')}

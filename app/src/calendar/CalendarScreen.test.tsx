@@ -84,7 +84,7 @@ describe('the day list', () => {
   it("lists today's shift, availability and approved leave", () => {
     renderCalendar(everything);
     expect(screen.getByText('Appointments')).toBeTruthy();
-    expect(screen.getByText('Kassa (Draft)')).toBeTruthy();
+    expect(screen.getByText('Kassa (Not final)')).toBeTruthy();
     expect(screen.getByText('09:00 - 17:00')).toBeTruthy();
     expect(screen.getByText('Available')).toBeTruthy();
     expect(screen.getByText('18:00 - 21:00')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('the day list', () => {
     renderCalendar(everything);
     openSettings();
     fireEvent.press(screen.getByRole('switch', { name: 'Shifts visible' }));
-    await waitFor(() => expect(screen.queryByText('Kassa (Draft)')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Kassa (Not final)')).toBeNull());
     expect(screen.getByText('Available')).toBeTruthy();
   });
 
@@ -103,7 +103,7 @@ describe('the day list', () => {
     renderCalendar(everything, {
       calendarStartDate: `${dayjs().add(1, 'year').startOf('month').format('YYYY-MM-DD')}T00:00:00`,
     });
-    expect(screen.queryByText('Kassa (Draft)')).toBeNull();
+    expect(screen.queryByText('Kassa (Not final)')).toBeNull();
   });
 });
 
@@ -136,8 +136,8 @@ describe('the period shown is the period loaded', () => {
 describe('the item modal', () => {
   it('opens a pressed shift and closes when a request elsewhere fails and the item is cleared', async () => {
     const { store } = renderCalendar(everything);
-    fireEvent.press(screen.getByText('Kassa (Draft)'));
-    expect(await screen.findByText('Collegues present:')).toBeTruthy();
+    fireEvent.press(screen.getByText('Kassa (Not final)'));
+    expect(await screen.findByText('Colleagues present:')).toBeTruthy();
     act(() => {
       store.dispatch(apiHasErrored([{ code: 'news.failed' }], true, 'news/getNews'));
       store.dispatch(postSubstituteRequestSuccess([]));
@@ -214,7 +214,7 @@ describe('modules', () => {
   it('opens a new single availability on the selected day from the add menu', async () => {
     const { store } = renderCalendar(everything);
     fireEvent.press(screen.getByRole('button', { name: 'Add availability' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Single event' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'One-off availability' }));
     expect(await screen.findByTestId('availability-editor')).toBeTruthy();
     expect(store.getState().schedule.selectedItem).toMatchObject({
       availability_id: 'new',
@@ -266,7 +266,7 @@ describe('the calendar after sign-in', () => {
     await act(async () => {
       await store.dispatch(getPeriodTableWeeks({}));
     });
-    expect(await screen.findByText('Kassa (Draft)')).toBeTruthy();
+    expect(await screen.findByText('Kassa (Not final)')).toBeTruthy();
     expect(screen.getByText(/January/)).toBeTruthy();
   });
 });

@@ -128,7 +128,7 @@ describe('the add menu', () => {
 
   it('names the request list "My requests"', () => {
     expect(menuActionsFor(false).map((action) => action.text)).toEqual([
-      'Single event',
+      'One-off availability',
       'My requests',
     ]);
   });

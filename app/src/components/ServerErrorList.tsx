@@ -52,11 +52,13 @@ export function ServerErrorList({ isForm = false }: Props) {
   if (!apiError) return null;
   return (
     <View style={styles.list} testID="server-error-list" accessibilityLiveRegion="polite">
-      {errorLines(apiError, networkError, isForm ? noConnectionText() : undefined).map((line, index) => (
-        <Text key={index} style={sharedStyles.errorText} accessibilityRole="alert">
-          {line}
-        </Text>
-      ))}
+      {errorLines(apiError, networkError, isForm ? noConnectionText() : undefined).map(
+        (line, index) => (
+          <Text key={index} style={sharedStyles.errorText} accessibilityRole="alert">
+            {line}
+          </Text>
+        ),
+      )}
     </View>
   );
 }

@@ -23,7 +23,6 @@ import { pageWeekOf, type DashboardWeek } from './weekList';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
-
 /** One week of the pager: totals and day cards once the week is final for a department. */
 export function DashboardPage({
   week,
@@ -44,7 +43,6 @@ export function DashboardPage({
   const balances = useAppSelector((state) => state.balances);
   const isLoading = useAppSelector((state) => Boolean(state.api.isLoading));
   const outstanding = useAppSelector((state) => state.api.outstanding);
-  const apiLocale = useAppSelector((state) => state.api.locale);
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const leaveRequests = useAppSelector(selectApprovedLeave);
   const remarks = useAppSelector((state) => state.remarks);
@@ -67,9 +65,9 @@ export function DashboardPage({
       }),
     [week, byDay, leaveRequests, remarks],
   );
-  const heading = (locale: string | null | undefined) => (
+  const heading = () => (
     <Text testID="dashboard-week-heading" style={styles.heading} role="heading" aria-level={3}>
-      {`${translate('schedules_for')} ${weekSpan(page.monday, locale)}`}
+      {`${translate('schedules_for')} ${weekSpan(page.monday)}`}
     </Text>
   );
 
@@ -78,7 +76,7 @@ export function DashboardPage({
     // No answer for this week yet: an older week's answer must not stand in for it.
     body = (
       <>
-        {heading(apiLocale)}
+        {heading()}
         {isLoading ? (
           <ActivityIndicator
             accessibilityLabel={translate('loading')}
@@ -100,18 +98,18 @@ export function DashboardPage({
             style={styles.spinner}
           />
         ) : null}
-        {heading(apiLocale)}
+        {heading()}
         {days.map(({ date, dayText, content }) => (
-          <DayCard key={dayText} day={date} content={content} apiLocale={apiLocale} />
+          <DayCard key={dayText} day={date} content={content} />
         ))}
       </>
     );
   } else if (isLoading) {
-    body = heading(apiLocale);
+    body = heading();
   } else {
     body = (
       <>
-        {heading(null)}
+        {heading()}
         <View testID="dashboard-not-finalized" style={styles.notice}>
           <Icon name="NoSchedules" width={illustrationSize} height={illustrationSize} />
           <Text style={styles.noticeTitle}>{translate('weeksNotFinalizedTitle')}</Text>

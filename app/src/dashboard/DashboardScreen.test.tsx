@@ -226,11 +226,8 @@ describe('DashboardScreen', () => {
     // Each row: the failing load, then what the page shows instead of hiding.
     it.each([
       ['/api/v2/weekStatus', { state: /estimat/i, contract: '20:00', boxes: ['leave', 'atv'] }],
-      [
-        '/api/v2/payrollDetails',
-        { state: /definitive/i, contract: '0:00', boxes: ['leave', 'atv'] },
-      ],
-      ['/api/v2/balances', { state: /definitive/i, contract: '20:00', boxes: [] }],
+      ['/api/v2/payrollDetails', { state: /final/i, contract: '0:00', boxes: ['leave', 'atv'] }],
+      ['/api/v2/balances', { state: /final/i, contract: '20:00', boxes: [] }],
     ])('%s: the rest of the week still shows', async (failing, expected) => {
       const page = await pageWithFailure(failing);
       expect(page.getByTestId('week-totals-state')).toHaveTextContent(expected.state);

@@ -10,17 +10,9 @@ import type { DayContent } from './dayContent';
 import { DayShifts } from './DayShifts';
 import { pageDate } from './pageDates';
 
-export const DayCard = memo(function DayCard({
-  day,
-  content,
-  apiLocale,
-}: {
-  day: Date;
-  content: DayContent;
-  apiLocale?: string | null;
-}) {
+export const DayCard = memo(function DayCard({ day, content }: { day: Date; content: DayContent }) {
   const { primaryColor } = useScreenProps();
-  const date = pageDate(day, apiLocale);
+  const date = pageDate(day);
   const isToday = dayjs(day).isSame(dayjs(), 'day');
   return (
     <View testID={`day-card-${dayjs(day).format(DATE_FORMAT)}`} style={styles.card}>

@@ -1,14 +1,14 @@
+import { formatDateSpan } from '@/schedule/week/dateFormats';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import 'dayjs/locale/nl';
+import { translations } from '@/i18n/translate';
 
-/** Dates on a page follow the phone's language when it is Dutch, else the date library's. */
-export function pageDate(date: Date, apiLocale: string | null | undefined): dayjs.Dayjs {
-  const day = dayjs(date);
-  return apiLocale && apiLocale.includes('nl') ? day.locale('nl') : day;
+/** A day of a page, named in the language the screen is written in. */
+export function pageDate(date: Date): dayjs.Dayjs {
+  return dayjs(date).locale(translations.getLanguage());
 }
 
-/** "D MMM - D MMM" of a week's Monday and Sunday. */
-export function weekSpan(monday: Date, apiLocale?: string | null): string {
-  const start = pageDate(monday, apiLocale);
-  return `${start.format('D MMM')} - ${start.add(6, 'day').format('D MMM')}`;
+/** The days of a week from its Monday to its Sunday ("4 – 10 January 2027"). */
+export function weekSpan(monday: Date): string {
+  return formatDateSpan(monday, dayjs(monday).add(6, 'day').toDate());
 }

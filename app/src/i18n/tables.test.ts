@@ -128,13 +128,20 @@ describe('text tables', () => {
   });
 
   it.each<[string, string, string]>([
-    ['leave_hours_todate', 'Actual balance ({0}):', 'Huidige verlofsaldo ({0}): '],
-    ['equal_passwords', 'Passwords are equal', 'Nieuw wachtwoord is gelijk aan het huidige'],
-    ['update_app_title', 'New app version', 'Nu updaten'],
+    ['leave_hours_todate', 'Current balance ({0}):', 'Huidig verlofsaldo ({0}):'],
+    [
+      'equal_passwords',
+      'The new password is the same as the current one',
+      'Het nieuwe wachtwoord is gelijk aan het huidige',
+    ],
+    ['update_app_title', 'New app version', 'Nieuwe versie van de app'],
+    ['availability_type_agreed', 'Agreement', 'Afspraak'],
+    ['password_match', 'The passwords must match', 'De wachtwoorden moeten overeenkomen'],
+    ['about_moreinfo', 'About Korvi', 'Over Korvi'],
     ['hours', 'h', 'u'],
     ['Mo', 'Monday', 'Maandag'],
     ['Su', 'Sunday', 'Zondag'],
-    ['availability_type_preferred', 'Available', 'Voorkeur'],
+    ['availability_type_preferred', 'Preference', 'Voorkeur'],
     [
       'api_errors.availability.actionNotPermittedUntilDate',
       'You cannot decrease availability until {0}',
@@ -143,11 +150,5 @@ describe('text tables', () => {
   ])('hold the agreed texts of %s', (key, english, dutch) => {
     expect(new Map(englishLeaves).get(key)).toBe(english);
     expect(new Map(dutchLeaves).get(key)).toBe(dutch);
-  });
-
-  it('give the password rules the same English text in both tables', () => {
-    const dutch = new Map(dutchLeaves);
-    expect(dutch.get('password_strength')).toBe(en.password_strength);
-    expect(dutch.get('password_match')).toBe(en.password_match);
   });
 });

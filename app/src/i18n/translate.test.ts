@@ -25,12 +25,7 @@ describe('translate', () => {
       'Sanne is vandaag jarig!',
     ],
     ['en', 'notification_new_schedule', { week: 10 }, 'A new schedule is available for week: 10'],
-    [
-      'nl',
-      'leave_hours_year',
-      { date: '31-12-2025' },
-      'Totale verlofsaldo indicator (31-12-2025): ',
-    ],
+    ['nl', 'leave_hours_year', { date: '31-12-2025' }, 'Verwacht verlofsaldo (31-12-2025): '],
     [
       'en',
       'api_errors.availability.actionNotPermittedUntilDate',
@@ -91,7 +86,7 @@ describe('translate', () => {
     ['en', 'schedules_no_schedule', ' No shifts planned'],
     ['en', 'leave_day_count.one', ' (1 day)'],
     ['nl', 'leave_day_count.one', ' (1 dag)'],
-    ['en', 'leave_hours_year', 'Total balance ({0}): '],
+    ['en', 'leave_hours_year', 'Expected balance ({0}): '],
     ['en', 'exchange', 'Exchange '],
   ])('keeps the blanks around the %s text of %s', (language, key, expected) => {
     translations.setLanguage(language);

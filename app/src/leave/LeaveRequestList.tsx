@@ -34,9 +34,7 @@ function RequestRow({
   onPress(): void;
 }) {
   const reason = request.reason ? request.reason : translate('leave_reason_unknown');
-  const span = request.start_date
-    ? leaveSpanText(request.start_date, request.end_date, translations.getLanguage())
-    : '';
+  const span = leaveSpanText(request, translations.getLanguage());
   return (
     <Pressable onPress={onPress} role="button" style={styles.row} testID={testID}>
       <StatusDot colour={statusColours[request.status ?? ''] ?? colors.gray} />

@@ -25,12 +25,12 @@ import {
   endPickerMonth,
   formRecordOf,
   isFormComplete,
-  isFullDaysRequest,
   startPickerMonth,
   withFullDays,
   withStartDate,
   type LeaveFormRecord,
 } from './leaveForm';
+import { isFullDaysRequest } from './leaveDays';
 import { isCancellable } from './leaveSections';
 import type { LeaveRequest } from './leaveTypes';
 import { StatusDot, statusColours } from './StatusDot';
@@ -250,7 +250,7 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
           </View>
         ) : (
           <RemarkField
-            label={translate('calendar_substitute_reason')}
+            label={translate('leave_reason')}
             remark={reason}
             changeText={(text) => edit({ reason: text })}
             testID="leave-reason"

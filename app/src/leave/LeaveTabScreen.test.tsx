@@ -94,13 +94,13 @@ describe('the leave tab', () => {
       '164 hours / 21.9 days',
     );
     expect(screen.getByTestId('leave-row-inProgress-1')).toHaveTextContent(
-      'Tandarts20 March (1 day)',
+      'Tandarts20 March 2026, 13:00 – 17:00 (4 hours)',
     );
     expect(screen.getByTestId('leave-row-approved-2')).toHaveTextContent(
-      'Weekje weg10 Mar - 12 Mar (3 days)',
+      'Weekje weg10 – 12 March 2026 (3 days)',
     );
     expect(screen.getByTestId('leave-row-history-3')).toHaveTextContent(
-      'Unknown request10 February (1 day)',
+      'Unknown request10 February 2026 (1 day)',
     );
   });
 
@@ -152,7 +152,7 @@ describe('the leave tab', () => {
       reason: 'naar de tandarts',
     });
     expect(screen.getByTestId('leave-row-inProgress-50')).toHaveTextContent(
-      'naar de tandarts05 March (1 day)',
+      'naar de tandarts5 March 2026 (1 day)',
     );
     expect(store.getState().leave.selectedItem).toBeNull();
   });

@@ -1,8 +1,10 @@
+import { formatNumber } from '@/i18n/formatNumber';
 import { translate } from '@/i18n/translate';
 import type { Language } from '@/i18n/types';
 import { localDay } from '@/schedule/week/weekKeys';
 
 import type { LeaveBalance } from './leaveTypes';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 export type BalanceLines = {
   currentLabel: string;
@@ -21,7 +23,7 @@ const isNoTime = (value: unknown) =>
   isUnknown(value) || (typeof value === 'string' && /^0*:00$/.test(value));
 
 function dayText(date: string | undefined, language: Language): string {
-  return date ? localDay(date).locale(language).format('DD MMM') : '';
+  return formatDate(date, 'dayMonth', language);
 }
 
 /**
@@ -37,7 +39,9 @@ export function balanceLines(
   const indicative = balance.indicative?.balance_time_off;
   if (!current || !indicative) return null;
   const hours = isUnknown(current.time) ? translate('leave_hours_unknown') : current.time;
-  const days = isUnknown(current.days) ? translate('leave_days_unknown') : current.days;
+  const days = isUnknown(current.days)
+    ? translate('leave_days_unknown')
+    : formatNumber(current.days ?? '', language);
   // A new employee has no balance yet: saying so reads better than "0:00 hours / Unknown days".
   const hasNoBalance = isNoTime(current.time) && isUnknown(current.days);
   const lines: BalanceLines = {
@@ -57,7 +61,7 @@ export function balanceLines(
       'leave_hours_year',
       dayText(balance.indicative?.date, language),
     );
-    lines.indicativeAmount = `${translate('leave_hours', indicativeHours)} / ${translate('leave_days', indicative.days ?? '')}`;
+    lines.indicativeAmount = `${translate('leave_hours', indicativeHours)} / ${translate('leave_days', formatNumber(indicative.days ?? '', language))}`;
   }
   return lines;
 }

@@ -4,7 +4,6 @@ import { isRecord, optionalDateText } from '@/core/records/recordFields';
 import { clockText } from '@/schedule/week/clock';
 import { todayDate } from '@/schedule/week/localDates';
 
-import { leaveDayCount } from './leaveDays';
 import type { LeaveRequest } from './leaveTypes';
 
 /** What the form edits: dates "YYYY-MM-DD", times "HH:mm", the reason as typed. */
@@ -15,20 +14,6 @@ export type LeaveFormRecord = {
   end_time?: string;
   reason?: string;
 };
-
-/**
- * Whether a shown request covers whole days: it spans more than one day, or on one day it has no
- * times or runs from 00:00 to 23:59.
- */
-export function isFullDaysRequest(request: LeaveRequest): boolean {
-  if (!request.start_date || !request.end_date) return false;
-  if (leaveDayCount(request.start_date, request.end_date) > 1) return true;
-  if (request.end_date.slice(0, 10) !== request.start_date.slice(0, 10)) return false;
-  const start = clockText(request.start_time);
-  const end = clockText(request.end_time);
-  if (start === undefined || end === undefined) return true;
-  return start === '00:00' && end === '23:59';
-}
 
 /** The form's record for a shown request; a request without a start time shows 00:00. */
 export function formRecordOf(request: LeaveRequest): LeaveFormRecord {

@@ -5,12 +5,11 @@ import { applyLanguage } from '@/i18n/languageChoice';
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
 import { balanceLines } from './leaveBalanceRows';
-import { leaveDayCount, leaveSpanText } from './leaveDays';
+import { isFullDaysRequest, leaveDayCount, leaveSpanText } from './leaveDays';
 import {
   earliestLeaveDate,
   formRecordOf,
   isFormComplete,
-  isFullDaysRequest,
   NEW_REQUEST,
   withFullDays,
   withStartDate,
@@ -42,12 +41,29 @@ describe.each(testTimeZones)('in %s', (timeZone) => {
     expect(leaveDayCount(start, end)).toBe(count);
   });
 
-  it.each([
-    ['2026-03-02', '2026-03-04', '02 Mar - 04 Mar (3 days)'],
-    ['2026-03-02', '2026-03-02', '02 March (1 day)'],
-    ['2026-03-28', '2026-03-29', '28 Mar - 29 Mar (2 days)'],
-  ])('shows %s to %s as "%s"', (start, end, text) => {
-    expect(leaveSpanText(start, end, 'en')).toBe(text);
+  it.each<[string, Partial<LeaveRequest>, string]>([
+    ['2026-03-02', { end_date: '2026-03-04' }, '2 – 4 March 2026 (3 days)'],
+    ['2026-03-02', {}, '2 March 2026 (1 day)'],
+    ['2026-03-28', { end_date: '2026-04-01' }, '28 March – 1 April 2026 (5 days)'],
+    ['2026-03-02', { start_time: '00:00:00', end_time: '23:59:00' }, '2 March 2026 (1 day)'],
+    [
+      '2026-03-02',
+      { start_time: '09:00:00', end_time: '12:30:00' },
+      '2 March 2026, 09:00 – 12:30 (3.5 hours)',
+    ],
+    [
+      '2026-03-02',
+      { start_time: '13:00:00', end_time: '14:00:00' },
+      '2 March 2026, 13:00 – 14:00 (1 hour)',
+    ],
+  ])('shows a request from %s with %j as "%s"', (start, extra, text) => {
+    expect(leaveSpanText(leave(start, start, extra), 'en')).toBe(text);
+  });
+
+  it('shows part of a day in Dutch in hours with a decimal comma', () => {
+    applyLanguage('nl-NL');
+    const request = leave('2026-03-02', '2026-03-02', { start_time: '09:00', end_time: '12:30' });
+    expect(leaveSpanText(request, 'nl')).toBe('2 maart 2026, 09:00 – 12:30 (3,5 uur)');
   });
 
   it('sorts requests into their sections, a request of today under history', () => {
@@ -230,7 +246,7 @@ describe('the balance lines', () => {
     ],
   ])('for %s', (_name, value, amounts) => {
     const lines = balanceLines(value, 'en', today());
-    expect(lines?.currentLabel).toBe('Actual balance (02 Mar):');
+    expect(lines?.currentLabel).toBe('Current balance (2 Mar):');
     expect([lines?.currentAmount, lines?.indicativeAmount].filter(Boolean)).toEqual(amounts);
   });
 

@@ -134,7 +134,7 @@ describe('birthday entries', () => {
         expect.objectContaining({
           requestId: '1995-03-1012',
           title: 'Congratulate Emma Visser with his/her birthday today',
-          text: 'March 10, 2026',
+          text: '10 March 2026',
         }),
       ]),
     );

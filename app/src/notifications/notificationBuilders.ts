@@ -8,6 +8,7 @@ import { sameId } from '@/core/records/recordIds';
 
 import { newNotificationId } from './entryIds';
 import type { NotificationEntry } from './notificationTypes';
+import { formatClock, formatDate, formatDateSpan } from '@/schedule/week/dateFormats';
 
 export type BirthdayEntry = {
   account_id: number | string;
@@ -58,7 +59,7 @@ export function birthdayEntries(
       title: sameId(birthday.account_id, ownAccountId)
         ? translate('notification_congratulate_own_birthday')
         : translate('notification_congratulate_other_birthday', birthday.employee_name ?? ''),
-      text: dayjs(now).format('LL'),
+      text: formatDate(dayjs(now), 'long'),
       lastUpdated: stamp(dayjs(now)),
     }),
   );
@@ -90,7 +91,7 @@ export function leaveEntries(
         type: 'leave_request',
         requestId: request.id,
         title: title ?? '',
-        text: `${dayjs(request.start_date).format('LL')} - ${dayjs(request.end_date).format('LL')}`,
+        text: request.start_date ? formatDateSpan(request.start_date, request.end_date) : '',
         lastUpdated: stamp(time.isValid() ? time : dayjs(now)),
         status: request.status,
       });
@@ -128,7 +129,7 @@ export function substituteEntries(
         title: sameId(request.requester_id, ownAccountId)
           ? translate('notification_my_substitute_request_title')
           : translate('notification_substitute_request_title'),
-        text: `${dayjs(request.schedule_time_from).format('LL, LT')} - ${dayjs(request.schedule_time_to).format('LT')}`,
+        text: `${formatDate(request.schedule_time_from, 'long')}, ${formatClock(request.schedule_time_from)} – ${formatClock(request.schedule_time_to)}`,
       }),
     );
   return { entries, answeredIds };

@@ -4,7 +4,6 @@ import { calendarViewTypes } from '@/core/constants/constants';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
 import { dayjs } from './week/dayjsSetup';
-import { localDay } from './week/weekKeys';
 import { applyAvailabilityUpdate, mergeAvailabilities } from './merge/availabilityMerge';
 import { mergeAvailabilityResults, mergeSchedules } from './merge/rangeMerge';
 import { optionalId, textOr } from '@/core/records/recordFields';

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 export type StubRequest = {
   method: string;
@@ -41,7 +47,8 @@ export function stubHttp(
     const url = fullUrl(config.baseURL, config.url, config.params);
     const headers: Record<string, string> = {};
     Object.entries(AxiosHeaders.from(config.headers).toJSON()).forEach(([k, v]) => {
-      if (v !== undefined && v !== null && String(v) !== 'false') headers[k.toLowerCase()] = String(v);
+      if (v !== undefined && v !== null && String(v) !== 'false')
+        headers[k.toLowerCase()] = String(v);
     });
     let body: unknown = config.data;
     if (typeof body === 'string') {
@@ -58,12 +65,24 @@ export function stubHttp(
     } catch {
       // relative without a base: keep as given
     }
-    const request: StubRequest = { method: (config.method ?? 'get').toUpperCase(), url, path, headers, body };
+    const request: StubRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      path,
+      headers,
+      body,
+    };
     calls.push(request);
     const reply = await handler(request);
-    if ('networkError' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    if ('networkError' in reply)
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     if ('timeout' in reply) {
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {});
+      throw new AxiosError(
+        `timeout of ${config.timeout}ms exceeded`,
+        AxiosError.ECONNABORTED,
+        config,
+        {},
+      );
     }
     const response: AxiosResponse = {
       data: reply.data,

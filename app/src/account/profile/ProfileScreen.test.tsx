@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardState } from '@/core/platform/clipboard/testDouble';
 
 import { mainClient } from '@/core/http/mainClient';
+import { applyLanguage } from '@/i18n/languageChoice';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -14,7 +15,10 @@ describe('ProfileScreen', () => {
   beforeEach(() => {
     http = stubHttp(mainClient.instance, () => ({ status: 200, data: { result: {} } }));
   });
-  afterEach(() => http.restore());
+  afterEach(() => {
+    http.restore();
+    applyLanguage('en-US');
+  });
 
   const renderProfile = () =>
     renderWithProviders(<ProfileScreen />, {
@@ -25,6 +29,16 @@ describe('ProfileScreen', () => {
         },
       },
     });
+
+  it.each([
+    ['en-US', 'Account type', 'Employee'],
+    ['nl-NL', 'Soort account', 'Medewerker'],
+  ])('in %s names the account type in that language', (tag, label, role) => {
+    applyLanguage(tag);
+    renderProfile();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(role)).toBeTruthy();
+  });
 
   it('shows the placeholder for a missing linked store', () => {
     renderProfile();
@@ -43,7 +57,7 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByTestId('profile-new-password'), 'same');
     fireEvent.changeText(screen.getByTestId('profile-confirm-password'), 'other');
     fireEvent.press(screen.getByTestId('profile-edit-save'));
-    expect(screen.getByText('Passwords are equal')).toBeTruthy();
+    expect(screen.getByText('The new password is the same as the current one')).toBeTruthy();
     expect(http.calls).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('profile-edit-cancel'));
@@ -170,7 +184,7 @@ describe('ProfileScreen', () => {
       [
         'the server refuses',
         { status: 400, data: { result: [{ code: 'calendar.termsNotAccepted' }] } },
-        'You should accept terms and conditions',
+        'You must accept the terms and conditions',
       ],
       [
         'no answer comes',

@@ -8,7 +8,7 @@ import { apiClearError } from '@/core/api/apiActions';
 import { appVersion } from '@/core/config/settings';
 import { accountStates } from '@/core/constants/constants';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { translate } from '@/i18n/translate';
+import { hasTranslation, translate } from '@/i18n/translate';
 import { optionalText } from '@/core/records/recordFields';
 
 import { configureCalendar, updateAccountState } from '../maintenanceActions';
@@ -22,6 +22,13 @@ import { ProfileRow } from './ProfileRow';
 type HeaderNavigation = { setOptions(options: Record<string, unknown>): void };
 
 /** The signed-in employee's account, with the sheets that change it. */
+/** The server names the account's role in English ("Employee"); known roles read in the user's language. */
+function roleText(role: string | undefined): string | undefined {
+  return role && hasTranslation(`account_roles.${role}`)
+    ? translate(`account_roles.${role}`)
+    : role;
+}
+
 export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation }) {
   const dispatch = useAppDispatch();
   const account = useAppSelector((state) => state.account);
@@ -78,7 +85,7 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
         <ProfileRow label={translate('email_label')} value={optionalText(account.user.email)} />
         <ProfileRow
           label={translate('account_type_label')}
-          value={optionalText(account.user.rolename)}
+          value={roleText(optionalText(account.user.rolename))}
         />
         <ProfileRow
           label={translate('subscribe_calendar')}

@@ -5,7 +5,7 @@ describe('profile save', () => {
     [
       'equal passwords, also with another confirmation',
       { currentPassword: 'a', newValue: 'a', confirmation: 'b' },
-      { message: 'Passwords are equal' },
+      { message: 'The new password is the same as the current one' },
     ],
     [
       'an empty new password',

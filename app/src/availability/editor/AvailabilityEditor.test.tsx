@@ -112,13 +112,13 @@ describe('AvailabilityEditor: every check runs when OK is pressed', () => {
       'a start moved before the travel before it',
       'availability-from',
       '00:30',
-      'Travel time should be today',
+      'Travel time must start on the same day',
     ],
     [
       'an end moved so the travel after it runs past midnight',
       'availability-until',
       '22:30',
-      'Travel time exceeds today',
+      'Travel time runs past midnight',
     ],
   ])('refuses %s, sending nothing', async (_case, row, time, message) => {
     const { calls } = renderEditor(school);
@@ -290,7 +290,7 @@ describe('AvailabilityEditor: repeating records and the series question', () => 
     pressOk();
     await settle();
     expect(
-      screen.getByText('The given single availability overlaps with another single availability'),
+      screen.getByText('This one-off availability overlaps with another one-off availability'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('availability-until')).getByText('18:00')).toBeTruthy();
     expect(host.closeModal).not.toHaveBeenCalled();

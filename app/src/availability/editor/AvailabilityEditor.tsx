@@ -8,9 +8,7 @@ import { repetitionTypes } from '@/core/constants/constants';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
-import { ucfirst } from '@/schedule/week/dateUtils';
 import { todayDate } from '@/schedule/week/localDates';
-import { localDay } from '@/schedule/week/weekKeys';
 
 import { availabilityCallers } from '../availabilityActions';
 import {
@@ -29,6 +27,7 @@ import {
 import { AvailabilityTimeFields, SchoolFields } from './AvailabilityFields';
 import { EditorSheet } from './EditorSheet';
 import { TypePickerField } from './TypePickerField';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 type Props = {
   visible: boolean;
@@ -183,9 +182,7 @@ function OpenAvailabilityEditor({
 
   const startDate = typeof record.start_date === 'string' ? record.start_date : selectedItemDate;
   const language = translations.getLanguage();
-  const subtitle = ucfirst(
-    localDay(startDate).locale(language).format('dddd DD MMMM').toLowerCase(),
-  );
+  const subtitle = formatDate(startDate, 'dayHeading', language);
   const repeats = Number(record.repeat) > 0;
   const repetitionOptions =
     opened.editable === false

@@ -51,14 +51,14 @@ async function pickTime(row: string, time: string) {
   await act(async () => openTimePicker().onConfirm(dateAtTime(time)));
 }
 
-const openBlock = () => fireEvent.press(screen.getByLabelText('Available 09:00 to 11:59'));
+const openBlock = () => fireEvent.press(screen.getByLabelText('Preference 09:00 to 11:59'));
 
 describe('WeeksetAvailabilityEditor in the weekset grid', () => {
   it('offers a block the employee may not change its own type only, and that one chosen', () => {
     const agreed = { ...weekset.availabilities[0], type: 'agreed', editable: false };
     renderGrid({ ...weekset, availabilities: [agreed] });
-    fireEvent.press(screen.getByLabelText('Agreed 09:00 to 11:59'));
-    const types = ['Agreed', 'Available', 'School'].map((name) =>
+    fireEvent.press(screen.getByLabelText('Agreement 09:00 to 11:59'));
+    const types = ['Agreement', 'Preference', 'School'].map((name) =>
       screen.queryByRole('radio', { name }),
     );
     expect(types.map((option) => option?.props.accessibilityState)).toEqual([
@@ -75,7 +75,7 @@ describe('WeeksetAvailabilityEditor in the weekset grid', () => {
     await pickTime('availability-until', '13:00');
     fireEvent.press(screen.getByTestId('editor-buttons-ok'));
     expect(screen.queryByTestId('weekset-editor')).toBeNull();
-    expect(screen.getByLabelText('Available 09:00 to 12:59')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 09:00 to 12:59')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
   });
 
@@ -84,7 +84,7 @@ describe('WeeksetAvailabilityEditor in the weekset grid', () => {
     openBlock();
     await pickTime('availability-from', '10:00');
     fireEvent.press(screen.getByTestId('editor-buttons-cancel'));
-    expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 09:00 to 11:59')).toBeTruthy();
     expect(host.setUnsavedChanges).not.toHaveBeenCalled();
   });
 
@@ -92,7 +92,7 @@ describe('WeeksetAvailabilityEditor in the weekset grid', () => {
     const host = renderGrid();
     openBlock();
     fireEvent.press(screen.getByTestId('editor-buttons-delete'));
-    expect(screen.queryByLabelText('Available 09:00 to 11:59')).toBeNull();
+    expect(screen.queryByLabelText('Preference 09:00 to 11:59')).toBeNull();
     expect(screen.queryByTestId('weekset-editor')).toBeNull();
     expect(host.setSavedChanges).toHaveBeenCalled();
   });
@@ -105,16 +105,16 @@ describe('WeeksetAvailabilityEditor in the weekset grid', () => {
     await pickTime('availability-from', '07:00');
     await pickTime('availability-until', '18:00');
     fireEvent.press(screen.getByTestId('editor-buttons-ok'));
-    expect(screen.queryByText('Travel time should be today')).toBeNull();
+    expect(screen.queryByText('Travel time must start on the same day')).toBeNull();
     expect(screen.getByLabelText('School 07:00 to 17:59')).toBeTruthy();
 
     // Five hours of travel fit after 18:00; moved to 19:00 the block's travel runs past midnight.
     fireEvent.press(screen.getByLabelText('School 07:00 to 17:59'));
     await pickTime('availability-travel-after', '05:00');
     await pickTime('availability-until', '19:00');
-    expect(screen.queryByText('Travel time exceeds today')).toBeNull();
+    expect(screen.queryByText('Travel time runs past midnight')).toBeNull();
     fireEvent.press(screen.getByTestId('editor-buttons-ok'));
-    expect(screen.getByText('Travel time exceeds today')).toBeTruthy();
+    expect(screen.getByText('Travel time runs past midnight')).toBeTruthy();
     expect(within(screen.getByTestId('availability-lesson-hours')).getByText('12')).toBeTruthy();
   });
 });

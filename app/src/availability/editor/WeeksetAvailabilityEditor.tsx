@@ -103,7 +103,7 @@ function OpenWeeksetEditor({
       }
     >
       <TypePickerField
-        label={translate('select_start_date')}
+        label={translate('day')}
         data={days}
         value={days.find((option) => option.key === day) ?? null}
         onChangeText={(chosen) => change((current) => ({ ...current, day: chosen.key }))}

@@ -110,7 +110,7 @@ describe('CalendarWeekGrid', () => {
     expect(screen.queryByLabelText('Shift 09:00 to 17:00')).toBeNull();
     layOutColumns(30, 60);
     // Monday 30 to 90, cut in two slices of 30.
-    expect(frameOf('Available 08:00 to 11:59')).toEqual({
+    expect(frameOf('Preference 08:00 to 11:59')).toEqual({
       left: 32,
       width: 26,
       top: 242,

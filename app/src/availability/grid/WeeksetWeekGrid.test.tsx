@@ -121,8 +121,8 @@ const saved = (request: StubRequest): StubReply => ({
 describe('WeeksetWeekGrid', () => {
   it('shows the weekset’s start and blocks', () => {
     renderGrid(saved);
-    expect(screen.getByText('10-03-2025')).toBeTruthy();
-    expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
+    expect(screen.getByText('10 March 2025')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 09:00 to 11:59')).toBeTruthy();
   });
 
   it('refuses an overlapping entry in the editor, adds one that fits, and saves the weekset as pending', async () => {
@@ -134,11 +134,11 @@ describe('WeeksetWeekGrid', () => {
     fireEvent.press(screen.getByText('Editor OK'));
     expect(screen.getByText('Overlap in availability is not possible')).toBeTruthy();
     fireEvent.press(screen.getByText('Editor cancel'));
-    expect(screen.queryByLabelText('Available 11:00 to 11:59')).toBeNull();
+    expect(screen.queryByLabelText('Preference 11:00 to 11:59')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('New availability on Tu at 23:00'));
     fireEvent.press(screen.getByText('Editor OK'));
-    expect(screen.getByLabelText('Available 23:00 to 23:58')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 23:00 to 23:58')).toBeTruthy();
     expect(host.setUnsavedChanges).toHaveBeenCalled();
     expect(screen.getByText('Cancel')).toBeTruthy();
 
@@ -211,7 +211,7 @@ describe('WeeksetWeekGrid', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     expect(store.getState().weekset.selectedWeeksetState).toBe('edited');
     expect(store.getState().api.apiError).toBeNull();
-    expect(screen.getByLabelText('Available 14:00 to 14:59')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 14:00 to 14:59')).toBeTruthy();
   });
 
   it('adds an entry of the type chosen in the add menu, at 09:00 on the start date', () => {
@@ -224,7 +224,7 @@ describe('WeeksetWeekGrid', () => {
   });
 
   it.each([
-    ['school on Saturday', 'Sa', 'School can only be on weekdays'],
+    ['school on Saturday', 'Sa', 'School can only fall on weekdays'],
     ['school before 07:00', 'Tu', 'School time has to be between 07:00 and 19:00 hours'],
   ])('refuses %s', (_name, day, message) => {
     renderGrid(saved);
@@ -238,14 +238,14 @@ describe('WeeksetWeekGrid', () => {
     const { host } = renderGrid(saved);
     fireEvent.press(screen.getByLabelText('New availability on Fr at 10:00'));
     fireEvent.press(screen.getByText('Editor OK'));
-    expect(screen.getByLabelText('Available 10:00 to 10:59')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 10:00 to 10:59')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByLabelText('Available 10:00 to 10:59')).toBeNull();
+    expect(screen.queryByLabelText('Preference 10:00 to 10:59')).toBeNull();
     expect(screen.queryByText('Cancel')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Available 09:00 to 11:59'));
+    fireEvent.press(screen.getByLabelText('Preference 09:00 to 11:59'));
     fireEvent.press(screen.getByText('Editor delete'));
-    expect(screen.queryByLabelText('Available 09:00 to 11:59')).toBeNull();
+    expect(screen.queryByLabelText('Preference 09:00 to 11:59')).toBeNull();
     expect(host.setSavedChanges).toHaveBeenCalledTimes(2);
   });
 
@@ -261,9 +261,9 @@ describe('WeeksetWeekGrid', () => {
       ['read-only', true],
     ])('show in the %s grid', (_name, disableCalendar) => {
       const { store } = renderGrid(saved, disableCalendar, unseeded);
-      expect(screen.queryByLabelText('Available 09:00 to 11:59')).toBeNull();
+      expect(screen.queryByLabelText('Preference 09:00 to 11:59')).toBeNull();
       seed(store);
-      expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
+      expect(screen.getByLabelText('Preference 09:00 to 11:59')).toBeTruthy();
     });
 
     it('join the blocks the user already added, and both are saved', async () => {
@@ -271,8 +271,8 @@ describe('WeeksetWeekGrid', () => {
       fireEvent.press(screen.getByLabelText('New availability on Tu at 14:00'));
       fireEvent.press(screen.getByText('Editor OK'));
       seed(store);
-      expect(screen.getByLabelText('Available 09:00 to 11:59')).toBeTruthy();
-      expect(screen.getByLabelText('Available 14:00 to 14:59')).toBeTruthy();
+      expect(screen.getByLabelText('Preference 09:00 to 11:59')).toBeTruthy();
+      expect(screen.getByLabelText('Preference 14:00 to 14:59')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Save')));
       const body = stub?.calls[0]?.body as Weekset;
       expect(body.availabilities.map((entry) => [entry.day, entry.time_from])).toEqual([
@@ -284,7 +284,7 @@ describe('WeeksetWeekGrid', () => {
 
   it('read-only: no taps, no add button, no save bar', () => {
     renderGrid(saved, true);
-    fireEvent.press(screen.getByLabelText('Available 09:00 to 11:59'));
+    fireEvent.press(screen.getByLabelText('Preference 09:00 to 11:59'));
     expect(screen.queryByText(/^Editing/)).toBeNull();
     expect(screen.queryByLabelText('New availability on Mo at 11:00')).toBeNull();
     expect(screen.queryByLabelText('Add availability')).toBeNull();

@@ -12,7 +12,7 @@ import { useScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { dayjs } from '@/schedule/week/dayjsSetup';
-import { DATE_FORMAT, localDay } from '@/schedule/week/weekKeys';
+import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 import { ownAccountId } from '@/account/ownAccountId';
 
 import {
@@ -33,6 +33,7 @@ import {
 } from './weeksetEntries';
 import { validateWeeksetEntry } from './weeksetValidation';
 import { WeekGridFrame } from './WeekGridFrame';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 type Props = {
   /** Read-only: taps do nothing, the add button and the save bar are hidden. */
@@ -148,7 +149,7 @@ export function WeeksetWeekGrid({
 
   return (
     <View style={styles.container}>
-      <Text style={styles.startDate}>{localDay(startDate).format('DD-MM-YYYY')}</Text>
+      <Text style={styles.startDate}>{formatDate(startDate, 'long')}</Text>
       <WeekGridFrame
         days={days}
         blocks={blocks}

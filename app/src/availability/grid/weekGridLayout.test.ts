@@ -503,7 +503,7 @@ describe('weekset entry rules', () => {
       'school on a Saturday',
       entry({ type: 'school', day: 6 }),
       [],
-      'School can only be on weekdays',
+      'School can only fall on weekdays',
     ],
     [
       'school from 06:45',
@@ -541,7 +541,7 @@ describe('weekset entry rules', () => {
       verifyValidSchoolTime(school),
     ]).toEqual([
       null,
-      'School can only be on weekdays',
+      'School can only fall on weekdays',
       'School time has to be between 07:00 and 19:00 hours',
     ]);
   });

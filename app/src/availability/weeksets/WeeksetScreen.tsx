@@ -9,8 +9,7 @@ import { ServerErrorList } from '@/components/ServerErrorList';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { translate, translations } from '@/i18n/translate';
-import { localDay } from '@/schedule/week/weekKeys';
+import { translate } from '@/i18n/translate';
 
 import { getWeeksets, setSelectedWeekset, setSelectedWeeksetAction } from '../weeksetActions';
 import type { Weekset } from '../weeksetTypes';
@@ -21,11 +20,10 @@ import {
   weeksetNameOf,
   weeksetSections,
 } from './weeksetPresentation';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 function longDate(date: unknown): string {
-  if (typeof date !== 'string' || date === '') return '';
-  const day = localDay(date.slice(0, 10));
-  return day.isValid() ? day.locale(translations.getLanguage()).format('DD MMMM YYYY') : '';
+  return typeof date === 'string' ? formatDate(date.slice(0, 10), 'long') : '';
 }
 
 /** The employee's weeksets: those waiting for a manager, then the reviewed ones. */

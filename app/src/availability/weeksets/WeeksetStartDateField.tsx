@@ -3,19 +3,17 @@ import { Pressable, Text } from 'react-native';
 
 import { rowStyles } from '@/components/pickers/rowStyles';
 import { LightDivider } from '@/components/LightDivider';
-import { translate, translations } from '@/i18n/translate';
-import { localDay } from '@/schedule/week/weekKeys';
+import { translate } from '@/i18n/translate';
 
 import { WeeksetStartDateCalendar } from './WeeksetStartDateCalendar';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 type Props = { title: string; date?: string | null; earliest: string };
 
 /** The weekset's start date as a row that opens the Monday calendar. */
 export function WeeksetStartDateField({ title, date, earliest }: Props) {
   const [isPicking, setIsPicking] = useState(false);
-  const shown = date
-    ? localDay(date).locale(translations.getLanguage()).format('L')
-    : translate('select_date');
+  const shown = date ? formatDate(date, 'short') : translate('select_date');
   return (
     <>
       <Pressable

@@ -80,7 +80,7 @@ describe('a start date already taken', () => {
     [
       'a start another pending request has',
       weekset('', 'pending', '2031-05-26'),
-      'A request for this date already exists. Choose another startdate or modify the weekset with this startdate.',
+      'A request for this date already exists. Choose another start date, or change the weekset that starts on this date.',
     ],
     [
       'no name',

@@ -86,10 +86,10 @@ describe('sending a substitute request', () => {
     fireEvent.press(sendButton());
 
     expect(
-      await screen.findByText('The selected employee already has a schedule in the select time'),
+      await screen.findByText('The selected employee already has a shift at that time'),
     ).toBeTruthy();
     expect(closeModal).not.toHaveBeenCalled();
-    expect(screen.getByText('Select a co-worker')).toBeTruthy();
+    expect(screen.getByText('Choose a colleague')).toBeTruthy();
     expect(
       screen.getByRole('checkbox', { name: 'Emma Visser' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
@@ -122,7 +122,7 @@ describe('sending a substitute request', () => {
     renderModal(shiftA);
     await chooseColleagues(['Emma Visser'], 'Wedding');
     fireEvent.press(screen.getByTestId('shift-modal-backdrop'));
-    expect(await screen.findByText('Collegues present:')).toBeTruthy();
+    expect(await screen.findByText('Colleagues present:')).toBeTruthy();
     fireEvent.press(screen.getByText('Find replacement'));
     const emma = await screen.findByRole('checkbox', { name: 'Emma Visser' });
     expect(emma.props.accessibilityState).toMatchObject({ checked: true });
@@ -153,7 +153,7 @@ describe('lists asked for another shift', () => {
       data: { result: [{ code: 'x' }] },
     }));
     const { store } = renderModal(shiftB, leftOver);
-    expect(await screen.findByText('No collegues found')).toBeTruthy();
+    expect(await screen.findByText('No colleagues found')).toBeTruthy();
     expect(store.getState().api.isLoading).toBe(false);
     expect(screen.queryByText('Emma Visser')).toBeNull();
     expect(screen.queryByText('Key at the desk')).toBeNull();

@@ -9,6 +9,7 @@ import {
   shiftSubtitle,
   toggleColleague,
 } from './substituteView';
+import type { Language } from '@/i18n/types';
 
 const shift: Shift = {
   schedule_id: 5,
@@ -101,10 +102,10 @@ describe('the request made for the own shift', () => {
 });
 
 describe('the modal subtitle', () => {
-  it.each([
-    ['en', 'Monday 02 march'],
-    ['nl', 'Maandag 02 maart'],
-  ])('in %s', (language, expected) => {
+  it.each<[Language, string]>([
+    ['en', 'Monday 2 March'],
+    ['nl', 'maandag 2 maart'],
+  ])('names in %s the day with the capitals of that language', (language, expected) => {
     expect(shiftSubtitle(shift, language)).toBe(expected);
   });
 });

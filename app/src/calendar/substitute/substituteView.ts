@@ -3,6 +3,8 @@ import 'dayjs/locale/nl';
 import { sameId } from '@/core/records/recordIds';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { AvailableEmployee, Shift, SubstituteRequest } from '@/schedule/scheduleTypes';
+import type { Language } from '@/i18n/types';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 export type ModalMode = 'idle' | 'newRequest' | 'existingRequest';
 type Id = number | string;
@@ -77,11 +79,7 @@ export function invitedName(
   return request?.substitute_name ?? '';
 }
 
-/** A shift's start as the modal's subtitle: "dddd DD MMMM", the first letter upper case only. */
-export function shiftSubtitle(shift: Shift, language: string): string {
-  const text = dayjs(shift.schedule_time_from)
-    .locale(language)
-    .format('dddd DD MMMM')
-    .toLowerCase();
-  return text.charAt(0).toUpperCase() + text.slice(1);
+/** The day a shift starts on, as the modal's subtitle ("Monday 2 March", "maandag 2 maart"). */
+export function shiftSubtitle(shift: Shift, language: Language): string {
+  return formatDate(shift.schedule_time_from, 'dayHeading', language);
 }

@@ -28,10 +28,10 @@ export function weekTitle(
   language: string,
 ): { month: string; period: string } {
   const start = localDay(calendarStartDate);
-  const monthName = start.locale(language).format('MMMM').toLowerCase();
+  const monthName = start.locale(language).format('MMMM');
   const periodNumber = getPeriodNumber(start, periodWeekTable);
   return {
-    month: monthName.charAt(0).toUpperCase() + monthName.slice(1),
+    month: monthName,
     period: `${translate('period')} ${periodNumber} | ${translate('week')} ${start.isoWeek()}`,
   };
 }

@@ -77,7 +77,7 @@ describe('the conversation', () => {
   it('keeps the send control inert for a text of spaces only', () => {
     renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
     fireEvent.changeText(screen.getByLabelText('New message'), '   ');
-    expect(screen.getByRole('button', { name: 'Go!' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toEqual({
       disabled: true,
     });
   });
@@ -97,7 +97,7 @@ describe('the conversation', () => {
     });
     const field = screen.getByLabelText('New message');
     fireEvent.changeText(field, 'Hallo team');
-    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(field.props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('New message'), 'Nog iets');
     await act(async () => {
@@ -110,13 +110,21 @@ describe('the conversation', () => {
   });
 
   it.each<[string, StubReply, string]>([
-    ['no answer', { networkError: true }, 'No connection. Your entry is kept; try again when you are online.'],
-    ['a refusal', { status: 500 }, 'Your message was not sent. Check the connection and try again.'],
+    [
+      'no answer',
+      { networkError: true },
+      'No connection. Your entry is kept; try again when you are online.',
+    ],
+    [
+      'a refusal',
+      { status: 500 },
+      'Your message was not sent. Check the connection and try again.',
+    ],
   ])('gives the text back and says why after %s', async (_case, reply, message) => {
     answer = async () => reply;
     renderWithProviders(<ChatConversationScreen />, { preloadedState: { chat: chatState([]) } });
     fireEvent.changeText(screen.getByLabelText('New message'), 'Hallo team');
-    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -8,6 +7,7 @@ import { translate } from '@/i18n/translate';
 
 import type { ChatMessage } from '../chat/chatTypes';
 import { getFile, navigateToChatMedia } from '../chatOperations';
+import { formatClock } from '@/schedule/week/dateFormats';
 
 function Thumbnail({ fileId }: { fileId: number }) {
   const dispatch = useAppDispatch();
@@ -47,9 +47,7 @@ export function MessageBubble({ message, isOwn, onPress }: Props) {
       <Text style={styles.author}>{message.author.display_name}</Text>
       {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
       {message.file ? <Thumbnail fileId={message.file.id} /> : null}
-      <Text style={styles.time}>
-        {message.created_at ? dayjs(message.created_at).format('LT') : ''}
-      </Text>
+      <Text style={styles.time}>{formatClock(message.created_at)}</Text>
     </>
   );
   const style = [styles.bubble, isOwn ? styles.own : styles.other];

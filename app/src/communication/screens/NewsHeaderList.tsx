@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/icons/Icon';
@@ -9,6 +8,7 @@ import { translate } from '@/i18n/translate';
 
 import { isUnreadInList, shortIntro } from '../news/newsFilter';
 import type { NewsHeader } from '../news/newsTypes';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 function HeaderRow({
   header,
@@ -39,9 +39,7 @@ function HeaderRow({
       <View style={styles.content}>
         <View style={styles.byline}>
           <Text style={styles.author}>{header.news_author.full_name}</Text>
-          <Text style={styles.date}>
-            {header.create_date ? dayjs(header.create_date).format('LL') : ''}
-          </Text>
+          <Text style={styles.date}>{formatDate(header.create_date, 'long')}</Text>
         </View>
         <Text style={styles.title}>{header.news_title}</Text>
         <Text style={styles.intro}>{shortIntro(header.news_intro_text)}</Text>

@@ -69,7 +69,7 @@ describe('the news screen', () => {
       },
     );
     const text = JSON.stringify(toJSON());
-    const order = ['Featured nieuws', 'Title 2', 'Overview', 'Title 1'].map((t) => text.indexOf(t));
+    const order = ['Featured news', 'Title 2', 'Overview', 'Title 1'].map((t) => text.indexOf(t));
     expect(
       order.every((position, i) => position >= 0 && (i === 0 || position > order[i - 1]!)),
     ).toBe(true);

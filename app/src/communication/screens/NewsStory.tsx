@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { translate } from '@/i18n/translate';
 import type { NewsItem } from '../news/newsTypes';
 import { loadStoryBody, untilLoaded } from './storyBodyLoader';
 import { CloseCross } from './chatGlyphs';
+import { formatDate } from '@/schedule/week/dateFormats';
 
 const StoryBody = lazy(() =>
   untilLoaded(loadStoryBody).then((module) => ({ default: module.StoryBody })),
@@ -36,9 +36,7 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
       </View>
       <View style={styles.byline}>
         <Text style={styles.meta}>{item.news_author.full_name}</Text>
-        <Text style={styles.meta}>
-          {item.create_date ? dayjs(item.create_date).format('LL') : ''}
-        </Text>
+        <Text style={styles.meta}>{formatDate(item.create_date, 'long')}</Text>
       </View>
       <Suspense
         fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}

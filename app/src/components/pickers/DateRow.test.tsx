@@ -45,8 +45,8 @@ describe.each(testTimeZones)('the date row in %s', (timeZone) => {
   });
 
   it.each<[Language, string, string]>([
-    ['en', 'Select date', 'Mo, Mar 3, 2025'],
-    ['nl', 'Kies een datum', 'ma, 3 mrt 2025'],
+    ['en', 'Select date', 'Mon 3 Mar 2025'],
+    ['nl', 'Kies een datum', 'ma 3 mrt 2025'],
   ])(
     'in %s asks for a date, and after choosing 3 March shows that day',
     (language, empty, chosen) => {
@@ -86,7 +86,7 @@ describe('the date row', () => {
     expect(screen.queryByTestId('date-row-picker-calendar')).toBeNull();
     const row = screen.getByRole('button', { name: /^Date/ });
     expect(row).toBeDisabled();
-    expect(row).toHaveTextContent('DateMo, Mar 3, 2025');
+    expect(row).toHaveTextContent('DateMon 3 Mar 2025');
   });
 
   it.each([

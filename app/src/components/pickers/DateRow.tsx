@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { translate, translations } from '@/i18n/translate';
 import type { Language } from '@/i18n/types';
-import { formatShortDate, pickedDate } from '@/schedule/week/localDates';
+import { formatDate } from '@/schedule/week/dateFormats';
+import { pickedDate } from '@/schedule/week/localDates';
 
 import { MonthPickerSheet } from './MonthPickerSheet';
 import { rowStyles } from './rowStyles';
@@ -41,7 +42,9 @@ export function DateRow({
   testID = 'date-row',
 }: Props) {
   const [isPicking, setIsPicking] = useState(false);
-  const shown = date ? formatShortDate(date, language) : (placeholder ?? translate('select_date'));
+  const shown = date
+    ? formatDate(date, 'short', language)
+    : (placeholder ?? translate('select_date'));
   return (
     <>
       <Pressable

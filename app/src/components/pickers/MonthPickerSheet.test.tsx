@@ -37,8 +37,8 @@ afterEach(() => jest.useRealTimers());
 describe('the month picker sheet', () => {
   it.each([
     ['en-GB', 'March 2025', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
-    ['nl-NL', 'Maart 2025', ['Ma', 'Di', 'Wo', 'Do', 'Vr', 'Za', 'Zo']],
-    ['de-DE', 'Maart 2025', ['Ma', 'Di', 'Wo', 'Do', 'Vr', 'Za', 'Zo']],
+    ['nl-NL', 'maart 2025', ['ma', 'di', 'wo', 'do', 'vr', 'za', 'zo']],
+    ['de-DE', 'maart 2025', ['ma', 'di', 'wo', 'do', 'vr', 'za', 'zo']],
   ])(
     'on a %s phone names the month %s and starts its weeks on Monday',
     (locale, title, weekdays) => {

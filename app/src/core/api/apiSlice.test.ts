@@ -18,7 +18,11 @@ describe('request status', () => {
     expect(store.getState().api).toMatchObject({ isLoading: true, isLoadingCounter: 1 });
     expect(store.getState().api.outstanding?.map((r) => r.caller)).toEqual(['a/two']);
     store.dispatch(apiIsLoading(false, 'a/two'));
-    expect(store.getState().api).toMatchObject({ isLoading: false, isLoadingCounter: 0, outstanding: [] });
+    expect(store.getState().api).toMatchObject({
+      isLoading: false,
+      isLoadingCounter: 0,
+      outstanding: [],
+    });
   });
 
   it('ignores the end of a request that is not outstanding', () => {

@@ -2,7 +2,13 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 
-import { apiClearError, apiHasErrored, apiIsLoading, appInitialisationComplete, setUserLang } from './apiActions';
+import {
+  apiClearError,
+  apiHasErrored,
+  apiIsLoading,
+  appInitialisationComplete,
+  setUserLang,
+} from './apiActions';
 import type { ApiErrorEntry, OutstandingRequest } from './apiTypes';
 
 export type ApiState = {

@@ -29,8 +29,13 @@ describe('failure reports', () => {
 
   it('ends the session on a 401: header and stored token gone, sign-in shown, slices reset', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
-    const failure = await failureOf(() => ({ status: 401, data: { result: [{ code: 'security.badToken' }] } }));
-    const store = makeStore({ account: { ...makeStore().getState().account, user: { account_id: 7 } } });
+    const failure = await failureOf(() => ({
+      status: 401,
+      data: { result: [{ code: 'security.badToken' }] },
+    }));
+    const store = makeStore({
+      account: { ...makeStore().getState().account, user: { account_id: 7 } },
+    });
     secretStore.set('userToken', 'secret-token');
     mainClient.setUserToken('secret-token');
     store.dispatch(apiIsLoading(true, 'schedule/getSchedules'));
@@ -45,11 +50,18 @@ describe('failure reports', () => {
   });
 
   it('records the server error list of any other answer', async () => {
-    const failure = await failureOf(() => ({ status: 422, data: { result: [{ code: 'general.missingField' }] } }));
+    const failure = await failureOf(() => ({
+      status: 422,
+      data: { result: [{ code: 'general.missingField' }] },
+    }));
     const store = makeStore();
     store.dispatch(apiIsLoading(true, 'k'));
     store.dispatch(reportFailure(failure, 'k'));
-    expect(store.getState().api).toMatchObject({ apiError: [{ code: 'general.missingField' }], networkError: false, isLoading: false });
+    expect(store.getState().api).toMatchObject({
+      apiError: [{ code: 'general.missingField' }],
+      networkError: false,
+      isLoading: false,
+    });
   });
 
   it('records a request without an answer as a network error and marks the internet gone', async () => {
@@ -98,7 +110,11 @@ describe('connectivity and error codes', () => {
 
   it.each([
     [{ result: [] }, 'unknown_network_error', 'Unknown network error, try again later'],
-    [{ result: [{ code: 'account.badCredentials' }] }, 'account.badCredentials', 'Username/password is wrong'],
+    [
+      { result: [{ code: 'account.badCredentials' }] },
+      'account.badCredentials',
+      'Username/password is wrong',
+    ],
     [{}, 'unknown_network_error', 'Unknown network error, try again later'],
     ['<html>oops</html>', 'unknown_network_error', 'Unknown network error, try again later'],
     [null, 'unknown_network_error', 'Unknown network error, try again later'],

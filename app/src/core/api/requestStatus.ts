@@ -24,7 +24,10 @@ export function asRequestFailure(error: unknown): RequestFailure {
     };
   }
   if (error && typeof error === 'object') {
-    const { message, response } = error as { message?: unknown; response?: RequestFailure['response'] };
+    const { message, response } = error as {
+      message?: unknown;
+      response?: RequestFailure['response'];
+    };
     return { message: typeof message === 'string' ? message : String(error), response };
   }
   return { message: String(error) };
@@ -36,7 +39,8 @@ export function hasResponse(error: unknown): boolean {
 }
 
 function errorListOf(body: unknown): ApiErrorEntry[] {
-  const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
+  const result =
+    body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
   return Array.isArray(result) ? (result as ApiErrorEntry[]) : [];
 }
 
@@ -57,7 +61,12 @@ export function apiHasErrors(error: unknown, resetLoading = true, caller = ''): 
       return;
     }
     dispatch(
-      apiHasErrored([{ message: failure.message ?? 'Network Error', failureCode: failure.code }], resetLoading, caller, true),
+      apiHasErrored(
+        [{ message: failure.message ?? 'Network Error', failureCode: failure.code }],
+        resetLoading,
+        caller,
+        true,
+      ),
     );
   };
 }

@@ -21,7 +21,9 @@ describe('isAllowedServerAddress', () => {
 
 describe('originOf', () => {
   it('keeps scheme, host and port only', () => {
-    expect(originOf('https://a.example.com:8443/activation/x?y=1')).toBe('https://a.example.com:8443');
+    expect(originOf('https://a.example.com:8443/activation/x?y=1')).toBe(
+      'https://a.example.com:8443',
+    );
     expect(originOf('not an address')).toBeNull();
   });
 });

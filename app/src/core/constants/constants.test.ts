@@ -8,9 +8,13 @@ describe('shared constants', () => {
     expect([hours_data[0], hours_data[23]]).toEqual(['00', '23']);
   });
 
-  it('writes September as "Sept" in both languages', () => {
-    expect(calendarNames.nl.monthNamesShort[8]).toBe('Sept');
-    expect(calendarNames.en.monthNamesShort[8]).toBe('Sept');
+  it.each([
+    ['nl', 2, 'maart', 'mrt'],
+    ['nl', 8, 'september', 'sep'],
+    ['en', 8, 'September', 'Sept'],
+  ] as const)('writes in %s month %s as "%s", short "%s"', (language, index, name, short) => {
+    expect(calendarNames[language].monthNames[index]).toBe(name);
+    expect(calendarNames[language].monthNamesShort[index]).toBe(short);
   });
 
   it.each([

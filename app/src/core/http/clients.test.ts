@@ -60,7 +60,9 @@ describe('mainClient', () => {
   it('refuses plain http to any host but this machine', async () => {
     answerOk();
     mainClient.setBaseURL('http://store.example.com');
-    await expect(mainClient.get('/api/v2/me')).rejects.toMatchObject({ code: 'ERR_INSECURE_ADDRESS' });
+    await expect(mainClient.get('/api/v2/me')).rejects.toMatchObject({
+      code: 'ERR_INSECURE_ADDRESS',
+    });
     mainClient.setBaseURL('http://127.0.0.1:8484');
     await mainClient.get('/api/v2/me');
     expect(stub.calls.map((c) => c.url)).toEqual(['http://127.0.0.1:8484/api/v2/me']);
@@ -105,7 +107,14 @@ describe('mainClient', () => {
       mainClient.instance.defaults.adapter = (config) =>
         new Promise((_resolve, reject) => {
           setTimeout(
-            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)),
+            () =>
+              reject(
+                new AxiosError(
+                  `timeout of ${config.timeout}ms exceeded`,
+                  AxiosError.ECONNABORTED,
+                  config,
+                ),
+              ),
             config.timeout,
           );
         });

@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { pathTo, resolveRoute, topLevelRoutes } from './routeTree';
 
@@ -15,7 +20,9 @@ function nestedParams(path: string[], params: RouteParams): RouteParams {
   return inner;
 }
 
-function currentRoute(state: AnyState | undefined = navigator?.getRootState()): CurrentRoute | undefined {
+function currentRoute(
+  state: AnyState | undefined = navigator?.getRootState(),
+): CurrentRoute | undefined {
   let current: AnyState | undefined = state;
   let deepest: CurrentRoute | undefined;
   while (current && current.routes && current.routes.length > 0) {
@@ -76,7 +83,9 @@ function navigateNow(routeName: string, params?: RouteParams): void {
     // The top level is a switch: the route shown replaces the previous one entirely. Moving to
     // another tab set keeps the screen shown when the new set has it (a reload on the web).
     const kept = path.length === 1 && params === undefined ? keptScreen(topRoute, root) : undefined;
-    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: kept ?? nested }] }));
+    navigator.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: topRoute, params: kept ?? nested }] }),
+    );
   }
 }
 
@@ -92,7 +101,9 @@ function goBackNow(): void {
 }
 
 export const navigationService = {
-  setTopLevelNavigator(ref: NavigationContainerRef<Record<string, object | undefined>> | null): void {
+  setTopLevelNavigator(
+    ref: NavigationContainerRef<Record<string, object | undefined>> | null,
+  ): void {
     navigator = ref;
     if (!isNavigatorReady()) return;
     for (const move of waitingForNavigator.splice(0)) move();

@@ -8,6 +8,8 @@ export const initialNetworkState: NetworkState = { hasInternet: true };
 
 export const networkReducer = createReducer(initialNetworkState, (builder) => {
   builder.addCase(internetConnection, (state, action) =>
-    state.hasInternet === action.payload.hasInternet ? state : { hasInternet: action.payload.hasInternet },
+    state.hasInternet === action.payload.hasInternet
+      ? state
+      : { hasInternet: action.payload.hasInternet },
   );
 });

@@ -7,7 +7,10 @@ type Branding = {
 };
 
 /** The branding every screen draws with: the store colours and the header logo address. */
-export function screenPropsFor({ storeColors, store }: Branding, baseURL: string | undefined): ScreenProps {
+export function screenPropsFor(
+  { storeColors, store }: Branding,
+  baseURL: string | undefined,
+): ScreenProps {
   const logo = typeof store?.logo === 'string' ? store.logo : '';
   return {
     primaryColor: storeColors.primaryColor ?? defaultStoreColors.primaryColor,

@@ -16,7 +16,9 @@ describe('app update check', () => {
     expect(shownAlerts).toHaveLength(1);
     const [alert] = shownAlerts;
     expect(alert.title).toBe('New app version');
-    expect(alert.message).toBe('A new version of the app has been released. Please update to continue using the app.');
+    expect(alert.message).toBe(
+      'A new version of the app has been released. Please update to continue using the app.',
+    );
     expect(alert.buttons.map((button) => button.text)).toEqual(labels);
     expect(alert.options?.cancelable).toBe(cancelable);
     alert.buttons[0].onPress?.();

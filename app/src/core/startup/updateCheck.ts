@@ -6,7 +6,9 @@ import { checkUpdateNeeded } from '@/core/platform/storeVersion';
 import { translate } from '@/i18n/translate';
 
 /** Asks the app store whether this version must be updated, and says so when it must. */
-export async function checkForAppUpdate(isProduction: boolean = settings.isProduction): Promise<void> {
+export async function checkForAppUpdate(
+  isProduction: boolean = settings.isProduction,
+): Promise<void> {
   let answer;
   try {
     answer = await checkUpdateNeeded({ country: 'nl', depth: 2 });

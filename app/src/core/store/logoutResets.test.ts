@@ -23,7 +23,11 @@ describe('logout', () => {
           { notification_id: 'x', type: 'news', isRead: false, requestId: 4, title: 'Nieuws' },
         ],
       },
-      news: { headers: [{ news_id: 1 } as NewsState['headers'][number]], items: [], selectedItem: null },
+      news: {
+        headers: [{ news_id: 1 } as NewsState['headers'][number]],
+        items: [],
+        selectedItem: null,
+      },
       leave: { ...fresh.leave, requests: [{ id: 1 }] },
     } as Partial<RootState>);
     store.dispatch(internetConnection(false));
@@ -42,8 +46,19 @@ describe('logout', () => {
     expect(after.network.hasInternet).toBe(false);
     expect(after.api).toEqual({});
     const resetSlices = [
-      'schedule', 'notification', 'leave', 'news', 'birthday', 'chat', 'weekset',
-      'contracts', 'weekStatus', 'weekState', 'remarks', 'payrollDetails', 'balances',
+      'schedule',
+      'notification',
+      'leave',
+      'news',
+      'birthday',
+      'chat',
+      'weekset',
+      'contracts',
+      'weekStatus',
+      'weekState',
+      'remarks',
+      'payrollDetails',
+      'balances',
     ] as const;
     for (const slice of resetSlices) expect([slice, after[slice]]).toEqual([slice, fresh[slice]]);
   });

@@ -41,7 +41,11 @@ describe('persisted slices', () => {
     const store = await restore();
     store.dispatch({ type: 'SOMETHING_ELSE' });
     await flushWrites();
-    expect(Object.keys(storedSlices()).filter((k) => k !== '_persist').sort()).toEqual(['news', 'notification']);
+    expect(
+      Object.keys(storedSlices())
+        .filter((k) => k !== '_persist')
+        .sort(),
+    ).toEqual(['news', 'notification']);
   });
 
   it('restores notification and news after a restart, and nothing else', async () => {
@@ -63,10 +67,19 @@ describe('persisted slices', () => {
 
   it.each([
     ['truncated JSON', '{"notification":"{\\"notifications\\":[{\\"id'],
-    ['foreign JSON', JSON.stringify({ notification: JSON.stringify('hello'), news: JSON.stringify([1, 2]) })],
+    [
+      'foreign JSON',
+      JSON.stringify({ notification: JSON.stringify('hello'), news: JSON.stringify([1, 2]) }),
+    ],
     ['a bare number', '42'],
     ['null', 'null'],
-    ['a slice that is not JSON', JSON.stringify({ notification: '{nope', news: JSON.stringify({ headers: [{ id: 1 }], items: [] }) })],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({
+        notification: '{nope',
+        news: JSON.stringify({ headers: [{ id: 1 }], items: [] }),
+      }),
+    ],
   ])('starts from the initial value when the stored value is %s', async (_label, raw) => {
     memoryStore.set('persist:root', raw);
     const store = await restore();
@@ -77,7 +90,10 @@ describe('persisted slices', () => {
   it('empties the persisted copies on logout', async () => {
     memoryStore.set(
       'persist:root',
-      JSON.stringify({ notification: JSON.stringify({ notifications: [entry] }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      JSON.stringify({
+        notification: JSON.stringify({ notifications: [entry] }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
     );
     const store = await restore();
     store.dispatch(logoutAccountSuccess());

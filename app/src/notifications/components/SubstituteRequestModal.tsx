@@ -12,11 +12,11 @@ import { isRecord } from '@/core/records/recordFields';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { updateSubstituteRequest } from '@/schedule/scheduleActions';
-import { dayjs } from '@/schedule/week/dayjsSetup';
 import { sameId } from '@/core/records/recordIds';
 
 import { deleteNotification } from '../notificationActions';
 import type { NotificationEntry } from '../notificationTypes';
+import { formatClock, formatDate } from '@/schedule/week/dateFormats';
 
 type Props = { entry: NotificationEntry | null; visible: boolean; onClose(): void };
 
@@ -81,11 +81,11 @@ export function SubstituteRequestModal({ entry, visible, onClose }: Props) {
           <>
             <Row label={translate('department')} value={departmentName} />
             <LightDivider />
-            <Row label={translate('date')} value={dayjs(request.schedule_time_from).format('LL')} />
+            <Row label={translate('date')} value={formatDate(request.schedule_time_from, 'long')} />
             <LightDivider />
-            <Row label={translate('from')} value={dayjs(request.schedule_time_from).format('LT')} />
+            <Row label={translate('from')} value={formatClock(request.schedule_time_from)} />
             <LightDivider />
-            <Row label={translate('until')} value={dayjs(request.schedule_time_to).format('LT')} />
+            <Row label={translate('until')} value={formatClock(request.schedule_time_to)} />
             <LightDivider />
             <Text style={styles.heading}>{translate('schedulerequest_remark')}</Text>
             <Text style={styles.remark}>{request.remark ?? ''}</Text>

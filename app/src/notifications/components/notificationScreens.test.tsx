@@ -71,9 +71,9 @@ describe('answering a substitute request', () => {
     open({ status: 200, data: { result: {} } });
     for (const text of [
       'Kassa',
-      'March 12, 2026',
-      '9:00 AM',
-      '5:00 PM',
+      '12 March 2026',
+      '09:00',
+      '17:00',
       'Kun jij mijn dienst overnemen?',
     ])
       expect(screen.getByText(text)).toBeTruthy();

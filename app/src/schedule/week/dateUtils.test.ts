@@ -73,16 +73,16 @@ describe('chatDateFormat', () => {
     new Date(2025, 2, 12 + days, hours, minutes).toISOString();
 
   it.each([
-    ['en', at(0, 1), true, '1:00 AM'],
+    ['en', at(0, 1), true, '01:00'],
     ['en', at(0, 1), false, 'Today'],
-    ['en', at(0, 20), true, '8:00 PM'],
-    ['en', at(-1, 23), true, 'Yesterday at 11:00 PM'],
+    ['en', at(0, 20), true, '20:00'],
+    ['en', at(-1, 23), true, 'Yesterday at 23:00'],
     ['en', at(-1, 14, 5), false, 'Yesterday'],
-    ['en', at(-3, 14, 5), true, 'Sunday at 2:05 PM'],
+    ['en', at(-3, 14, 5), true, 'Sunday at 14:05'],
     ['nl', at(-3, 14, 5), true, 'Zondag om 14:05'],
     ['nl', at(-6, 9), false, 'Donderdag'],
-    ['nl', at(-7, 9), true, '05-03 om 09:00'],
-    ['en', at(1, 9), false, '13-03'],
+    ['nl', at(-7, 9), true, '5 mrt om 09:00'],
+    ['en', at(1, 9), false, '13 Mar'],
   ])('under %s labels %s (withTime %s) as %s', (language, timestamp, withTime, label) => {
     jest.useFakeTimers({ now });
     applyLanguage(language);

@@ -3,6 +3,7 @@ import { translate } from '@/i18n/translate';
 import { minutesOfClock } from './clock';
 import { dayjs } from './dayjsSetup';
 import { localDay } from './weekKeys';
+import { formatClock, formatDate } from './dateFormats';
 
 export const dayinmillis = 86400000;
 
@@ -53,7 +54,7 @@ export function chatDateFormat(timestamp?: string | null, withTime = true): stri
   const instant = dayjs(timestamp);
   const midnight = dayjs().startOf('day');
   const dayDifference = Math.floor((instant.valueOf() - midnight.valueOf()) / dayinmillis);
-  const time = instant.format('LT');
+  const time = formatClock(instant);
   const atTime = translate('time_at', { at: time });
   if (dayDifference === 0) return withTime ? time : translate('today');
   if (dayDifference === -1)
@@ -62,6 +63,6 @@ export function chatDateFormat(timestamp?: string | null, withTime = true): stri
     const weekday = ucfirst(instant.format('dddd'));
     return withTime ? `${weekday} ${atTime}` : weekday;
   }
-  const dayMonth = instant.format('DD-MM');
+  const dayMonth = formatDate(instant, 'dayMonth');
   return withTime ? `${dayMonth} ${atTime}` : dayMonth;
 }

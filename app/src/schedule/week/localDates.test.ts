@@ -4,10 +4,10 @@
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
 import { clockOfMinutes } from './clock';
+import { formatDate } from './dateFormats';
 import {
   addMonths,
   dateAtTime,
-  formatShortDate,
   localDateOf,
   monthStart,
   pickedDate,
@@ -47,12 +47,12 @@ describe.each(testTimeZones)('local dates in %s', (timeZone) => {
   });
 
   it.each([
-    ['2025-03-03', 'en', 'Mo, Mar 3, 2025'],
-    ['2025-03-03', 'nl', 'ma, 3 mrt 2025'],
-    ['2025-01-01', 'en', 'We, Jan 1, 2025'],
-    ['2024-12-31', 'nl', 'di, 31 dec 2024'],
+    ['2025-03-03', 'en', 'Mon 3 Mar 2025'],
+    ['2025-03-03', 'nl', 'ma 3 mrt 2025'],
+    ['2025-01-01', 'en', 'Wed 1 Jan 2025'],
+    ['2024-12-31', 'nl', 'di 31 dec 2024'],
   ] as const)('shows %s in %s as %s', (date, language, text) => {
-    expect(formatShortDate(date, language)).toBe(text);
+    expect(formatDate(date, 'short', language)).toBe(text);
   });
 
   it.each([

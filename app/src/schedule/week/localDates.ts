@@ -1,7 +1,5 @@
 import 'dayjs/locale/nl';
 
-import type { Language } from '@/i18n/types';
-
 import { minuteOfDay } from './clock';
 import { dayjs } from './dayjsSetup';
 import { DATE_FORMAT, localDay } from './weekKeys';
@@ -41,11 +39,6 @@ export function addMonths(date: string, months: number): string {
 /** A date moved by whole days, keeping it a calendar date across summer-time changes. */
 export function addDays(date: string, days: number): string {
   return localDay(date).add(days, 'day').format(DATE_FORMAT);
-}
-
-/** A calendar date as the language's two-letter weekday, a comma and its short date ("dd, ll"). */
-export function formatShortDate(date: string, language: Language): string {
-  return localDay(date).locale(language).format('dd, ll');
 }
 
 /**

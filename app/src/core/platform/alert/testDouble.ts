@@ -1,6 +1,11 @@
 import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
-export type ShownAlert = { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
+export type ShownAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
 export const shownAlerts: ShownAlert[] = [];
 
 export const showAlert = ((title, message, buttons, options) => {

@@ -7,7 +7,8 @@ const openingAddress = typeof window !== 'undefined' ? window.location.href : nu
 
 export const getInitialURL = (async () => openingAddress) satisfies Links['getInitialURL'];
 
-export const addUrlListener = ((_listener: (url: string) => void) => () => undefined) satisfies Links['addUrlListener'];
+export const addUrlListener = ((_listener: (url: string) => void) => () =>
+  undefined) satisfies Links['addUrlListener'];
 
 export const openURL = (async (url) => {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');

@@ -8,4 +8,6 @@ export const fetchConnectionType = (async () => {
 }) satisfies NetworkStatus['fetchConnectionType'];
 
 export const addConnectionListener = ((listener) =>
-  NetInfo.addEventListener((state) => listener(state.type))) satisfies NetworkStatus['addConnectionListener'];
+  NetInfo.addEventListener((state) =>
+    listener(state.type),
+  )) satisfies NetworkStatus['addConnectionListener'];

@@ -5,7 +5,8 @@ function currentType(): string {
   return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
 }
 
-export const fetchConnectionType = (async () => currentType()) satisfies NetworkStatus['fetchConnectionType'];
+export const fetchConnectionType = (async () =>
+  currentType()) satisfies NetworkStatus['fetchConnectionType'];
 
 export const addConnectionListener = ((listener) => {
   if (typeof window === 'undefined') return () => undefined;

@@ -3,7 +3,8 @@ import type { ConnectionType, NetworkStatus } from './types';
 const listeners = new Set<(type: ConnectionType) => void>();
 let current: ConnectionType = 'wifi';
 
-export const fetchConnectionType = (async () => current) satisfies NetworkStatus['fetchConnectionType'];
+export const fetchConnectionType = (async () =>
+  current) satisfies NetworkStatus['fetchConnectionType'];
 export const addConnectionListener = ((listener) => {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,6 +1,10 @@
 import type { PushMessage, PushMessaging, PushPermission, RelaySession } from './types';
 
-type Listeners = { token: Set<(t: string) => void>; foreground: Set<(m: PushMessage) => void>; opened: Set<(m: PushMessage) => void> };
+type Listeners = {
+  token: Set<(t: string) => void>;
+  foreground: Set<(m: PushMessage) => void>;
+  opened: Set<(m: PushMessage) => void>;
+};
 const listeners: Listeners = { token: new Set(), foreground: new Set(), opened: new Set() };
 
 export const pushState: {
@@ -19,14 +23,16 @@ export const pushState: {
   relay: null,
 };
 
-export const getPermissionStatus = (async () => pushState.permission) satisfies PushMessaging['getPermissionStatus'];
+export const getPermissionStatus = (async () =>
+  pushState.permission) satisfies PushMessaging['getPermissionStatus'];
 export const requestPermission = (async () => {
   pushState.requested += 1;
   if (pushState.requestResult === 'fail') throw new Error('permission refused');
   pushState.permission = pushState.requestResult;
   return pushState.permission;
 }) satisfies PushMessaging['requestPermission'];
-export const getDeviceToken = (async () => pushState.token) satisfies PushMessaging['getDeviceToken'];
+export const getDeviceToken = (async () =>
+  pushState.token) satisfies PushMessaging['getDeviceToken'];
 export const onTokenRefresh = ((listener) => {
   listeners.token.add(listener);
   return () => listeners.token.delete(listener);
@@ -39,7 +45,8 @@ export const onNotificationOpened = ((listener) => {
   listeners.opened.add(listener);
   return () => listeners.opened.delete(listener);
 }) satisfies PushMessaging['onNotificationOpened'];
-export const getInitialNotification = (async () => pushState.initialNotification) satisfies PushMessaging['getInitialNotification'];
+export const getInitialNotification = (async () =>
+  pushState.initialNotification) satisfies PushMessaging['getInitialNotification'];
 
 export const startRelay = ((session) => {
   pushState.relay = session;

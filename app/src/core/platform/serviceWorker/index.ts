@@ -1,4 +1,5 @@
 import type { ServiceWorker } from './types';
 
 // A phone installs the app's files with the app itself; there is nothing to keep.
-export const registerServiceWorker = (() => undefined) satisfies ServiceWorker['registerServiceWorker'];
+export const registerServiceWorker = (() =>
+  undefined) satisfies ServiceWorker['registerServiceWorker'];

@@ -2,7 +2,8 @@ import type { KeyValueStorage } from './types';
 
 export const memoryStore = new Map<string, string>();
 
-export const getItem = (async (key) => memoryStore.get(key) ?? null) satisfies KeyValueStorage['getItem'];
+export const getItem = (async (key) =>
+  memoryStore.get(key) ?? null) satisfies KeyValueStorage['getItem'];
 export const setItem = (async (key, value) => {
   memoryStore.set(key, value);
 }) satisfies KeyValueStorage['setItem'];

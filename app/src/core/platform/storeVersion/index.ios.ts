@@ -16,7 +16,10 @@ export const checkUpdateNeeded = (async ({ country, depth }) => {
     const answer = (await response.json()) as LookupAnswer;
     const latest = answer.results?.[0];
     if (!latest?.version || !latest.trackViewUrl) return null;
-    return { isNeeded: isUpdateNeeded(installed, latest.version, depth), storeUrl: latest.trackViewUrl };
+    return {
+      isNeeded: isUpdateNeeded(installed, latest.version, depth),
+      storeUrl: latest.trackViewUrl,
+    };
   } catch {
     return null;
   }

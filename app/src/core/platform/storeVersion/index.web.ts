@@ -1,4 +1,6 @@
 import type { StoreVersion, UpdateAnswer, UpdateCheckOptions } from './types';
 
 // A web page is always the latest version.
-export const checkUpdateNeeded = (async (_options: UpdateCheckOptions): Promise<UpdateAnswer | null> => null) satisfies StoreVersion['checkUpdateNeeded'];
+export const checkUpdateNeeded = (async (
+  _options: UpdateCheckOptions,
+): Promise<UpdateAnswer | null> => null) satisfies StoreVersion['checkUpdateNeeded'];

@@ -48,7 +48,9 @@ function WheelSheet({
         value={turnedTo}
         minimumDate={minimumDate}
         minuteInterval={MINUTE_STEP}
-        locale={language === 'nl' ? 'nl-NL' : 'en-US'}
+        // The wheel follows its locale's clock: British English turns it in 24 hours, as every
+        // other time in the app is written.
+        locale={language === 'nl' ? 'nl-NL' : 'en-GB'}
         onValueChange={(_event, time) => setTurnedTo(time)}
       />
       <View style={styles.buttons}>

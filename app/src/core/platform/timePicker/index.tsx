@@ -17,13 +17,14 @@ function AndroidTimePicker(props: TimePickerProps) {
 
   useEffect(() => {
     if (!visible) return;
-    const { value, language, confirmText, cancelText } = latest.current;
+    const { value, confirmText, cancelText } = latest.current;
     DateTimePickerAndroid.open({
       mode: 'time',
       display: 'spinner',
       value,
       minuteInterval: MINUTE_STEP,
-      is24Hour: language === 'nl',
+      // 24-hour in both languages, as every other time in the app is written.
+      is24Hour: true,
       positiveButton: { label: confirmText },
       negativeButton: { label: cancelText },
       onValueChange: (_event, time) => latest.current.onConfirm(time),

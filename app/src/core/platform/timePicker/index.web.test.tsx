@@ -33,7 +33,7 @@ function renderList(language: Language, minimum = today(22, 50), value = today(2
 describe('the quarter-hour list of the web build', () => {
   it.each<[Language, string[]]>([
     ['nl', ['23:00', '23:15', '23:30', '23:45']],
-    ['en', ['11:00 PM', '11:15 PM', '11:30 PM', '11:45 PM']],
+    ['en', ['23:00', '23:15', '23:30', '23:45']],
   ])('in %s offers the quarters from the minimum to the end of the day', (language, times) => {
     renderList(language);
     const offered = screen
@@ -51,10 +51,10 @@ describe('the quarter-hour list of the web build', () => {
   });
 
   it.each([
-    [0, 0, '12:00 AM'],
-    [12, 0, '12:00 PM'],
-    [13, 15, '1:15 PM'],
-  ])('starts in English at %s:%s, shown as %s', (hours, minutes, text) => {
+    [0, 0, '00:00'],
+    [12, 0, '12:00'],
+    [13, 15, '13:15'],
+  ])('starts in English at %s:%s, shown in 24 hours as %s', (hours, minutes, text) => {
     renderList('en', today(0, 0), today(hours, minutes));
     expect(screen.getByRole('radio', { name: text })).toBeChecked();
   });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
-import type { Language } from '@/i18n/types';
+import { clockOfMinutes } from '@/schedule/week/clock';
 
 import { PickerSheet } from './PickerSheet';
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
@@ -17,20 +17,11 @@ function minutesOf(time: Date): number {
   return time.getHours() * 60 + time.getMinutes();
 }
 
-function timeText(minutes: number, language: Language): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = String(minutes % 60).padStart(2, '0');
-  if (language === 'nl') return `${String(hours).padStart(2, '0')}:${rest}`;
-  const halfDayHour = hours % 12 === 0 ? 12 : hours % 12;
-  return `${halfDayHour}:${rest} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
 function WebTimePicker({
   visible,
   title,
   value,
   minimumDate,
-  language,
   cancelText,
   onConfirm,
   onCancel,
@@ -90,7 +81,8 @@ function WebTimePicker({
             role="radiogroup"
             aria-label={title}
             renderItem={({ item: minutes }) => {
-              const text = timeText(minutes, language);
+              // 24-hour in both languages, as every other time in the app is written.
+              const text = clockOfMinutes(minutes);
               const isCurrent = minutes === startMinutes;
               return (
                 <Pressable
