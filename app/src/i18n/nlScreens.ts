@@ -153,8 +153,7 @@ export const nlScreens = {
   weekset_edit_instruction:
     'Wijzig de startdatum of pas de beschikbaarheid aan op het volgende scherm',
   weekset_delete_modal_header: 'Aanvraag intrekken',
-  weekset_delete_instruction:
-    'Weet je zeker dat je deze aanvraag wilt intrekken? Vul een reden in en druk op OK.',
+  weekset_delete_instruction: 'Deze aanvraag intrekken? Laat je manager weten waarom.',
   weekset_availability_no_overlap: 'Overlap in beschikbaarheid is niet mogelijk',
   weekset_availability_no_school_in_weekend: 'School kan alleen op doordeweekse dagen',
   weekset_availability_no_valid_schooltime: 'Schooltijd moet tussen 07:00 en 19:00 uur liggen',
@@ -193,8 +192,9 @@ export const nlScreens = {
   leave_reason_unknown: 'Onbekende aanvraag',
   leave_reason: 'Reden',
   request_leave: 'Verlof aanvragen',
-  button_cancel_request: 'Aanvraag annuleren',
-  confirm_cancel_request: 'Deze aanvraag annuleren?',
+  button_cancel_request: 'Aanvraag intrekken',
+  button_keep_request: 'Aanvraag houden',
+  confirm_cancel_request: 'Deze aanvraag intrekken?',
   leave_fulldays: 'Hele dag(en)',
   leave_status: 'Status aanvraag',
   leave_request_approved: 'Aanvraag goedgekeurd',

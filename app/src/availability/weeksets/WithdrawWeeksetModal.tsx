@@ -57,9 +57,9 @@ function OpenWithdrawModal({ onConfirm, onClose }: Omit<Props, 'visible'>) {
         testID="weekset-withdraw-reason"
       />
       <EditorButtonBar
-        okButtonText={translate('button_ok')}
+        okButtonText={translate('button_cancel_request')}
         onPressOk={onConfirm}
-        cancelButtonText={translate('button_cancel')}
+        cancelButtonText={translate('button_keep_request')}
         onPressCancel={cancel}
         testID="weekset-withdraw-buttons"
       />
