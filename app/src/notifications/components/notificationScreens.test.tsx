@@ -12,10 +12,13 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { NotificationListScreen } from '../NotificationListScreen';
 import type { NotificationEntry } from '../notificationTypes';
 import { NotificationPanel } from './NotificationPanel';
-import { SubstituteRequestModal } from './SubstituteRequestModal';
+import { ANSWER_CONFIRMATION_MS, SubstituteRequestModal } from './SubstituteRequestModal';
 
 let stub: HttpStub | undefined;
-afterEach(() => stub?.restore());
+afterEach(() => {
+  stub?.restore();
+  jest.useRealTimers();
+});
 beforeEach(() => {
   applyLanguage('en');
   mainClient.setBaseURL(TEST_BASE_URL);
@@ -25,6 +28,7 @@ const incoming = {
   id: 41,
   schedule_id: 900,
   requester_id: 4,
+  requester_name: 'Emma Visser',
   substitute_id: 7,
   reply: 0,
   remark: 'Kun jij mijn dienst overnemen?',
@@ -67,9 +71,11 @@ describe('answering a substitute request', () => {
     return { ...view, onClose };
   }
 
-  it('shows the request: department, date, times and the remark', () => {
+  it('shows the request: who asks, department, date, times and the remark', () => {
     open({ status: 200, data: { result: {} } });
+    expect(screen.getByText('Asked by')).toBeTruthy();
     for (const text of [
+      'Emma Visser',
       'Kassa',
       'March 12, 2026',
       '9:00 AM',
@@ -80,18 +86,27 @@ describe('answering a substitute request', () => {
   });
 
   it.each([
-    ['Save', 'request-modal-save', true],
-    ['No', 'request-modal-no', false],
-  ])(
-    '%s waits for the server, then removes the entry and closes',
-    async (_label, button, reply) => {
+    ['en', 'Take over shift', true, 'You take over this shift: March 12, 2026, 9:00 AM – 5:00 PM.'],
+    ['en', 'Decline', false, 'You declined this shift: March 12, 2026, 9:00 AM – 5:00 PM.'],
+    ['nl', 'Dienst overnemen', true, 'Je neemt deze dienst over: 12 maart 2026, 09:00 – 17:00.'],
+    ['nl', 'Afwijzen', false, 'Je hebt deze dienst afgewezen: 12 maart 2026, 09:00 – 17:00.'],
+  ] as const)(
+    'in %s "%s" waits for the server, removes the entry, confirms the answer and then closes',
+    async (language, label, reply, confirmation) => {
+      applyLanguage(language);
+      jest.useFakeTimers({ advanceTimers: true });
       const { store, onClose } = open({ status: 200, data: { result: {} } });
-      fireEvent.press(screen.getByTestId(button));
-      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() =>
+        expect(screen.getByTestId('request-modal-answered')).toHaveTextContent(confirmation),
+      );
       expect(stub!.calls.map((call) => [call.method, call.path, call.body])).toEqual([
         ['PUT', '/api/v2/scheduleSubstituteRequests/41', { reply }],
       ]);
       expect(store.getState().notification.notifications).toEqual([]);
+      expect(onClose).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(ANSWER_CONFIRMATION_MS));
+      expect(onClose).toHaveBeenCalledTimes(1);
     },
   );
 
