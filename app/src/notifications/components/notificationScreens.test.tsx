@@ -153,6 +153,23 @@ describe('the panel', () => {
     );
   });
 
+  it('shows under each title what the entry is about, so equal titles can be told apart', () => {
+    const mine = (requestId: number, text: string) =>
+      entry({ requestId, title: 'This is my substitute request', text });
+    renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
+      preloadedState: state([
+        mine(51, 'March 13, 2026, 12:00 PM – 6:30 PM'),
+        mine(52, 'March 14, 2026, 8:00 AM – 12:00 PM'),
+      ]),
+    });
+    expect(screen.getByTestId('panel-entry-n-51')).toHaveTextContent(
+      'This is my substitute requestMarch 13, 2026, 12:00 PM – 6:30 PM',
+    );
+    expect(screen.getByTestId('panel-entry-n-52')).toHaveTextContent(
+      'This is my substitute requestMarch 14, 2026, 8:00 AM – 12:00 PM',
+    );
+  });
+
   it("opens a colleague's request in the request sheet", () => {
     renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
       preloadedState: state([entry({})]),
