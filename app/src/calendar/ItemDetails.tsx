@@ -22,7 +22,9 @@ function isRecord(value: unknown): value is SourceRecord {
 
 /** An item opened without a day (a new one from the add menu) edits its own start day. */
 function editorDateOf(item: SourceRecord): string {
-  return typeof item.start_date === 'string' && item.start_date !== '' ? item.start_date.slice(0, 10) : todayDate();
+  return typeof item.start_date === 'string' && item.start_date !== ''
+    ? item.start_date.slice(0, 10)
+    : todayDate();
 }
 
 /** The open item's modal: a shift's, an availability's editor, or nothing for anything else. */
