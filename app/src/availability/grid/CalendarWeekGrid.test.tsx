@@ -122,6 +122,26 @@ describe('CalendarWeekGrid', () => {
     expect(frameOf('Leave 00:00 to 23:59')).toMatchObject({ left: 152, width: 56, top: 2 });
   });
 
+  it('writes in each block what it is and, where there is room, its hours', () => {
+    renderWeek(
+      { availability: true },
+      { schedules: [{ ...shift, department: { department_name: 'Kassa' } }] },
+    );
+    layOutColumns(30, 60);
+    const captionOf = (label: string) =>
+      within(screen.getByLabelText(label))
+        .queryAllByText(/./)
+        .map((text): unknown => text.props.children)
+        // The glyphs are letters of the icon font; the words are what a reader sees.
+        .filter((text) => typeof text === 'string' && /\w\w/.test(text));
+    // Half a narrow column: the hours go on two lines.
+    expect(captionOf('Shift 09:00 to 17:00')).toEqual(['Kassa', '09:00', '17:00']);
+    expect(captionOf('Available 08:00 to 11:59')).toEqual(['Available', '08:00', '12:00']);
+    // A whole narrow column: still two lines, under the school glyph.
+    expect(captionOf('School 08:00 to 14:59')).toEqual(['School', '08:00', '15:00']);
+    expect(captionOf('Leave 00:00 to 23:59')).toEqual(['Dentist', '00:00', '23:59']);
+  });
+
   it('opens what was tapped, on its column date; a travel band opens its availability', () => {
     const { handleItem } = renderWeek();
     layOutColumns();

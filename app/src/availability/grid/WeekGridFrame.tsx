@@ -17,6 +17,7 @@ import { clockOfMinutes } from '@/schedule/week/clock';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
+import { blockCaption, CAPTION_LINE, GLYPH_SIZE } from './blockCaption';
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
 import type { GridBlock } from './gridBlock';
@@ -146,6 +147,11 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
             const icon = block.type === 'travel' ? null : getIcon(block);
             const footer = block.type === 'travel' ? null : getFooterIcon(block);
             const press = onBlockPress ? () => onBlockPress(target) : undefined;
+            // A travel band shows only above and below its availability: it has no words.
+            const caption =
+              block.type === 'travel'
+                ? null
+                : blockCaption(block, frame, (icon ? 1 : 0) + (footer ? 1 : 0));
             return (
               <Pressable
                 key={block.key}
@@ -156,9 +162,21 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                 accessibilityLabel={blockLabel(block)}
                 style={[styles.block, frame, style]}
               >
-                {icon ? <Glyph name={icon} size={16} color={style.borderColor} /> : null}
+                {icon ? <Glyph name={icon} size={GLYPH_SIZE} color={style.borderColor} /> : null}
+                {caption?.title ? (
+                  <Text style={[styles.caption, styles.captionTitle]} numberOfLines={1}>
+                    {caption.title}
+                  </Text>
+                ) : null}
+                {caption?.times.map((time, index) => (
+                  <Text key={index} style={styles.caption} numberOfLines={1}>
+                    {time}
+                  </Text>
+                ))}
                 <View style={styles.spacer} />
-                {footer ? <Glyph name={footer} size={16} color={style.borderColor} /> : null}
+                {footer ? (
+                  <Glyph name={footer} size={GLYPH_SIZE} color={style.borderColor} />
+                ) : null}
               </Pressable>
             );
           })}
@@ -182,6 +200,14 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderColor: colors.dividerGray,
   },
-  block: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
+  block: { position: 'absolute', alignItems: 'center', overflow: 'hidden', paddingVertical: 1 },
+  caption: {
+    fontSize: 11,
+    lineHeight: CAPTION_LINE,
+    color: colors.textDark,
+    maxWidth: '100%',
+    paddingHorizontal: 1,
+  },
+  captionTitle: { fontWeight: 'bold' },
   spacer: { flex: 1 },
 });
