@@ -52,7 +52,7 @@ const leave = {
 
 function renderWeek(
   access: Record<string, unknown> = { availability: true },
-  records: { schedules?: (typeof shift)[]; leave?: (typeof leave)[] } = {},
+  records: { schedules?: Record<string, unknown>[]; leave?: (typeof leave)[] } = {},
 ) {
   const handleItem = jest.fn();
   const addAvailability = jest.fn();
