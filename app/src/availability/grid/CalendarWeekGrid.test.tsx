@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
+import type { Shift } from '@/schedule/scheduleTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CalendarWeekGrid } from './CalendarWeekGrid';
@@ -52,7 +53,7 @@ const leave = {
 
 function renderWeek(
   access: Record<string, unknown> = { availability: true },
-  records: { schedules?: Record<string, unknown>[]; leave?: (typeof leave)[] } = {},
+  records: { schedules?: Shift[]; leave?: (typeof leave)[] } = {},
 ) {
   const handleItem = jest.fn();
   const addAvailability = jest.fn();
