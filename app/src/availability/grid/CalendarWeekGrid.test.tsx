@@ -129,9 +129,18 @@ describe('CalendarWeekGrid', () => {
       { schedules: [{ ...shift, department: { department_name: 'Kassa' } }] },
     );
     layOutColumns(30, 60);
+    const keyOf: Record<string, string> = {
+      'Shift 09:00 to 17:00': 'schedule-5',
+      'Available 08:00 to 11:59': 'availability-11',
+      'School 08:00 to 14:59': 'availability-12',
+      'Leave 00:00 to 23:59': 'leave-40',
+    };
     const captionOf = (label: string) =>
-      within(screen.getByLabelText(label))
-        .queryAllByText(/./)
+      within(
+        screen.getByTestId(`week-grid-caption-${keyOf[label]}`, { includeHiddenElements: true }),
+      )
+        // Drawn for the eye; the block's label already says it to a screen reader.
+        .queryAllByText(/./, { includeHiddenElements: true })
         .map((text): unknown => text.props.children)
         // The glyphs are letters of the icon font; the words are what a reader sees.
         .filter((text) => typeof text === 'string' && /\w\w/.test(text));

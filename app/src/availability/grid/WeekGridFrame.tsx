@@ -152,7 +152,7 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
               block.type === 'travel'
                 ? null
                 : blockCaption(block, frame, (icon ? 1 : 0) + (footer ? 1 : 0));
-            return (
+            return [
               <Pressable
                 key={block.key}
                 onPress={press}
@@ -163,22 +163,32 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                 style={[styles.block, frame, style]}
               >
                 {icon ? <Glyph name={icon} size={GLYPH_SIZE} color={style.borderColor} /> : null}
-                {caption?.title ? (
-                  <Text style={[styles.caption, styles.captionTitle]} numberOfLines={1}>
-                    {caption.title}
-                  </Text>
-                ) : null}
-                {caption?.times.map((time, index) => (
-                  <Text key={index} style={styles.caption} numberOfLines={1}>
-                    {time}
-                  </Text>
-                ))}
                 <View style={styles.spacer} />
                 {footer ? (
                   <Glyph name={footer} size={GLYPH_SIZE} color={style.borderColor} />
                 ) : null}
-              </Pressable>
-            );
+              </Pressable>,
+              // The words lie over the block, outside its button: they repeat what its label
+              // says, and a button's name must hold every word written inside it.
+              caption?.title ? (
+                <View
+                  key={`${block.key}-caption`}
+                  aria-hidden
+                  pointerEvents="none"
+                  style={[styles.captionBox, frame, { paddingTop: 1 + (icon ? GLYPH_SIZE : 0) }]}
+                  testID={`week-grid-caption-${block.key}`}
+                >
+                  <Text style={[styles.caption, styles.captionTitle]} numberOfLines={1}>
+                    {caption.title}
+                  </Text>
+                  {caption.times.map((time, index) => (
+                    <Text key={index} style={styles.caption} numberOfLines={1}>
+                      {time}
+                    </Text>
+                  ))}
+                </View>
+              ) : null,
+            ];
           })}
         </View>
       </ScrollView>
@@ -209,5 +219,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 1,
   },
   captionTitle: { fontWeight: 'bold' },
+  captionBox: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },
 });
