@@ -86,7 +86,8 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
   }
   assert.match(await title(), new RegExp(`^${monthName}`));
 
-  // Every day of the month with a shift carries a blue or an orange dot.
+  // Every day of the month with a shift carries a dot in the day list's colour of its kind:
+  // a shift, one with a replacement asked, or one in another store.
   const monthStart = `${nextMonday.slice(0, 7)}-01`;
   const shifts = await shiftsBetween(
     monthStart,
@@ -99,7 +100,9 @@ test('the calendar shows the month, a day, the week, and lets the employee ask c
   for (const day of shiftDays) {
     const colours = await dotColours(page, day);
     assert.ok(
-      colours.some((colour) => colour === 'rgb(0, 0, 255)' || colour === 'rgb(255, 149, 0)'),
+      colours.some((colour) =>
+        ['rgb(0, 205, 255)', 'rgb(255, 149, 0)', 'rgb(36, 81, 153)'].includes(colour),
+      ),
       `a shift dot on ${day}: ${colours.join(', ')}`,
     );
   }

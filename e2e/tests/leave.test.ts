@@ -188,7 +188,7 @@ test('filing a whole-days and a part-day request lists both as open, and one is 
   assert.match(await page.getByTestId('leave-start-time').innerText(), /09:00/);
   assert.match(await page.getByTestId('leave-end-time').innerText(), /12:30/);
   await page.getByTestId('leave-form-withdraw').click();
-  await page.getByRole('alertdialog', { name: 'Cancel this request?' }).waitFor();
+  await page.getByRole('alertdialog', { name: 'Withdraw this request?' }).waitFor();
   await assertUsable(page, 'withdraw confirmation');
   await page.getByTestId('leave-confirm-ok').click();
   await partRow.waitFor({ state: 'detached', timeout: 15_000 });

@@ -20,6 +20,8 @@ const texts = {
     calendar: 'Calendar',
     absence: 'Absence',
     appointments: 'Appointments',
+    legend: 'Legend',
+    replacementAsked: 'Replacement asked',
     profile: 'My profile',
     subscribe: 'Add Korvi calendar',
     copy: 'Copy address',
@@ -35,6 +37,8 @@ const texts = {
     calendar: 'Agenda',
     absence: 'Verlof',
     appointments: 'Afspraken',
+    legend: 'Legenda',
+    replacementAsked: 'Vervanging gevraagd',
     profile: 'Mijn profiel',
     subscribe: 'Korvi rooster toevoegen aan agenda',
     copy: 'Adres kopiëren',
@@ -214,6 +218,11 @@ for (const windowName of Object.keys(windows) as WindowName[]) {
         assert.equal(await page.title(), `${t.calendar} - Korvi`);
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
         await assertUsable(page, `calendar (${windowName}, ${language})`);
+        // The legend folds out under the month and explains its colours.
+        await page.getByRole('button', { name: t.legend }).click();
+        await page.getByTestId('calendar-legend').getByText(t.replacementAsked).waitFor();
+        await assertUsable(page, `calendar legend (${windowName}, ${language})`);
+        await page.getByRole('button', { name: t.legend }).click();
 
         // The leave tab, under its own address and title.
         await page.getByRole('tab', { name: t.absence }).click();

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./src/test/timeZoneEnvironment.js
  */
+import { getColorStyle } from '@/availability/grid/blockStyle';
+import type { GridBlock } from '@/availability/grid/gridBlock';
 import { shiftDayOf } from '@/schedule/week/dayText';
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
@@ -167,6 +169,68 @@ describe('month markers', () => {
     });
     expect(markerDots.scheduled.selectedDotColor).toBe(markerDots.scheduled.color);
   });
+});
+
+describe('one colour per kind of entry', () => {
+  const day = '2026-03-05';
+  const gridBlock = (type: GridBlock['type'], data: Record<string, unknown>): GridBlock => ({
+    key: 'k',
+    day: 4,
+    date: day,
+    startMinute: 540,
+    endMinute: 1020,
+    type,
+    data,
+    bars: 1,
+    position: 0,
+  });
+  it.each([
+    ['a final shift', 'schedule', { status: 'final' }],
+    ['a shift with a replacement asked', 'schedule', { substitute_requests: [] }],
+    ['a shift in another store', 'schedule', { exchange_store: { store_name: 'Zuid' } }],
+    ['time one is available', 'availability', { type: 'preferred' }],
+    ['time one is not', 'availability', { type: 'school' }],
+    ['approved leave', 'leave', {}],
+  ] as const)(
+    '%s has the same colour in the month, the day list and the week grid',
+    (_k, type, fields) => {
+      const records = {
+        schedule: { ...shift(1, `${day} 09:00:00`), ...fields },
+        availability: { availability_id: 2, pattern: 'single', day: 4, start_date: day, ...fields },
+        leave: { id: 3, status: 'approved', start_date: day, end_date: day },
+      };
+      const record = records[type];
+      const only = { shiftsVisible: false, availabilitiesVisible: false, leaveVisible: false };
+      const filters = {
+        ...only,
+        ...{
+          schedule: { shiftsVisible: true },
+          availability: { availabilitiesVisible: true },
+          leave: { leaveVisible: true },
+        }[type],
+      };
+      const monthDot = buildMonthMarkers({
+        shifts: type === 'schedule' ? [record] : [],
+        availabilityResults: type === 'availability' ? [{ date: day, ...fields }] : [],
+        leaveRequests: type === 'leave' ? [record] : [],
+        filters,
+        selectedDay: null,
+        selectedColor: 'blue',
+      })[day]?.dots;
+      const listDot = dayItems(
+        {
+          shifts: type === 'schedule' ? [record] : [],
+          availabilities: type === 'availability' ? [record] : [],
+          leaveRequests: type === 'leave' ? [record] : [],
+          filters,
+        },
+        day,
+      ).map((item) => item.color);
+      const blockBorder = getColorStyle(gridBlock(type, record)).borderColor;
+      expect(monthDot?.map((shown) => shown.color)).toEqual([blockBorder]);
+      expect(listDot).toEqual([blockBorder]);
+    },
+  );
 });
 
 describe('approved leave on a day', () => {

@@ -68,7 +68,7 @@ export const en = {
   notification_leave_request_title_approved: 'Your request has been approved',
   notification_leave_request_title_denied: 'Your request has been denied',
   notification_congratulate_own_birthday: 'Happy birthday!',
-  notification_congratulate_other_birthday: 'Congratulate {0} with his/her birthday today',
+  notification_congratulate_other_birthday: 'Wish {0} a happy birthday today',
   notification_new_schedule: 'A new schedule is available for week: {0}',
   // Notifications: the bell, the panel, the request modal and answers to own requests.
   notification_substitute_request_accepted: '{0} will take over your shift',

@@ -300,7 +300,7 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
             style={styles.confirmBackdrop}
             onPress={() => setConfirming(false)}
             accessibilityRole="button"
-            accessibilityLabel={translate('button_cancel')}
+            accessibilityLabel={translate('button_keep_request')}
           />
           <View
             style={styles.confirmBox}
@@ -311,12 +311,12 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
             <Text style={styles.confirmText}>{translate('confirm_cancel_request')}</Text>
             <View style={styles.bar}>
               <FormButton
-                label={translate('button_cancel')}
+                label={translate('button_keep_request')}
                 onPress={() => setConfirming(false)}
                 testID="leave-confirm-cancel"
               />
               <FormButton
-                label={translate('button_ok')}
+                label={translate('button_cancel_request')}
                 onPress={() => void withdraw()}
                 background={primaryColor}
                 color={color}

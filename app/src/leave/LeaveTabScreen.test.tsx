@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 
 import { initialAccountState } from '@/account/accountSlice';
@@ -8,6 +8,7 @@ import { navigationService } from '@/core/navigation/navigationService';
 import { openTimePicker } from '@/core/platform/timePicker/testDouble';
 import { makeStore } from '@/core/store/store';
 import { initialApiState } from '@/core/api/apiSlice';
+import { applyLanguage } from '@/i18n/languageChoice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL } from '@/test/recordingStore';
@@ -27,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   stub?.restore();
   jest.useRealTimers();
+  applyLanguage('en');
 });
 
 function answer(handler: (request: StubRequest) => StubReply | Promise<StubReply>) {
@@ -233,7 +235,7 @@ describe('the leave tab', () => {
     expect(screen.getByRole('switch', { name: 'Full day(s)', checked: false })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('leave-form-withdraw'));
-    expect(screen.getByText('Cancel this request?')).toBeOnTheScreen();
+    expect(screen.getByText('Withdraw this request?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('leave-confirm-ok'));
     await waitFor(() => expect(isFormOpen()).toBe(false));
     expect(stub.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
@@ -241,6 +243,27 @@ describe('the leave tab', () => {
     ]);
     expect(screen.queryByTestId('leave-row-inProgress-1')).toBeNull();
   });
+
+  it.each([
+    ['en', 'Withdraw request', 'Withdraw this request?', 'Keep request'],
+    ['nl', 'Aanvraag intrekken', 'Deze aanvraag intrekken?', 'Aanvraag houden'],
+  ] as const)(
+    'in %s the withdrawal asks with buttons that say what they do, and keeping it sends nothing',
+    (language, withdraw, question, keep) => {
+      applyLanguage(language);
+      answer(() => ({ status: 500 }));
+      renderTab();
+      fireEvent.press(screen.getByTestId('leave-row-inProgress-1'));
+      fireEvent.press(screen.getByRole('button', { name: withdraw }));
+      const dialog = within(screen.getByTestId('leave-confirm'));
+      expect(dialog.getByText(question)).toBeOnTheScreen();
+      expect(dialog.getByRole('button', { name: withdraw })).toBeOnTheScreen();
+      fireEvent.press(dialog.getByRole('button', { name: keep }));
+      expect(screen.queryByTestId('leave-confirm')).toBeNull();
+      expect(screen.getByTestId('leave-form-status')).toBeOnTheScreen();
+      expect(stub.calls).toEqual([]);
+    },
+  );
 
   it.each([
     ['a reviewed request', 'leave-row-approved-2', 'Request approved'],

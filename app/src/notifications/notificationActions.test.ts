@@ -72,6 +72,20 @@ describe('leave entries', () => {
     status,
   });
 
+  it.each([
+    ['one day reads as one date', { end_date: '2026-04-01' }, '1 April 2026'],
+    [
+      'a longer one gives first and last day',
+      { end_date: '2026-04-03' },
+      '1 – 3 April 2026',
+    ],
+    ['the reason names it', { reason: 'Tandarts' }, 'Tandarts · 1 April 2026'],
+  ])('say which request they are about: %s', async (_case, fields, text) => {
+    const store = storeWith();
+    await store.dispatch(createNotificationsForLeave([{ ...request(1, '2026-04-01'), ...fields }]));
+    expect(store.store.getState().notification.notifications[0]?.text).toBe(text);
+  });
+
   it('start after today only: one starting today makes none, one tomorrow does', async () => {
     const store = storeWith();
     await store.dispatch(
@@ -133,7 +147,7 @@ describe('birthday entries', () => {
         expect.objectContaining({ requestId: '1990-03-107', title: 'Happy birthday!' }),
         expect.objectContaining({
           requestId: '1995-03-1012',
-          title: 'Congratulate Emma Visser with his/her birthday today',
+          title: 'Wish Emma Visser a happy birthday today',
           text: '10 March 2026',
         }),
       ]),
@@ -171,6 +185,40 @@ describe('substitute-request entries', () => {
       ]),
     );
     expect(store.store.getState().notification.notifications).toHaveLength(2);
+  });
+
+  it('name their shift, and for a colleague’s request who asks, so equal titles differ', async () => {
+    const store = storeWith();
+    await store.dispatch(
+      createNotificationsForSubstituteRequests([
+        request({ id: 1, requester_name: 'Emma Visser' }),
+        request({
+          id: 3,
+          schedule_id: 101,
+          requester_id: OWN,
+          substitute_id: 9,
+          schedule_time_from: '2026-03-13 12:00:00',
+          schedule_time_to: '2026-03-13 18:30:00',
+        }),
+        request({
+          id: 4,
+          schedule_id: 102,
+          requester_id: OWN,
+          substitute_id: 9,
+          schedule_time_from: '2026-03-14 08:00:00',
+          schedule_time_to: '2026-03-14 12:00:00',
+        }),
+      ]),
+    );
+    expect(
+      store.store.getState().notification.notifications.map((e) => [e.requestId, e.text]),
+    ).toEqual(
+      expect.arrayContaining([
+        [1, 'Emma Visser · 12 March 2026, 09:00 – 17:00'],
+        [3, '13 March 2026, 12:00 – 18:30'],
+        [4, '14 March 2026, 08:00 – 12:00'],
+      ]),
+    );
   });
 
   it('a request the user answered removes its substitute entry, never a leave entry of that number', async () => {

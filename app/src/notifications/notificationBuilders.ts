@@ -4,11 +4,12 @@ import { translate } from '@/i18n/translate';
 import type { LeaveRequest } from '@/leave/leaveTypes';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import type { SubstituteRequest } from '@/schedule/scheduleTypes';
+import { shiftSpanText } from '@/schedule/shiftSpan';
 import { sameId } from '@/core/records/recordIds';
 
 import { newNotificationId } from './entryIds';
 import type { NotificationEntry } from './notificationTypes';
-import { formatClock, formatDate, formatDateSpan } from '@/schedule/week/dateFormats';
+import { formatDate, formatDateSpan } from '@/schedule/week/dateFormats';
 
 export type BirthdayEntry = {
   account_id: number | string;
@@ -23,6 +24,17 @@ export type NewsHeaderLike = {
 };
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+
+// Several entries can share a title ("Your request is being processed"); the second line names
+// the subject, so each entry can be told apart without being opened.
+const SUBJECT_SEPARATOR = ' · ';
+const subjectLine = (...parts: (string | undefined)[]) =>
+  parts.filter((part): part is string => !!part).join(SUBJECT_SEPARATOR);
+
+/** The days of a leave request: one date for a single day, otherwise first and last. */
+export function leaveDatesText(startDate: string, endDate: string | undefined): string {
+  return startDate ? formatDateSpan(startDate, endDate) : '';
+}
 const stamp = (time: dayjs.Dayjs) => time.format(DATE_TIME);
 
 const entry = (
@@ -91,7 +103,10 @@ export function leaveEntries(
         type: 'leave_request',
         requestId: request.id,
         title: title ?? '',
-        text: request.start_date ? formatDateSpan(request.start_date, request.end_date) : '',
+        text: subjectLine(
+          request.reason?.trim(),
+          leaveDatesText(request.start_date, request.end_date),
+        ),
         lastUpdated: stamp(time.isValid() ? time : dayjs(now)),
         status: request.status,
       });
@@ -120,18 +135,22 @@ export function substituteEntries(
   const answeredIds = answered.map((request) => request.id);
   const entries = open
     .filter((request) => !answeredIds.some((id) => id === request.id))
-    .map((request) =>
-      entry({
+    .map((request) => {
+      const isOwn = sameId(request.requester_id, ownAccountId);
+      return entry({
         type: 'substituteRequest.new',
         requestId: request.id,
         scheduleId: request.schedule_id,
         lastUpdated: stamp(dayjs(now)),
-        title: sameId(request.requester_id, ownAccountId)
+        title: isOwn
           ? translate('notification_my_substitute_request_title')
           : translate('notification_substitute_request_title'),
-        text: `${formatDate(request.schedule_time_from, 'long')}, ${formatClock(request.schedule_time_from)} – ${formatClock(request.schedule_time_to)}`,
-      }),
-    );
+        text: subjectLine(
+          isOwn ? undefined : request.requester_name,
+          shiftSpanText(request.schedule_time_from, request.schedule_time_to),
+        ),
+      });
+    });
   return { entries, answeredIds };
 }
 
@@ -184,7 +203,7 @@ export function answeredSubstituteEntry(
     requestId: request.id,
     scheduleId: request.schedule_id,
     title,
-    text: (request.schedule_time_from ?? '').slice(0, 10),
+    text: shiftSpanText(request.schedule_time_from, request.schedule_time_to),
     lastUpdated: stamp(dayjs()),
   });
 }

@@ -49,6 +49,7 @@ export function readSubstituteRequest(value: unknown): SubstituteRequest | null 
     id,
     schedule_id: shiftId,
     requester_id: optionalId(value.requester_id),
+    requester_name: optionalText(value.requester_name),
     substitute_id: optionalId(value.substitute_id),
     substitute_name: optionalText(value.substitute_name),
     reply: optionalNumber(value.reply),

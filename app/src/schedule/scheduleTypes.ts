@@ -10,6 +10,7 @@ export type SubstituteRequest = {
   id: number | string;
   schedule_id: number | string;
   requester_id?: number | string;
+  requester_name?: string;
   substitute_id?: number | string;
   substitute_name?: string;
   reply?: number;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
+import type { Shift } from '@/schedule/scheduleTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CalendarWeekGrid } from './CalendarWeekGrid';
@@ -52,7 +53,7 @@ const leave = {
 
 function renderWeek(
   access: Record<string, unknown> = { availability: true },
-  records: { schedules?: (typeof shift)[]; leave?: (typeof leave)[] } = {},
+  records: { schedules?: Shift[]; leave?: (typeof leave)[] } = {},
 ) {
   const handleItem = jest.fn();
   const addAvailability = jest.fn();
@@ -120,6 +121,35 @@ describe('CalendarWeekGrid', () => {
     // Tuesday alone in its column; leave fills Wednesday.
     expect(frameOf('School 08:00 to 14:59')).toMatchObject({ left: 92, width: 56 });
     expect(frameOf('Leave 00:00 to 23:59')).toMatchObject({ left: 152, width: 56, top: 2 });
+  });
+
+  it('writes in each block what it is and, where there is room, its hours', () => {
+    renderWeek(
+      { availability: true },
+      { schedules: [{ ...shift, department: { department_name: 'Kassa' } }] },
+    );
+    layOutColumns(30, 60);
+    const keyOf: Record<string, string> = {
+      'Shift 09:00 to 17:00': 'schedule-5',
+      'Available 08:00 to 11:59': 'availability-11',
+      'School 08:00 to 14:59': 'availability-12',
+      'Leave 00:00 to 23:59': 'leave-40',
+    };
+    const captionOf = (label: string) =>
+      within(
+        screen.getByTestId(`week-grid-caption-${keyOf[label]}`, { includeHiddenElements: true }),
+      )
+        // Drawn for the eye; the block's label already says it to a screen reader.
+        .queryAllByText(/./, { includeHiddenElements: true })
+        .map((text): unknown => text.props.children)
+        // The glyphs are letters of the icon font; the words are what a reader sees.
+        .filter((text) => typeof text === 'string' && /\w\w/.test(text));
+    // Half a narrow column: the hours go on two lines.
+    expect(captionOf('Shift 09:00 to 17:00')).toEqual(['Kassa', '09:00', '17:00']);
+    expect(captionOf('Available 08:00 to 11:59')).toEqual(['Preference', '08:00', '12:00']);
+    // A whole narrow column: still two lines, under the school glyph.
+    expect(captionOf('School 08:00 to 14:59')).toEqual(['School', '08:00', '15:00']);
+    expect(captionOf('Leave 00:00 to 23:59')).toEqual(['Dentist', '00:00', '23:59']);
   });
 
   it('opens what was tapped, on its column date; a travel band opens its availability', () => {

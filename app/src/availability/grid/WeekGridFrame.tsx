@@ -17,6 +17,7 @@ import { clockOfMinutes } from '@/schedule/week/clock';
 import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
+import { blockCaption, CAPTION_LINE, GLYPH_SIZE } from './blockCaption';
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
 import type { GridBlock } from './gridBlock';
@@ -146,7 +147,12 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
             const icon = block.type === 'travel' ? null : getIcon(block);
             const footer = block.type === 'travel' ? null : getFooterIcon(block);
             const press = onBlockPress ? () => onBlockPress(target) : undefined;
-            return (
+            // A travel band shows only above and below its availability: it has no words.
+            const caption =
+              block.type === 'travel'
+                ? null
+                : blockCaption(block, frame, (icon ? 1 : 0) + (footer ? 1 : 0));
+            return [
               <Pressable
                 key={block.key}
                 onPress={press}
@@ -156,11 +162,33 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                 accessibilityLabel={blockLabel(block)}
                 style={[styles.block, frame, style]}
               >
-                {icon ? <Glyph name={icon} size={16} color={style.borderColor} /> : null}
+                {icon ? <Glyph name={icon} size={GLYPH_SIZE} color={style.borderColor} /> : null}
                 <View style={styles.spacer} />
-                {footer ? <Glyph name={footer} size={16} color={style.borderColor} /> : null}
-              </Pressable>
-            );
+                {footer ? (
+                  <Glyph name={footer} size={GLYPH_SIZE} color={style.borderColor} />
+                ) : null}
+              </Pressable>,
+              // The words lie over the block, outside its button: they repeat what its label
+              // says, and a button's name must hold every word written inside it.
+              caption?.title ? (
+                <View
+                  key={`${block.key}-caption`}
+                  aria-hidden
+                  pointerEvents="none"
+                  style={[styles.captionBox, frame, { paddingTop: 1 + (icon ? GLYPH_SIZE : 0) }]}
+                  testID={`week-grid-caption-${block.key}`}
+                >
+                  <Text style={[styles.caption, styles.captionTitle]} numberOfLines={1}>
+                    {caption.title}
+                  </Text>
+                  {caption.times.map((time, index) => (
+                    <Text key={index} style={styles.caption} numberOfLines={1}>
+                      {time}
+                    </Text>
+                  ))}
+                </View>
+              ) : null,
+            ];
           })}
         </View>
       </ScrollView>
@@ -182,6 +210,15 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderColor: colors.dividerGray,
   },
-  block: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
+  block: { position: 'absolute', alignItems: 'center', overflow: 'hidden', paddingVertical: 1 },
+  caption: {
+    fontSize: 11,
+    lineHeight: CAPTION_LINE,
+    color: colors.textDark,
+    maxWidth: '100%',
+    paddingHorizontal: 1,
+  },
+  captionTitle: { fontWeight: 'bold' },
+  captionBox: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },
 });

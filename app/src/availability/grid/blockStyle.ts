@@ -1,4 +1,5 @@
 import { colors, type EntryColors } from '@/core/constants/colors';
+import { availabilityColors, shiftColors } from '@/core/constants/entryColors';
 
 import type { GridBlock } from './gridBlock';
 
@@ -11,17 +12,12 @@ export type BlockColorStyle = EntryColors & {
 function entryColors(block: GridBlock): { entry: EntryColors; dashed: boolean } {
   const { data } = block;
   switch (block.type) {
-    case 'schedule':
-      if (data.substitute_requests !== null && data.substitute_requests !== undefined)
-        return { entry: colors.schedule.substitute, dashed: false };
-      if (data.exchange_store !== null && data.exchange_store !== undefined)
-        return { entry: colors.schedule.exchanged, dashed: false };
-      if (data.status === 'draft') return { entry: colors.schedule.scheduledDraft, dashed: true };
-      return { entry: colors.schedule.scheduled, dashed: false };
-    case 'availability': {
-      const type = data.type === 'agreed' ? 'preferred' : String(data.type);
-      return { entry: colors.availability[type] ?? colors.availability.other!, dashed: false };
+    case 'schedule': {
+      const entry = shiftColors(data);
+      return { entry, dashed: entry === colors.schedule.scheduledDraft };
     }
+    case 'availability':
+      return { entry: availabilityColors(data.type), dashed: false };
     case 'travel':
       return { entry: colors.travel.default, dashed: false };
     default:

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mainClient } from '@/core/http/mainClient';
 import { SUCCESS_MESSAGE_MS } from '@/components/ResultMessage';
 import { navigationService } from '@/core/navigation/navigationService';
 import { makeStore } from '@/core/store/store';
+import { applyLanguage } from '@/i18n/languageChoice';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 import { TEST_BASE_URL } from '@/test/recordingStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -13,7 +14,10 @@ import { WeeksetInitScreen } from './WeeksetInitScreen';
 import { pendingWeekset, permissionsFrom, weeksetTestState } from './weeksetTestState';
 
 let stub: HttpStub | undefined;
-afterEach(() => stub?.restore());
+afterEach(() => {
+  stub?.restore();
+  applyLanguage('en');
+});
 
 const pending = pendingWeekset;
 
@@ -98,6 +102,24 @@ describe('WeeksetInitScreen: a sent weekset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Withdraw request' }));
     expect(screen.getByTestId('weekset-withdraw-reason').props.value).toBe('Found another job');
   });
+
+  it.each([
+    ['en', 'Withdraw request', 'Keep request'],
+    ['nl', 'Aanvraag intrekken', 'Aanvraag houden'],
+  ] as const)(
+    'in %s the withdrawal offers the words of the leave form: withdraw or keep',
+    (language, withdraw, keep) => {
+      applyLanguage(language);
+      renderDetail(pending, () => ({ status: 500 }));
+      fireEvent.press(screen.getByRole('button', { name: withdraw }));
+      const sheet = within(screen.getByTestId('weekset-withdraw'));
+      expect(sheet.getByTestId('weekset-withdraw-buttons-ok')).toHaveTextContent(withdraw);
+      expect(sheet.getByTestId('weekset-withdraw-buttons-cancel')).toHaveTextContent(keep);
+      fireEvent.press(sheet.getByTestId('weekset-withdraw-buttons-cancel'));
+      expect(screen.queryByTestId('weekset-withdraw')).toBeNull();
+      expect(stub?.calls).toEqual([]);
+    },
+  );
 
   it('cancelling the withdrawal gives back the remark the weekset had', () => {
     const store = renderDetail(pending, () => ({ status: 500 }));

@@ -51,9 +51,9 @@ function OpenWithdrawModal({
         testID="weekset-withdraw-reason"
       />
       <EditorButtonBar
-        okButtonText={translate('button_ok')}
+        okButtonText={translate('button_cancel_request')}
         onPressOk={onConfirm}
-        cancelButtonText={translate('button_cancel')}
+        cancelButtonText={translate('button_keep_request')}
         onPressCancel={cancel}
         testID="weekset-withdraw-buttons"
       />

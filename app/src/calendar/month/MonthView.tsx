@@ -12,6 +12,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { monthStart, pickedDate } from '@/schedule/week/localDates';
 
+import { CalendarLegend } from '../CalendarLegend';
 import { selectCalendarLeave } from '../calendarLeave';
 import { dayItems, type DayItem } from './dayItems';
 import { buildMonthMarkers } from './monthMarkers';
@@ -117,6 +118,7 @@ export function MonthView({
       ListHeaderComponent={
         <>
           {monthGrid}
+          <CalendarLegend />
           <Text style={styles.heading} role="heading" aria-level={2}>
             {translate('calendar_appointments_header')}
           </Text>

@@ -1,4 +1,5 @@
 import { colors } from '@/core/constants/colors';
+import { shiftColors } from '@/core/constants/entryColors';
 import { max_leave_reason_length } from '@/core/constants/constants';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
 import { dayTextOf, shiftDayOf } from '@/schedule/week/dayText';
@@ -27,12 +28,6 @@ export type DayItemSources = {
   filters: CalendarFilters;
 };
 
-function shiftColor(shift: SourceRecord): string {
-  if (shift.substitute_requests != null) return colors.schedule.substitute.borderColor;
-  if (shift.exchange_store != null) return colors.schedule.exchanged.borderColor;
-  return colors.schedule.scheduled.borderColor;
-}
-
 /**
  * What the day list shows for a day: its shifts, the availability that holds on it and the
  * approved leave that covers it, each group only when its filter is on. Without a day, nothing.
@@ -50,7 +45,7 @@ export function dayItems(sources: DayItemSources, day: string | null): DayItem[]
         key: `schedule-${String(shift.schedule_id)}`,
         type: 'schedule',
         data: shift,
-        color: shiftColor(shift),
+        color: shiftColors(shift).borderColor,
         title: name ? { text: name } : { key: 'department_undefined' },
         isDraft: shift.status === 'draft',
         subtitle: `${clockOfDateTime(shift.schedule_time_from)} - ${clockOfDateTime(shift.schedule_time_to)}`,

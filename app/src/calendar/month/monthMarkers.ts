@@ -1,11 +1,13 @@
 import { colors } from '@/core/constants/colors';
+import { availabilityColors, shiftColors } from '@/core/constants/entryColors';
 import type { CalendarFilters } from '@/schedule/scheduleTypes';
 import { dayTextOf, shiftDayOf } from '@/schedule/week/dayText';
 import { addDays } from '@/schedule/week/localDates';
 
 type SourceRecord = Record<string, unknown>;
 
-export type MarkerKind = 'scheduled' | 'substitute' | 'unavailable' | 'preferred' | 'leave';
+export type MarkerKind =
+  'scheduled' | 'substitute' | 'exchanged' | 'unavailable' | 'preferred' | 'leave';
 export type Dot = { key: MarkerKind; color: string; selectedDotColor: string };
 export type DayMarking = { dots: Dot[]; selected?: boolean; selectedColor?: string };
 export type MonthMarkings = Record<string, DayMarking>;
@@ -20,16 +22,24 @@ export type MarkerSources = {
   selectedColor: string;
 };
 
-// A dot keeps its colour on a selected day, so the day still tells what it holds.
+// A dot keeps its colour on a selected day, so the day still tells what it holds. The colours
+// are those of the day list under the grid and of the week grid's blocks.
 const dot = (key: MarkerKind, color: string): Dot => ({ key, color, selectedDotColor: color });
 
 export const markerDots: Record<MarkerKind, Dot> = {
-  scheduled: dot('scheduled', 'blue'),
-  substitute: dot('substitute', colors.substituteOrange),
-  unavailable: dot('unavailable', 'red'),
-  preferred: dot('preferred', 'green'),
+  scheduled: dot('scheduled', shiftColors({}).borderColor),
+  substitute: dot('substitute', shiftColors({ substitute_requests: [] }).borderColor),
+  exchanged: dot('exchanged', shiftColors({ exchange_store: {} }).borderColor),
+  unavailable: dot('unavailable', availabilityColors('other').borderColor),
+  preferred: dot('preferred', availabilityColors('preferred').borderColor),
   leave: dot('leave', colors.leave.default.borderColor),
 };
+
+function shiftDot(shift: SourceRecord): Dot {
+  if (shift.substitute_requests != null) return markerDots.substitute;
+  if (shift.exchange_store != null) return markerDots.exchanged;
+  return markerDots.scheduled;
+}
 
 // A long leave is marked day by day; one with a damaged or far-off end must not run on forever.
 const LONGEST_LEAVE_DAYS = 366;
@@ -54,10 +64,7 @@ export function buildMonthMarkers(sources: MarkerSources): MonthMarkings {
     for (const shift of sources.shifts) {
       const day = shiftDayOf(shift);
       if (day === null) continue;
-      shiftDots.set(
-        day,
-        shift.substitute_requests != null ? markerDots.substitute : markerDots.scheduled,
-      );
+      shiftDots.set(day, shiftDot(shift));
     }
   }
   if (sources.filters.availabilitiesVisible) {

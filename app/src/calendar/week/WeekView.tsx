@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
 import { Glyph } from '@/components/icons/Glyph';
+import { CalendarLegend } from '@/calendar/CalendarLegend';
 import { colors } from '@/core/constants/colors';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate, translations } from '@/i18n/translate';
@@ -76,6 +77,7 @@ export function WeekView({
           <Glyph name="ios-arrow-forward" size={26} color={colors.darkGray} />
         </Pressable>
       </View>
+      <CalendarLegend />
       <CalendarWeekGrid
         periodStartDate={start}
         shiftsVisible={shiftsVisible}

@@ -65,7 +65,10 @@ export function NotificationPanel({ visible, onClose, top }: Props) {
                   testID={`panel-entry-${entry.notification_id}`}
                 >
                   <View style={[styles.dot, { backgroundColor: primaryColor }]} />
-                  <Text style={styles.title}>{entry.title}</Text>
+                  <View style={styles.texts}>
+                    <Text style={styles.title}>{entry.title}</Text>
+                    {entry.text ? <Text style={styles.text}>{entry.text}</Text> : null}
+                  </View>
                 </Pressable>
               ))
             )}
@@ -116,7 +119,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rowLineGray,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.textDark },
+  texts: { flex: 1, paddingVertical: 6 },
+  title: { fontWeight: 'bold', fontSize: 15, color: colors.textDark },
+  text: { fontSize: 13, color: colors.darkGray, marginTop: 2 },
   empty: { padding: 12, fontSize: 15, color: colors.darkGray },
   all: { fontSize: 15, color: colors.linkBlue, fontWeight: 'bold' },
 });

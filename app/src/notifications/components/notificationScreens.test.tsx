@@ -12,10 +12,13 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { NotificationListScreen } from '../NotificationListScreen';
 import type { NotificationEntry } from '../notificationTypes';
 import { NotificationPanel } from './NotificationPanel';
-import { SubstituteRequestModal } from './SubstituteRequestModal';
+import { ANSWER_CONFIRMATION_MS, SubstituteRequestModal } from './SubstituteRequestModal';
 
 let stub: HttpStub | undefined;
-afterEach(() => stub?.restore());
+afterEach(() => {
+  stub?.restore();
+  jest.useRealTimers();
+});
 beforeEach(() => {
   applyLanguage('en');
   mainClient.setBaseURL(TEST_BASE_URL);
@@ -25,6 +28,7 @@ const incoming = {
   id: 41,
   schedule_id: 900,
   requester_id: 4,
+  requester_name: 'Emma Visser',
   substitute_id: 7,
   reply: 0,
   remark: 'Kun jij mijn dienst overnemen?',
@@ -67,9 +71,11 @@ describe('answering a substitute request', () => {
     return { ...view, onClose };
   }
 
-  it('shows the request: department, date, times and the remark', () => {
+  it('shows the request: who asks, department, date, times and the remark', () => {
     open({ status: 200, data: { result: {} } });
+    expect(screen.getByText('Asked by')).toBeTruthy();
     for (const text of [
+      'Emma Visser',
       'Kassa',
       '12 March 2026',
       '09:00',
@@ -80,18 +86,27 @@ describe('answering a substitute request', () => {
   });
 
   it.each([
-    ['Save', 'request-modal-save', true],
-    ['No', 'request-modal-no', false],
-  ])(
-    '%s waits for the server, then removes the entry and closes',
-    async (_label, button, reply) => {
+    ['en', 'Take over shift', true, 'You take over this shift: 12 March 2026, 09:00 – 17:00.'],
+    ['en', 'Decline', false, 'You declined this shift: 12 March 2026, 09:00 – 17:00.'],
+    ['nl', 'Dienst overnemen', true, 'Je neemt deze dienst over: 12 maart 2026, 09:00 – 17:00.'],
+    ['nl', 'Afwijzen', false, 'Je hebt deze dienst afgewezen: 12 maart 2026, 09:00 – 17:00.'],
+  ] as const)(
+    'in %s "%s" waits for the server, removes the entry, confirms the answer and then closes',
+    async (language, label, reply, confirmation) => {
+      applyLanguage(language);
+      jest.useFakeTimers({ advanceTimers: true });
       const { store, onClose } = open({ status: 200, data: { result: {} } });
-      fireEvent.press(screen.getByTestId(button));
-      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() =>
+        expect(screen.getByTestId('request-modal-answered')).toHaveTextContent(confirmation),
+      );
       expect(stub!.calls.map((call) => [call.method, call.path, call.body])).toEqual([
         ['PUT', '/api/v2/scheduleSubstituteRequests/41', { reply }],
       ]);
       expect(store.getState().notification.notifications).toEqual([]);
+      expect(onClose).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(ANSWER_CONFIRMATION_MS));
+      expect(onClose).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -135,6 +150,23 @@ describe('the panel', () => {
     const shown = screen.getAllByText(/^Nieuws /).map((node) => node.props.children as string);
     expect(shown).toEqual(
       ['2024-7', 30, 22, 15, 12, 9, 8, 7, 4, 3].map((requestId) => `Nieuws ${requestId}`),
+    );
+  });
+
+  it('shows under each title what the entry is about, so equal titles can be told apart', () => {
+    const mine = (requestId: number, text: string) =>
+      entry({ requestId, title: 'This is my substitute request', text });
+    renderWithProviders(<NotificationPanel visible onClose={jest.fn()} top={56} />, {
+      preloadedState: state([
+        mine(51, '13 March 2026, 12:00 – 18:30'),
+        mine(52, '14 March 2026, 08:00 – 12:00'),
+      ]),
+    });
+    expect(screen.getByTestId('panel-entry-n-51')).toHaveTextContent(
+      'This is my substitute request13 March 2026, 12:00 – 18:30',
+    );
+    expect(screen.getByTestId('panel-entry-n-52')).toHaveTextContent(
+      'This is my substitute request14 March 2026, 08:00 – 12:00',
     );
   });
 
