@@ -253,7 +253,7 @@ export const enScreens = {
   chat_attach_photo: 'Add photo',
   chat_send_failed: 'Your message was not sent. Check the connection and try again.',
   chat_loading_older: 'Loading earlier messages',
-  chat_messages: 'Messages',
+  chat_messages: 'Conversation',
   network_no_connection: 'No connection',
   store_title_android: 'Google Play Store',
   store_title_apple: 'App Store',

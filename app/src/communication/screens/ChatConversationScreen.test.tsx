@@ -191,7 +191,7 @@ describe('the conversation in pages', () => {
     jest.useRealTimers();
   });
   const scrollToTop = () =>
-    fireEvent.scroll(screen.getByLabelText('Messages'), {
+    fireEvent.scroll(screen.getByLabelText('Conversation'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
         contentSize: { width: 300, height: 5000 },
