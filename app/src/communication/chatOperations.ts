@@ -90,6 +90,16 @@ export function pollChatGroup(groupId: number): AppThunk<Promise<PollOutcome>> {
 }
 
 /**
+ * Who has read a message, as the server knows it now: the asks for what is new never bring a held
+ * message again, so the message info reads the page that starts at it.
+ */
+export function refreshReaders(groupId: number, messageId: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(readGroup(groupId, 'newer', { after: Math.max(messageId - 1, 0) }));
+  };
+}
+
+/**
  * The page before the oldest held message, as the user scrolls up. Resolves false when there was
  * nothing to ask for or the read failed (the user scrolls up again to retry).
  */

@@ -13,6 +13,7 @@ import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
+import { ChatMessageInfoScreen } from './ChatMessageInfoScreen';
 import { ImageViewerScreen, type ImageViewerParams } from './ImageViewerScreen';
 
 const me = { id: 1, display_name: 'Daan', is_moderator: false };
@@ -263,6 +264,32 @@ describe('the conversation in pages', () => {
     act(() => changeAppState('active'));
     expect(await asksAfter(10)).toBe(1);
     appState.mockRestore();
+  });
+});
+
+describe('the message info', () => {
+  it('shows who has read the message since it was loaded', async () => {
+    const mine = message(5, me, 'Wie ruilt?');
+    const read = { user: { id: 4, display_name: 'Emma Visser' }, read_at: '2025-03-01 10:05:00' };
+    const http = stubHttp(chatClient.instance, (request) =>
+      request.path === '/chat/groups/1?after=4'
+        ? {
+            status: 200,
+            data: {
+              result: {
+                chatgroup: { id: 1, name: 'Winkel', unread: 0 },
+                messages: [{ ...mine, read_by: [read] }],
+                subscribers: [],
+              },
+            },
+          }
+        : { status: 404 },
+    );
+    renderWithProviders(<ChatMessageInfoScreen route={{ params: { messageId: 5 } }} />, {
+      preloadedState: { chat: chatState([mine]) },
+    });
+    expect(await screen.findByText('Emma Visser')).toBeTruthy();
+    http.restore();
   });
 });
 
