@@ -35,9 +35,10 @@ const COLLEAGUES = [
   'milan',
   'yara',
 ];
-/** The round's days lie this far ahead and cycle through this many, so rounds never collide. */
+/** The round's days lie this far ahead and cycle through this many (prime to the number of
+ * colleagues), so a colleague meets the same day again only thousands of rounds later. */
 const FIRST_DAY = 40;
-const DAYS = 280;
+const DAYS = 281;
 
 type Colleague = { id: number; token: string };
 
@@ -256,8 +257,8 @@ export async function runLoadBench(): Promise<BenchResult> {
               day: ((new Date(`${round.day}T12:00:00Z`).getUTCDay() + 6) % 7) + 1,
               start_date: round.day,
               end_date: null,
-              time_from: '10:00',
-              time_to: '14:00',
+              time_from: '21:00',
+              time_to: '22:00',
               travel_before: null,
               travel_after: null,
               lesson_hours: '0',
