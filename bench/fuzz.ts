@@ -1,5 +1,5 @@
-// Fuzz run against the demo store server: every route, with bodies, path and query values
-// built from its schema and from hostile lists. Exits 1 on any 5xx, any answer slower than a
+// Fuzz run against the demo store server: every route (the chat server's and the manager's side
+// of the demo too), with bodies, path and query values built from its schema and from hostile lists. Exits 1 on any 5xx, any answer slower than a
 // second, any answer without `x-api-version`, any request left without an answer, or a
 // database that fails `PRAGMA integrity_check` afterwards.
 //
@@ -9,6 +9,7 @@ import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import type { RouteOptions } from 'fastify';
 
@@ -20,6 +21,7 @@ import { startDemoServer } from './lib/server';
 import { signIn } from './lib/session';
 import { buildRequest, type Catalogue, type Fuzzed } from './lib/fuzzRequests';
 import { randomSource } from './lib/random';
+import type { BenchResult } from './lib/types';
 
 const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 12_000);
 const SECONDS = Number(process.env.FUZZ_SECONDS ?? 180);
@@ -28,7 +30,12 @@ const IN_FLIGHT = 16;
 const SLOW_MS = 1000;
 const NO_ANSWER_MS = 10_000;
 
+export const FUZZ_GOAL = `0 × 5xx, 0 answers over ${SLOW_MS / 1000} s`;
+
 type Outcome = { status: number | 'no answer'; ms: number; hasVersion: boolean };
+
+/** Demo controls that wipe the data or switch faults on by design: the rest of the demo is fuzzed. */
+const UNFUZZED = new Set(['/__demo/reset', '/__demo/faults']);
 
 /** Every route with its schema, as the server itself registers them. */
 function routeCatalogue(): RouteOptions[] {
@@ -40,9 +47,8 @@ function routeCatalogue(): RouteOptions[] {
   };
   const app = buildServer(settings, { onRoute: (route) => routes.push(route) });
   void app.close();
-  // The demo controls reset the data and switch faults on by design: they are not fuzzed.
   return routes.filter(
-    (route) => !route.url.startsWith('/__demo/') && route.url !== '/*' && route.method !== 'HEAD',
+    (route) => !UNFUZZED.has(route.url) && route.url !== '/*' && route.method !== 'HEAD',
   );
 }
 
@@ -74,7 +80,17 @@ function send(port: number, request: Fuzzed): Promise<Outcome> {
   });
 }
 
-async function main(): Promise<void> {
+type FuzzSummary = {
+  attempts: number;
+  routes: number;
+  byStatus: Map<string, number>;
+  problems: string[];
+  slowestMs: number;
+  serverErrors: number;
+  slow: number;
+};
+
+async function runFuzz(): Promise<FuzzSummary> {
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'korvi-fuzz-'));
   const dbPath = path.join(workDir, 'fuzz.sqlite');
   const port = await freePort(new Set(), SERVER_BENCH_PORTS);
@@ -83,7 +99,6 @@ async function main(): Promise<void> {
     dbPath,
     webDir: path.join(workDir, 'no-web-build'),
   });
-  let exitCode = 1;
   try {
     const tokens = [await signIn(server.origin, 'demo'), await signIn(server.origin, 'demo2')];
     const settings = loadSettings(process.env);
@@ -162,13 +177,44 @@ async function main(): Promise<void> {
       for (const problem of problems.slice(0, 50)) console.log(`  ${problem}`);
     } else {
       console.log('clean: no 5xx, no answer slower than 1 s, every answer names the API version');
-      exitCode = 0;
     }
+    const serverErrors = [...byStatus.entries()]
+      .filter(([status]) => Number(status) >= 500)
+      .reduce((sum, [, n]) => sum + n, 0);
+    return {
+      attempts,
+      routes: catalogue.routes.length,
+      byStatus,
+      problems,
+      slowestMs: slowest[0]?.ms ?? 0,
+      serverErrors,
+      slow: problems.filter((problem) => / ms: /.test(problem)).length,
+    };
   } finally {
     await server.stop();
     await rm(workDir, { recursive: true, force: true });
   }
-  process.exit(exitCode);
 }
 
-void main();
+/** The fuzz run as a line of the benchmark table. */
+export async function runFuzzBench(): Promise<BenchResult> {
+  const summary = await runFuzz();
+  return {
+    name: 'fuzzed requests',
+    figures: {
+      requests: summary.attempts,
+      routes: summary.routes,
+      server_errors: summary.serverErrors,
+      slower_than_1s: summary.slow,
+      slowest_ms: Math.round(summary.slowestMs),
+    },
+    ratio: summary.problems.length,
+    goal: FUZZ_GOAL,
+    pass: summary.problems.length === 0,
+    notes: summary.problems.slice(0, 10),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  void runFuzz().then((summary) => process.exit(summary.problems.length > 0 ? 1 : 0));
+}

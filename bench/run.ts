@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { BUNDLE_GOAL, runBundleBench } from './bundle';
 import { launchChromium } from './lib/chromium';
+import { FUZZ_GOAL, runFuzzBench } from './fuzz';
 import { exportWeb, removeExpoState, writeServiceWorker } from './lib/exportWeb';
 import { runLayoutBench } from './lib/layoutBench';
 import { runMarkersBench } from './lib/markersBench';
@@ -17,6 +18,7 @@ import { signIn, storeSession } from './lib/session';
 import { serveDirectory } from './lib/staticServer';
 import type { Target } from './lib/target';
 import type { BenchResult } from './lib/types';
+import { LOAD_P99_GOAL_MS, runLoadBench } from './load';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
 import { LONG_SESSION_GOAL, runLongSessionBench } from './session';
@@ -35,6 +37,8 @@ const BENCHES = [
   'markers',
   'notify',
   'walk',
+  'load',
+  'fuzz',
 ] as const;
 // The benches that drive the app's web export in Chromium, against one demo store server.
 const BROWSER_BENCHES: readonly BenchName[] = ['startup', 'tabs', 'memory', 'session'];
@@ -217,6 +221,22 @@ async function main(): Promise<void> {
       await runWalkBench().catch((e: unknown) =>
         failedResult('random walk under faults', `${WALK_GOAL_STEPS} steps`, e),
       ),
+    );
+  }
+
+  if (chosen.has('load')) {
+    console.log('\n== The store server under load ==');
+    results.push(
+      await runLoadBench().catch((e: unknown) =>
+        failedResult('server under load', `0 errors, p99 < ${LOAD_P99_GOAL_MS} ms`, e),
+      ),
+    );
+  }
+
+  if (chosen.has('fuzz')) {
+    console.log('\n== Fuzzed requests ==');
+    results.push(
+      await runFuzzBench().catch((e: unknown) => failedResult('fuzzed requests', FUZZ_GOAL, e)),
     );
   }
 

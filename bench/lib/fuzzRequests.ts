@@ -332,6 +332,46 @@ function headersFor(
   return headers;
 }
 
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+
+/**
+ * A form as a picture message sends it, damaged now and then: parts without a name or an end,
+ * a boundary that differs from the header's, a picture that is no picture, fields given twice.
+ */
+function multipartFor(random: Random): { body: string; contentType: string } {
+  const boundary = random.pick(['----korvi', 'x', '"quoted"', 'a'.repeat(80), '']);
+  const part = (headers: string, content: string) =>
+    `--${random.chance(0.9) ? boundary : 'other'}\r\n${headers}\r\n\r\n${content}\r\n`;
+  const fields = [
+    part(
+      'Content-Disposition: form-data; name="body"',
+      random.pick(['Foto', '', hostileText(random)]),
+    ),
+    part(
+      'Content-Disposition: form-data; name="localId"',
+      random.pick(['abc123', 'ABC', '', hostileText(random)]),
+    ),
+    part(
+      `Content-Disposition: form-data; name="file"; filename="${random.pick(['foto.jpg', '../x', ''])}"\r\nContent-Type: image/jpeg`,
+      random.pick([
+        JPEG_START.toString('latin1') + 'x'.repeat(random.int(2000)),
+        'not a picture',
+        '',
+      ]),
+    ),
+    part('Content-Disposition: form-data', 'no name'),
+    part('Content-Disposition: form-data; name="body"', 'twice'),
+  ];
+  const chosen = fields.filter(() => random.chance(0.6));
+  const end = random.chance(0.85) ? `--${boundary}--\r\n` : '';
+  const contentType = random.pick([
+    `multipart/form-data; boundary=${boundary}`,
+    'multipart/form-data',
+    `multipart/form-data; boundary=${boundary}; charset=utf-8`,
+  ]);
+  return { body: chosen.join('') + end, contentType };
+}
+
 export function buildRequest(catalogue: Catalogue, random: Random): Fuzzed {
   const route = random.pick(catalogue.routes);
   const methods = Array.isArray(route.method) ? route.method : [route.method];
@@ -342,11 +382,17 @@ export function buildRequest(catalogue: Catalogue, random: Random): Fuzzed {
   const filled = route.url.replace(/:([A-Za-z_]+)/g, (_match, name: string) =>
     paramValue(name, paramSchemas[name], random, catalogue),
   );
+  const path = respell(filled, random) + queryFor(route, random, catalogue);
+  if (route.url.endsWith('/messages') && method === 'POST' && random.chance(0.4)) {
+    const form = multipartFor(random);
+    const headers = headersFor(route, random, catalogue, true);
+    return {
+      method,
+      path,
+      headers: { ...headers, 'content-type': form.contentType },
+      body: form.body,
+    };
+  }
   const body = method === 'GET' ? undefined : bodyFor(route, random, catalogue);
-  return {
-    method,
-    path: respell(filled, random) + queryFor(route, random, catalogue),
-    headers: headersFor(route, random, catalogue, body !== undefined),
-    body,
-  };
+  return { method, path, headers: headersFor(route, random, catalogue, body !== undefined), body };
 }

@@ -168,13 +168,15 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
     await openChat(demo.app.page);
     const page = demo.app.page;
     // The department group has two unread messages for the demo employee.
-    await page.getByLabel('2 unread').waitFor();
+    await page.getByLabel('2 unread', { exact: true }).waitFor();
     await assertUsable(page, 'chat groups');
     await page.getByRole('button', { name: /Afdeling Kassa/ }).click();
     await page.getByText('Ik heb een bruiloft.', { exact: false }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: /Afdeling Kassa/ }).waitFor();
-    await page.getByLabel('2 unread').waitFor({ state: 'detached', timeout: 10_000 });
+    await page
+      .getByLabel('2 unread', { exact: true })
+      .waitFor({ state: 'detached', timeout: 10_000 });
 
     // demo writes in the store group; emma, who has it open, sees it within three seconds.
     await emma.app.page.getByRole('tab', { name: 'Messages' }).click();
@@ -236,6 +238,41 @@ test('chat: a message reaches a colleague within three seconds, unread counts fa
   } finally {
     await demo.app.close();
     await emma.app.close();
+  }
+});
+
+test('chat: a long conversation opens on its newest page and shows older messages as the user scrolls up', async () => {
+  const writers = ['demo', 'emma', 'noah', 'julia'];
+  const tokens = await Promise.all(writers.map((name) => sessionToken(suite.server, name)));
+  const group = await suite.server.api('POST', '/__demo/manager/chat-groups', {
+    body: { name: 'Lange draad', account_ids: [1, 4, 5, 6] },
+  });
+  const groupId = (group.body as { result: { id: number } }).result.id;
+  // Sixty messages from four colleagues: each stays under the posting brake.
+  for (let n = 1; n <= 60; n += 1) {
+    const answer = await fetch(`${suite.server.origin}/chat/groups/${groupId}/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-user': tokens[n % tokens.length]! },
+      body: JSON.stringify({ body: `Draadbericht ${String(n).padStart(2, '0')}` }),
+    });
+    assert.equal(answer.status, 200);
+  }
+  const { app } = await openSignedIn('demo');
+  try {
+    const { page } = app;
+    await openChat(page);
+    await page.getByRole('button', { name: /Lange draad/ }).click();
+    await bubble(page, 'Draadbericht 60').waitFor();
+    assert.equal(await bubble(page, 'Draadbericht 10').count(), 0, 'only the newest page at first');
+    const list = page.getByLabel('Conversation');
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await bubble(page, 'Draadbericht 01').waitFor({ timeout: 10_000 });
+    // The list stays on the message the user was reading instead of jumping to the oldest.
+    assert.ok((await list.evaluate((element) => element.scrollTop)) > 0);
+    assert.equal(await page.locator('[data-testid^="chat-message-"]').count(), 60);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
   }
 });
 

@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { calendarViewTypes } from '@/core/constants/constants';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useScreenProps } from '@/core/navigation/screenProps';
+import { useIsShown, type ShownNavigation } from '@/core/navigation/useIsShown';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { setSelectedItem } from '@/schedule/scheduleActions';
@@ -37,29 +38,12 @@ import { WeekView } from './week/WeekView';
 
 type SourceRecord = Record<string, unknown>;
 type Props = {
-  navigation?: {
+  navigation?: ShownNavigation & {
     setOptions?: (options: object) => void;
     setParams?: (params: object) => void;
-    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-    isFocused?: () => boolean;
   };
   route?: { params?: { previousScreen?: unknown } };
 };
-
-/** Whether the screen is the one shown; without a navigator (in tests) it always is. */
-function useIsShown(navigation: Props['navigation']): boolean {
-  const [isShown, setIsShown] = useState(() => navigation?.isFocused?.() ?? true);
-  useEffect(() => {
-    if (!navigation?.addListener) return undefined;
-    const offFocus = navigation.addListener('focus', () => setIsShown(true));
-    const offBlur = navigation.addListener('blur', () => setIsShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return isShown;
-}
 
 /** The employee's month or week of shifts, availability and approved leave. */
 export function CalendarScreen({ navigation, route }: Props) {

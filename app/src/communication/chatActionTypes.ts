@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { ReceivedGroup } from './chat/chatRecords';
+import type { PageKind } from './chat/messagePages';
 import type { ChatFile, ChatMessage, ChatUser } from './chat/chatTypes';
 
 export const chatGetTokenSuccess = createAction(
@@ -10,10 +11,11 @@ export const chatGetTokenSuccess = createAction(
   }),
 );
 
+/** A group with one page of its messages; without `page` the newest page (a group load). */
 export const chatGetChatSuccess = createAction(
   'CHAT_GETCHAT_SUCCESS',
-  (response: ReceivedGroup, user: ChatUser | Record<string, never>) => ({
-    payload: { response, user },
+  (response: ReceivedGroup, user: ChatUser | Record<string, never>, page: PageKind = 'newest') => ({
+    payload: { response, user, page },
   }),
 );
 

@@ -1,13 +1,18 @@
+import type { RequestFailure } from '@/core/api/apiTypes';
+import { asRequestFailure } from '@/core/api/requestStatus';
 import { requestThunk, resultOf, type RequestOutcome } from '@/core/api/requestThunk';
 import { chatClient } from '@/core/http/chatClient';
+import { retryAfterOf } from '@/core/http/retryAfter';
 import { navigationService } from '@/core/navigation/navigationService';
 import { appendPhoto } from '@/core/platform/photoPicker';
 import { isRecord, optionalNumber, textOr } from '@/core/records/recordFields';
-import type { AppThunk } from '@/core/store/store';
+import type { AppThunk, RootState } from '@/core/store/store';
 
 import { readChatGroup, readChatMessage } from './chat/chatRecords';
 import { uniqueId } from './chat/chatText';
 import type { ChatFile, ChatMedia, ChatUser } from './chat/chatTypes';
+import type { PollOutcome } from './chat/conversationPolling';
+import type { PageKind } from './chat/messagePages';
 import { chatUserOf } from './chatActions';
 import {
   chatGetChatSuccess,
@@ -21,19 +26,90 @@ import {
 // The chat operations of the chat screens; only the session's first load lives in chatActions,
 // so these (and the photo picker) load with the screens.
 
-/**
- * One group loaded again while its conversation is open. It runs every few seconds, so it sets
- * no loading mark (the busy overlay would flash) and a failure waits for the next round.
- */
-export function refreshChatGroup(groupId: number): AppThunk<Promise<void>> {
+// Answers to reads of one group are numbered by when they were asked: one that arrives after a
+// later ask was already filed is stale and is dropped, so the conversation never rolls back.
+let askCount = 0;
+const newestFiled = new Map<number, number>();
+
+type GroupRead = { ok: true; hasNewer: boolean } | { ok: false; failure: RequestFailure };
+
+/** One read of a group outside the busy overlay (it runs every few seconds), filed unless stale. */
+function readGroup(
+  groupId: number,
+  kind: PageKind,
+  params: Record<string, number>,
+): AppThunk<Promise<GroupRead>> {
   return async (dispatch, getState) => {
+    askCount += 1;
+    const ask = askCount;
     try {
-      const response = await chatClient.get(`/groups/${groupId}`);
-      const group = readChatGroup(resultOf(response));
-      if (group) dispatch(chatGetChatSuccess(group, chatUserOf(getState())));
-    } catch {
-      // The next round asks again.
+      const response = await chatClient.get(`/groups/${groupId}`, { params });
+      const result = resultOf(response);
+      const group = readChatGroup(result);
+      const isStale = kind !== 'older' && (newestFiled.get(groupId) ?? 0) > ask;
+      if (group && !isStale) {
+        if (kind !== 'older') newestFiled.set(groupId, ask);
+        dispatch(chatGetChatSuccess(group, chatUserOf(getState()), kind));
+      }
+      return { ok: true, hasNewer: isRecord(result) && result.has_newer === true };
+    } catch (error) {
+      return { ok: false, failure: asRequestFailure(error) };
     }
+  };
+}
+
+/** The newest page of one group, as when it is opened. */
+export function refreshChatGroup(groupId: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(readGroup(groupId, 'newest', {}));
+  };
+}
+
+const heldGroup = (state: RootState, groupId: number) =>
+  state.chat.groups.find((group) => group.chatgroup.id === groupId);
+
+/**
+ * One ask of an open conversation: only what came after the newest message the pages reached, or
+ * the newest page while none did. Resolves how it went, for the poller's pace.
+ */
+export function pollChatGroup(groupId: number): AppThunk<Promise<PollOutcome>> {
+  return async (dispatch, getState) => {
+    const pagedUpTo = heldGroup(getState(), groupId)?.pagedUpTo;
+    const read = await dispatch(
+      pagedUpTo === undefined
+        ? readGroup(groupId, 'newest', {})
+        : readGroup(groupId, 'newer', { after: pagedUpTo }),
+    );
+    if (read.ok) return read;
+    const retryAfterMs =
+      read.failure.response?.status === 429
+        ? retryAfterOf(read.failure.response.headers)
+        : undefined;
+    return retryAfterMs === undefined ? { ok: false } : { ok: false, retryAfterMs };
+  };
+}
+
+/**
+ * Who has read a message, as the server knows it now: the asks for what is new never bring a held
+ * message again, so the message info reads the page that starts at it.
+ */
+export function refreshReaders(groupId: number, messageId: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(readGroup(groupId, 'newer', { after: Math.max(messageId - 1, 0) }));
+  };
+}
+
+/**
+ * The page before the oldest held message, as the user scrolls up. Resolves false when there was
+ * nothing to ask for or the read failed (the user scrolls up again to retry).
+ */
+export function loadOlderMessages(groupId: number): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const group = heldGroup(getState(), groupId);
+    const oldest = group?.messages.find((message) => message.id !== null)?.id;
+    if (!group?.hasOlder || oldest === undefined || oldest === null) return false;
+    const read = await dispatch(readGroup(groupId, 'older', { before: oldest }));
+    return read.ok;
   };
 }
 

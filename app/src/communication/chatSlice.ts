@@ -69,7 +69,13 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
     }))
     .addCase(chatGetChatSuccess, (state, action) => ({
       ...state,
-      ...mergeGroup(state, action.payload.response, action.payload.user, groupTexts()),
+      ...mergeGroup(
+        state,
+        action.payload.response,
+        action.payload.user,
+        groupTexts(),
+        action.payload.page,
+      ),
     }))
     .addCase(setSelectedChatgroup, (state, action) => ({
       ...state,

@@ -284,6 +284,8 @@ export const enScreens = {
   chat_open_photo: 'Open photo',
   chat_attach_photo: 'Add photo',
   chat_send_failed: 'Your message was not sent. Check the connection and try again.',
+  chat_loading_older: 'Loading earlier messages',
+  chat_messages: 'Conversation',
   network_no_connection: 'No connection',
   store_title_android: 'Google Play Store',
   store_title_apple: 'App Store',

@@ -284,6 +284,8 @@ export const nlScreens = {
   chat_attach_photo: 'Foto toevoegen',
   chat_send_failed:
     'Je bericht is niet verstuurd. Controleer de verbinding en probeer het opnieuw.',
+  chat_loading_older: 'Eerdere berichten laden',
+  chat_messages: 'Gesprek',
   network_no_connection: 'Geen verbinding',
   store_title_android: 'Google Play Store',
   store_title_apple: 'App Store',

@@ -57,6 +57,7 @@ export function readChatGroup(value: unknown): ReceivedGroup | null {
       ...(typeof value.chatgroup.kind === 'string' ? { kind: value.chatgroup.kind } : {}),
     },
     messages: readList(value.messages, readChatMessage),
+    hasOlder: value.has_older === true,
     subscribers: readList(value.subscribers, readChatUser),
   };
 }

@@ -20,6 +20,10 @@ export type ChatGroupEntry = {
   chatgroup: { id: number; name: string; unread: number; kind?: string };
   messages: ChatMessage[];
   subscribers: ChatUser[];
+  /** The server keeps messages older than the oldest held; absent reads as none. */
+  hasOlder?: boolean;
+  /** The newest message id the group's pages reached; what is new is asked for after it. */
+  pagedUpTo?: number;
   lastModified: string | null;
   lastMessageText: string;
 };

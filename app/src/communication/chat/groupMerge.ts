@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { ReceivedGroup } from './chatRecords';
 import { truncate } from './chatText';
 import type { ChatGroupEntry, ChatMessage, ChatUser } from './chatTypes';
+import { joinPage, type PageKind } from './messagePages';
 
 /** The list texts of a group without messages and of a photo without a caption. */
 export type GroupTexts = { noMessages: string; photo: string };
@@ -51,8 +52,8 @@ export function withDerivedFields(group: ReceivedGroup, texts: GroupTexts): Chat
 }
 
 /**
- * One received group taken into the held ones: it replaces the group of the same id or is
- * added, the list is sorted again, the unread total recounted, and the group's subscribers
+ * One received group taken into the held ones: it replaces the group of the same id (its page of
+ * messages joined to the held ones) or is added, the list is sorted again, the unread total recounted, and the group's subscribers
  * offered as contacts (only moderators to a non-moderator; never the user).
  */
 export function mergeGroup(
@@ -60,8 +61,19 @@ export function mergeGroup(
   received: ReceivedGroup,
   user: ChatUser | Record<string, never>,
   texts: GroupTexts,
+  kind: PageKind = 'newest',
 ): GroupsAndContacts {
-  const entry = withDerivedFields(received, texts);
+  const before = held.groups.find((group) => group.chatgroup.id === received.chatgroup.id);
+  const joined = joinPage(
+    before && {
+      messages: before.messages,
+      hasOlder: before.hasOlder === true,
+      pagedUpTo: before.pagedUpTo,
+    },
+    { messages: received.messages, hasOlder: received.hasOlder === true },
+    kind,
+  );
+  const entry = withDerivedFields({ ...received, ...joined }, texts);
   // The held groups are in order already: the received one only has to find its place.
   const groups = held.groups.filter((group) => group.chatgroup.id !== entry.chatgroup.id);
   let place = groups.findIndex((group) => byLastModified(entry, group) < 0);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { chatClient } from '@/core/http/chatClient';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -12,6 +13,7 @@ import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
+import { ChatMessageInfoScreen } from './ChatMessageInfoScreen';
 import { ImageViewerScreen, type ImageViewerParams } from './ImageViewerScreen';
 
 const me = { id: 1, display_name: 'Daan', is_moderator: false };
@@ -155,6 +157,139 @@ describe('the conversation', () => {
     expect(screen.getByLabelText('New message').props.value).toBe('');
     navigate.mockRestore();
     photoPickerState.next = null;
+  });
+});
+
+describe('the conversation in pages', () => {
+  let http: HttpStub;
+  let answerOlder: (reply: StubReply) => void;
+  const wirePage = (from: number, to: number, hasOlder: boolean): StubReply => ({
+    status: 200,
+    data: {
+      result: {
+        chatgroup: { id: 1, name: 'Winkel', unread: 0 },
+        messages: Array.from({ length: to - from + 1 }, (_, i) =>
+          message(from + i, { id: 2, display_name: 'Emma' }, `bericht ${from + i}`),
+        ),
+        has_older: hasOlder,
+        has_newer: false,
+        subscribers: [],
+      },
+    },
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answerOlder = () => undefined;
+    http = stubHttp(chatClient.instance, (request) => {
+      if (request.path.includes('before='))
+        return new Promise((resolve) => (answerOlder = resolve));
+      if (request.path.includes('after=')) return wirePage(1, 0, false);
+      return wirePage(51, 100, true);
+    });
+  });
+  afterEach(() => {
+    http.restore();
+    jest.useRealTimers();
+  });
+  const scrollToTop = () =>
+    fireEvent.scroll(screen.getByLabelText('Conversation'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 300, height: 5000 },
+        layoutMeasurement: { width: 300, height: 600 },
+      },
+    });
+  const asks = () => http.calls.map((call) => call.path);
+
+  it('loads the older page at the top of the list with a loading mark, and stops at the oldest', async () => {
+    renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: { ...chatState([]), groups: [] } },
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('bericht 51')).toBeTruthy();
+    expect(screen.queryByText('bericht 50')).toBeNull();
+    scrollToTop();
+    scrollToTop();
+    expect(screen.getByLabelText('Loading earlier messages')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+      answerOlder(wirePage(1, 50, false));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('bericht 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading earlier messages')).toBeNull();
+    scrollToTop();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(asks().filter((path) => path.includes('before='))).toEqual(['/chat/groups/1?before=51']);
+  });
+
+  it('asks for nothing while the conversation is not shown or the app is in the background', async () => {
+    let changeAppState: (state: AppStateStatus) => void = () => undefined;
+    const appState = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        changeAppState = listener;
+        return { remove: () => undefined };
+      });
+    const focus: Record<string, () => void> = {};
+    const navigation = {
+      setOptions: () => undefined,
+      isFocused: () => true,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        focus[event] = listener;
+        return () => undefined;
+      },
+    };
+    renderWithProviders(<ChatConversationScreen navigation={navigation} />, {
+      preloadedState: { chat: chatState([]) },
+    });
+    const asksAfter = async (ms: number) => {
+      const before = http.calls.length;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+      return http.calls.length - before;
+    };
+    expect(await asksAfter(4100)).toBe(3);
+    act(() => focus.blur?.());
+    expect(await asksAfter(20_000)).toBe(0);
+    act(() => focus.focus?.());
+    expect(await asksAfter(10)).toBe(1);
+    act(() => changeAppState('background'));
+    expect(await asksAfter(20_000)).toBe(0);
+    act(() => changeAppState('active'));
+    expect(await asksAfter(10)).toBe(1);
+    appState.mockRestore();
+  });
+});
+
+describe('the message info', () => {
+  it('shows who has read the message since it was loaded', async () => {
+    const mine = message(5, me, 'Wie ruilt?');
+    const read = { user: { id: 4, display_name: 'Emma Visser' }, read_at: '2025-03-01 10:05:00' };
+    const http = stubHttp(chatClient.instance, (request) =>
+      request.path === '/chat/groups/1?after=4'
+        ? {
+            status: 200,
+            data: {
+              result: {
+                chatgroup: { id: 1, name: 'Winkel', unread: 0 },
+                messages: [{ ...mine, read_by: [read] }],
+                subscribers: [],
+              },
+            },
+          }
+        : { status: 404 },
+    );
+    renderWithProviders(<ChatMessageInfoScreen route={{ params: { messageId: 5 } }} />, {
+      preloadedState: { chat: chatState([mine]) },
+    });
+    expect(await screen.findByText('Emma Visser')).toBeTruthy();
+    http.restore();
   });
 });
 

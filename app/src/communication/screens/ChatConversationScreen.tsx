@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
@@ -11,6 +12,8 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { ErrorText } from '@/components/ErrorText';
@@ -18,6 +21,8 @@ import { sendFailureText } from '@/components/ServerErrorList';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
+import { useIsAppActive } from '@/core/navigation/useIsAppActive';
+import { useIsShown, type ShownNavigation } from '@/core/navigation/useIsShown';
 import { pickPhoto } from '@/core/platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -25,19 +30,24 @@ import { chatDateFormat } from '@/schedule/week/dateUtils';
 
 import { conversationDays, isOwnMessage } from '../chat/conversationDays';
 import type { ChatMessage } from '../chat/chatTypes';
-import { postChatMessage, refreshChatGroup } from '../chatOperations';
+import { startPolling } from '../chat/conversationPolling';
+import { loadOlderMessages, pollChatGroup, postChatMessage } from '../chatOperations';
 import { ChatInputBar } from './ChatInputBar';
 import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
 
-/** How often an open conversation asks for new messages. */
-export const CONVERSATION_POLL_MS = 2000;
+/** How near the top of the list (in points) the older page is asked for. */
+const OLDER_PAGE_REACH = 40;
 
 type Balloon = { message: ChatMessage; top: number; left: number };
 
 /** The messages of the selected group by day, newest at the bottom, with the input bar. */
-export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavigation }) {
+export function ChatConversationScreen({
+  navigation,
+}: {
+  navigation?: HeaderNavigation & ShownNavigation;
+}) {
   const dispatch = useAppDispatch();
   const groupId = useAppSelector((state) => state.chat.selectedChatgroupId);
   const group = useAppSelector((state) =>
@@ -49,17 +59,56 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
   const [isSending, setSending] = useState(false);
   const [sendError, setSendError] = useState('');
   const [balloon, setBalloon] = useState<Balloon | null>(null);
+  const [isLoadingOlder, setLoadingOlder] = useState(false);
   const list = useRef<ScrollView>(null);
+  // Where the list stood when an older page was asked for, so it stays on the same message once
+  // the page lands above it.
+  const keptPosition = useRef<{ height: number; y: number } | null>(null);
+  const contentHeight = useRef(0);
+  const shownNewestId = useRef<number | string | null | undefined>(undefined);
   const header = useChatHeader(navigation);
+  const isShown = useIsShown(navigation);
+  const isAppActive = useIsAppActive();
 
   useLayoutEffect(() => header(group?.chatgroup.name ?? ''), [header, group?.chatgroup.name]);
 
+  // Only a conversation in view, in an app in the foreground, asks for what is new.
   useEffect(() => {
-    if (groupId === null) return undefined;
-    void dispatch(refreshChatGroup(groupId));
-    const timer = setInterval(() => void dispatch(refreshChatGroup(groupId)), CONVERSATION_POLL_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, groupId]);
+    if (groupId === null || !isShown || !isAppActive) return undefined;
+    const polling = startPolling(() => dispatch(pollChatGroup(groupId)));
+    return () => polling.stop();
+  }, [dispatch, groupId, isShown, isAppActive]);
+
+  const hasOlder = group?.hasOlder === true;
+  const showOlder = async (y: number) => {
+    if (groupId === null || !hasOlder || isLoadingOlder) return;
+    keptPosition.current = { height: contentHeight.current, y };
+    setLoadingOlder(true);
+    const isLoaded = await dispatch(loadOlderMessages(groupId));
+    setLoadingOlder(false);
+    if (!isLoaded) keptPosition.current = null;
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (y <= OLDER_PAGE_REACH) void showOlder(y);
+  };
+
+  const newestId = group?.messages.at(-1)?.id ?? group?.messages.at(-1)?.localId;
+  const onContentSizeChange = (_width: number, height: number) => {
+    const kept = keptPosition.current;
+    contentHeight.current = height;
+    if (kept && height !== kept.height) {
+      keptPosition.current = null;
+      list.current?.scrollTo({ y: height - kept.height + kept.y, animated: false });
+      return;
+    }
+    // New messages at the bottom bring the list down to them; a page above leaves it be.
+    if (newestId !== shownNewestId.current) {
+      shownNewestId.current = newestId;
+      list.current?.scrollToEnd({ animated: false });
+    }
+  };
 
   useEffect(() => {
     const toNewest = () => list.current?.scrollToEnd({ animated: true });
@@ -125,8 +174,18 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
         ref={list}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        accessibilityLabel={translate('chat_messages')}
       >
+        {isLoadingOlder ? (
+          <ActivityIndicator
+            style={styles.older}
+            color={colors.darkGray}
+            accessibilityLabel={translate('chat_loading_older')}
+          />
+        ) : null}
         {days.map((day) => (
           <View key={day.day}>
             <Text style={styles.day}>{chatDateFormat(day.day, false)}</Text>
@@ -183,6 +242,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.sectionGray },
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 },
+  older: { marginVertical: 8 },
   day: { alignSelf: 'center', color: colors.darkGray, fontSize: 12, marginVertical: 6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
   balloon: {

@@ -1,14 +1,15 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { LightDivider } from '@/components/LightDivider';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { colors } from '@/core/constants/colors';
-import { useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { chatDateFormat } from '@/schedule/week/dateUtils';
 
 import { isOwnMessage } from '../chat/conversationDays';
+import { refreshReaders } from '../chatOperations';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
 
@@ -29,6 +30,11 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
   );
   const header = useChatHeader(navigation);
   useLayoutEffect(() => header(translate('chat_message_info_title')), [header]);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (groupId !== null && Number.isInteger(messageId))
+      void dispatch(refreshReaders(groupId, messageId));
+  }, [dispatch, groupId, messageId]);
   return (
     <ScreenFrame>
       {message ? <MessageBubble message={message} isOwn={isOwnMessage(message, user)} /> : null}
