@@ -18,8 +18,8 @@ import { planReminders, type ReminderLead } from './reminderPlan';
 /** The days of a load, "YYYY-MM-DD", both included. */
 export type LoadedDays = { from: string; to: string };
 
-// How far around today the app's calendar is read back: events the user dragged to another
-// week are still found and put back.
+// How far around today and the loaded days the app's calendar is read back: events the user
+// dragged to another week are still found and put back.
 const READ_BACK_MS = 366 * 24 * 3600 * 1000;
 
 // One sync at a time: two loads answering together would otherwise both add the same shift.
@@ -46,10 +46,12 @@ async function writeCalendar(
     settings.calendarId,
   );
   const now = Date.now();
+  const from = days ? Date.parse(days.from) : now;
+  const to = days ? Date.parse(days.to) : now;
   const events = await deviceCalendar.listEvents(
     calendarId,
-    new Date(now - READ_BACK_MS),
-    new Date(now + READ_BACK_MS),
+    new Date(Math.min(now, from) - READ_BACK_MS),
+    new Date(Math.max(now, to) + READ_BACK_MS),
   );
   const entries: CalendarEntry[] = events.map((event) => ({
     ...event,
