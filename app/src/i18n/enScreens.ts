@@ -122,6 +122,8 @@ export const enScreens = {
   shift_reminder_minutes: '{0} minutes before',
   shift_reminder_hour: '1 hour before',
   shift_reminder_hours: '{0} hours before',
+  shift_reminder_refused:
+    "Korvi may not show notifications. Allow them in your phone's settings to get reminders.",
   subscribe_calendar_instructions:
     'To subscribe to this calendar, copy the URL and add it to your calendar app',
   copy_address: 'Copy address',

@@ -39,9 +39,8 @@ export function planReminders(
     byShift.set(id, {
       id,
       title: translate('shift_reminder_title'),
-      body: department
-        ? translate('shift_reminder_text', { department, time })
-        : translate('shift_reminder_text_no_department', time),
+      // Both languages name the clock time last, so it follows the sentence as it stands.
+      body: `${department ? translate('shift_reminder_at_department', department) : translate('shift_reminder_start')} ${time}`,
       date,
     });
   }

@@ -1,5 +1,7 @@
 import * as deviceCalendar from '@/core/platform/deviceCalendar';
 import type { CalendarPermission } from '@/core/platform/deviceCalendar/types';
+import { getPermissionStatus, requestPermission } from '@/core/platform/push';
+import type { PushPermission } from '@/core/platform/push/types';
 import * as reminders from '@/core/platform/reminders';
 import { optionalText } from '@/core/records/recordFields';
 import { sessionOwnerOf } from '@/core/session/sessionOwner';
@@ -93,7 +95,7 @@ async function writeReminders(settings: OnDeviceSettings, state: RootReducerStat
 
 /**
  * Brings the phone's calendar and reminders in line with the schedule held, after a load of
- * `days` (a push's reload included), or with the whole schedule held without days.
+ * those days (a push's reload included), or with the whole schedule held without days.
  */
 export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
   return (_dispatch, getState) =>
@@ -137,14 +139,26 @@ export function turnShiftCalendarOff(): AppThunk<Promise<void>> {
     });
 }
 
-export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<void>> {
-  return (_dispatch, getState) =>
-    inTurn(async () => {
+/**
+ * Keeps the lead time and schedules the reminders at once; resolves whether the phone lets the
+ * app show them (a refusal keeps the choice: allowing it later brings them).
+ */
+export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<PushPermission>> {
+  return async (_dispatch, getState) => {
+    let permission: PushPermission = 'granted';
+    if (lead > 0) {
+      permission = await getPermissionStatus().catch(() => 'undetermined' as const);
+      if (permission === 'undetermined')
+        permission = await requestPermission().catch(() => 'denied' as const);
+    }
+    await inTurn(async () => {
       const settings = { ...(await loadOnDeviceSettings()), reminderLead: lead };
       await saveOnDeviceSettings(settings);
       if (lead === 0) await reminders.replaceReminders([]);
       else if (sessionOwnerOf(getState()) !== null) await writeReminders(settings, getState());
     });
+    return permission;
+  };
 }
 
 /**
