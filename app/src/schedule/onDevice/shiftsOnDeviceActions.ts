@@ -37,6 +37,9 @@ const calendarTitleOf = (state: RootReducerState): string =>
 
 const dayOf = (shift: Shift): string => shift.schedule_time_from.slice(0, 10);
 
+// The browser build has neither: its loads and sign-outs leave the device storage alone.
+const hasAnyOnDevice = deviceCalendar.isAvailable || reminders.isAvailable;
+
 /** Brings the app's calendar in line with the shifts; resolves the settings as now written. */
 async function writeCalendar(
   settings: OnDeviceSettings,
@@ -101,7 +104,7 @@ export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
   return (_dispatch, getState) =>
     inTurn(async () => {
       const state = getState();
-      if (sessionOwnerOf(state) === null) return;
+      if (!hasAnyOnDevice || sessionOwnerOf(state) === null) return;
       let settings = await loadOnDeviceSettings();
       if (settings.isCalendarOn && deviceCalendar.isAvailable) {
         try {
@@ -167,6 +170,7 @@ export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<PushP
  */
 export function removeShiftsFromDevice(): Promise<void> {
   return inTurn(async () => {
+    if (!hasAnyOnDevice) return;
     const settings = await loadOnDeviceSettings();
     await saveOnDeviceSettings(await removeCalendar(settings));
     await reminders.replaceReminders([]);
