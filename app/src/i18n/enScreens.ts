@@ -127,6 +127,17 @@ export const enScreens = {
   substitute_reply_declined: 'Declined',
   substitute_reply_open: 'No answer yet',
   subscribe_calendar: 'Add Korvi calendar',
+  shift_calendar_label: 'Add shifts to my calendar',
+  shift_calendar_refused:
+    "Korvi may not use your calendar. Allow it in your phone's settings (Korvi, Calendars), then turn this on again.",
+  shift_calendar_unavailable: 'Your shifts could not be put in a calendar on this phone.',
+  shift_reminder_label: 'Remind me before a shift',
+  shift_reminder_off: 'Off',
+  shift_reminder_minutes: '{0} minutes before',
+  shift_reminder_hour: '1 hour before',
+  shift_reminder_hours: '{0} hours before',
+  shift_reminder_refused:
+    "Korvi may not show notifications. Allow them in your phone's settings to get reminders.",
   subscribe_calendar_instructions:
     'To subscribe to this calendar, copy the URL and add it to your calendar app',
   copy_address: 'Copy address',

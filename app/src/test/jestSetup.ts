@@ -63,3 +63,9 @@ jest.mock('@/communication/screens/storyBodyLoader', () => ({
   ...jest.requireActual('@/communication/screens/storyBodyLoader'),
   loadStoryBody: () => Promise.resolve(jest.requireActual('@/communication/screens/StoryBody')),
 }));
+jest.mock('@/core/platform/deviceCalendar', () =>
+  jest.requireActual('@/core/platform/deviceCalendar/testDouble'),
+);
+jest.mock('@/core/platform/reminders', () =>
+  jest.requireActual('@/core/platform/reminders/testDouble'),
+);

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { isReminderId } from '../reminders/reminderIds';
 import dataMessageChannel from './dataMessageChannel.json';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
@@ -18,13 +19,17 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 }
 
 // The store server sends data messages without text: nothing is put in the tray or played.
+// A shift reminder the app scheduled itself is meant to be seen, also while the app is open.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: false,
-    shouldShowList: false,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const isReminder = isReminderId(notification.request.identifier);
+    return {
+      shouldShowBanner: isReminder,
+      shouldShowList: isReminder,
+      shouldPlaySound: isReminder,
+      shouldSetBadge: false,
+    };
+  },
 });
 
 // Android shows no permission prompt while the app has no notification channel, and files
