@@ -42,7 +42,11 @@ const NEWS_FILE_PATH = /^\/api\/v2\/news\/\d+\/files\/[^/]+$/;
  */
 export function isStoreFileAddress(address: string, storeBase: string | undefined): boolean {
   const target = absoluteAddress(address, storeBase);
-  return target !== null && isStoreAddress(target.href, storeBase) && NEWS_FILE_PATH.test(target.pathname);
+  return (
+    target !== null &&
+    isStoreAddress(target.href, storeBase) &&
+    NEWS_FILE_PATH.test(target.pathname)
+  );
 }
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -30,7 +30,7 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
   const header = useChatHeader(navigation);
   useLayoutEffect(() => header(translate('chat_message_info_title')), [header]);
   return (
-    <ScreenFrame>
+    <ScreenFrame column="readable">
       {message ? <MessageBubble message={message} isOwn={isOwnMessage(message, user)} /> : null}
       <SectionList
         sections={[{ title: translate('chat_message_read_by'), data: message?.read_by ?? [] }]}
