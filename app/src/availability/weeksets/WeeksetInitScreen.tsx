@@ -48,7 +48,7 @@ export function WeeksetInitScreen({ navigation }: { navigation?: Navigation }) {
   }, [dispatch, selected, accountId]);
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame column="readable" style={styles.frame}>
       {selected === null ? null : selected.id === '' ? (
         <NewWeeksetForm weekset={selected} navigation={navigation} />
       ) : (

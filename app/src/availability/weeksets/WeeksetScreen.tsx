@@ -45,7 +45,7 @@ export function WeeksetScreen({ navigation }: { navigation?: ScreenNavigation })
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame column="readable" style={styles.frame}>
       <ServerErrorList />
       <SectionList
         testID="weekset-list"
