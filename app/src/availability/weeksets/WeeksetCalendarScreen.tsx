@@ -33,5 +33,5 @@ export function WeeksetCalendarScreen({ navigation }: { navigation?: ScreenNavig
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
 });

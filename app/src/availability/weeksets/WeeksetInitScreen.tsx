@@ -257,7 +257,7 @@ function FormScroll({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
   fill: { flex: 1 },
   // Room under the last field for the floating buttons.
   content: { paddingBottom: 96 },

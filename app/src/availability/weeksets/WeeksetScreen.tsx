@@ -90,7 +90,7 @@ function WeeksetRow({ weekset, onPress }: { weekset: Weekset; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
   sectionTitle: {
     fontSize: 13,
     fontWeight: 'bold',
