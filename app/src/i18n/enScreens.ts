@@ -287,6 +287,8 @@ export const enScreens = {
     'This attachment cannot be opened. Please make sure you have an application installed to open files with the extension {0}.',
   // Communication: news story and chat screens
   news_loading_image: 'Loading image...',
+  news_picture: 'Story picture',
+  news_open_picture: 'Show at full size: {0}',
   news_loading_story: 'Loading story...',
   news_unread: 'Unread',
   news_close_story: 'Close news item',

@@ -287,6 +287,8 @@ export const nlScreens = {
     'Deze bijlage kan niet worden geopend. Zorg dat je een app hebt geïnstalleerd die bestanden met de extensie {0} kan openen.',
   // Communication: news story and chat screens
   news_loading_image: 'Afbeelding laden...',
+  news_picture: 'Afbeelding bij het bericht',
+  news_open_picture: 'Groot tonen: {0}',
   news_loading_story: 'Bericht laden...',
   news_unread: 'Ongelezen',
   news_close_story: 'Nieuwsbericht sluiten',
