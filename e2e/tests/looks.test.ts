@@ -114,8 +114,8 @@ for (const size of Object.keys(sizes) as SizeName[]) {
       await assertColumn(page.getByTestId('leave-screen'), size, READABLE, 'absence');
 
       await page.getByRole('tab', { name: 'Messages' }).click();
-      await page.getByText('Featured nieuws').waitFor({ timeout: 15_000 });
-      await assertColumn(page.getByText('Featured nieuws'), size, READABLE, 'messages');
+      await page.getByText('Featured news').waitFor({ timeout: 15_000 });
+      await assertColumn(page.getByText('Featured news'), size, READABLE, 'messages');
 
       await page.getByRole('tab', { name: 'My profile' }).click();
       await page.getByTestId('profile-calendar-row').waitFor({ timeout: 15_000 });

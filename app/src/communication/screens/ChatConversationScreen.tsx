@@ -36,6 +36,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 /** How near the top of the list (in points) the older page is asked for. */
 const OLDER_PAGE_REACH = 40;
@@ -164,6 +165,7 @@ export function ChatConversationScreen({
   };
 
   const days = conversationDays(group?.messages ?? []);
+  const modalLayer = useLayerOnTop<Modal>(balloon !== null);
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -209,6 +211,7 @@ export function ChatConversationScreen({
         isSending={isSending}
       />
       <Modal
+        ref={modalLayer}
         transparent
         visible={balloon !== null}
         onRequestClose={() => setBalloon(null)}
