@@ -131,6 +131,9 @@ export const enScreens = {
   shift_calendar_refused:
     "Korvi may not use your calendar. Allow it in your phone's settings (Korvi, Calendars), then turn this on again.",
   shift_calendar_unavailable: 'Your shifts could not be put in a calendar on this phone.',
+  shift_file_label: 'Download my shifts (.ics)',
+  shift_file_value: 'Your final shifts, for any calendar app',
+  shift_file_failed: 'Your shifts could not be saved as a file. Try again.',
   shift_reminder_label: 'Remind me before a shift',
   shift_reminder_off: 'Off',
   shift_reminder_minutes: '{0} minutes before',

@@ -130,6 +130,9 @@ export const nlScreens = {
     "Korvi mag je agenda niet gebruiken. Sta het toe in de instellingen van je telefoon (Korvi, Agenda's) en zet dit daarna opnieuw aan.",
   shift_calendar_unavailable:
     'Je diensten konden niet in een agenda op deze telefoon worden gezet.',
+  shift_file_label: 'Mijn diensten downloaden (.ics)',
+  shift_file_value: 'Je definitieve diensten, voor elke agenda-app',
+  shift_file_failed: 'Je diensten konden niet als bestand worden opgeslagen. Probeer het opnieuw.',
   shift_reminder_label: 'Herinner me voor een dienst',
   shift_reminder_off: 'Uit',
   shift_reminder_minutes: '{0} minuten van tevoren',

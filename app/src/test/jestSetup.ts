@@ -16,6 +16,9 @@ jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push
 jest.mock('@/notifications/loadNotificationBuilders', () => ({
   loadNotificationBuilders: async () => jest.requireActual('@/notifications/notificationBuilders'),
 }));
+jest.mock('@/schedule/onDevice/loadShiftsCalendarFile', () => ({
+  loadShiftsCalendarFile: async () => jest.requireActual('@/schedule/onDevice/shiftsCalendarFile'),
+}));
 jest.mock('@/notifications/loadDataMessageHandler', () => ({
   loadDataMessageHandler: async () => jest.requireActual('@/notifications/dataMessageHandler'),
 }));

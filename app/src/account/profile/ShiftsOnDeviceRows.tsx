@@ -15,6 +15,8 @@ import {
   turnShiftCalendarOn,
 } from '@/schedule/onDevice/shiftsOnDeviceActions';
 
+import { ShiftsFileRow } from './ShiftsFileRow';
+
 function leadLabel(lead: ReminderLead): string {
   if (lead === 0) return translate('shift_reminder_off');
   if (lead === 60) return translate('shift_reminder_hour');
@@ -28,7 +30,7 @@ const leadOptions = () =>
 
 /**
  * The profile's rows for the shifts on the phone itself: the app's own calendar and the
- * reminders. Only where the platform has both (not in the browser).
+ * reminders. Reminders need the phone too; without its calendar the shifts come as a file.
  */
 export function ShiftsOnDeviceRows() {
   const dispatch = useAppDispatch();
@@ -57,7 +59,7 @@ export function ShiftsOnDeviceRows() {
     };
   }, []);
 
-  if (!hasDeviceCalendar) return null;
+  if (!hasDeviceCalendar) return <ShiftsFileRow />;
 
   const switchCalendar = async (isOn: boolean) => {
     hasChosen.current = true;

@@ -1,5 +1,6 @@
 import * as deviceCalendar from '@/core/platform/deviceCalendar';
 import type { CalendarPermission } from '@/core/platform/deviceCalendar/types';
+import { saveMadeFile } from '@/core/platform/fileDownload';
 import { getPermissionStatus, requestPermission } from '@/core/platform/push';
 import type { PushPermission } from '@/core/platform/push/types';
 import * as reminders from '@/core/platform/reminders';
@@ -10,6 +11,7 @@ import type { AppThunk } from '@/core/store/store';
 
 import type { Shift } from '../scheduleTypes';
 import { planCalendarSync, type CalendarEntry } from './calendarSyncPlan';
+import { loadShiftsCalendarFile } from './loadShiftsCalendarFile';
 import {
   loadOnDeviceSettings,
   saveOnDeviceSettings,
@@ -191,4 +193,25 @@ export function startShiftsOnDeviceWatch(store: WatchedStore): () => void {
     owner = next;
     if (hasLeft) void removeShiftsFromDevice().catch(() => undefined);
   });
+}
+
+/**
+ * Hands the final shifts held to the employee as an iCalendar file, for a device without a
+ * calendar of its own to write into (the browser); resolves whether the file was handed over.
+ */
+export function downloadShiftsFile(): AppThunk<Promise<boolean>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    try {
+      const { shiftsCalendarFile } = await loadShiftsCalendarFile();
+      const text = shiftsCalendarFile(state.schedule.schedules, {
+        calendarName: calendarTitleOf(state),
+        now: new Date(),
+      });
+      await saveMadeFile({ fileName: 'my-shifts.ics', mimeType: 'text/calendar', text });
+      return true;
+    } catch {
+      return false;
+    }
+  };
 }

@@ -69,3 +69,14 @@ export function storeInstant(text: string, zone: string = STORE_TIME_ZONE): Date
 export function storeClockTime(text: string): string {
   return WALL_TIME.exec(text) ? text.slice(11, 16) : '';
 }
+
+/**
+ * "YYYYMMDDTHHmmss" of a store wall-clock text, as iCalendar writes a local time of a zone, or
+ * null for a text that names no time.
+ */
+export function storeWallStamp(text: string): string | null {
+  const match = WALL_TIME.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match;
+  return `${y}${mo}${d}T${h}${mi}${s ?? '00'}`;
+}
