@@ -37,7 +37,8 @@ export function stubHttp(
     const { url } = config;
     const headers: Record<string, string> = {};
     Object.entries(config.headers).forEach(([k, v]) => {
-      if (v !== undefined && v !== null && String(v) !== 'false') headers[k.toLowerCase()] = String(v);
+      if (v !== undefined && v !== null && String(v) !== 'false')
+        headers[k.toLowerCase()] = String(v);
     });
     let body: unknown = config.data;
     if (typeof body === 'string') {

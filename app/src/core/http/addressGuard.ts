@@ -13,7 +13,10 @@ export function refuseInsecureAddresses(client: HttpClient): void {
     const target = client.getUri(request);
     if (!isAllowedServerAddress(target)) {
       return Promise.reject(
-        new HttpError(`Refusing insecure address ${originOf(target) ?? ''}`, 'ERR_INSECURE_ADDRESS'),
+        new HttpError(
+          `Refusing insecure address ${originOf(target) ?? ''}`,
+          'ERR_INSECURE_ADDRESS',
+        ),
       );
     }
     return request;

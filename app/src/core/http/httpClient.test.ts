@@ -20,7 +20,11 @@ afterEach(() => {
 });
 
 function client() {
-  return createHttpClient({ baseURL: 'https://store.example.com/', timeout: 1000, headers: { 'x-api-version': '2.0' } });
+  return createHttpClient({
+    baseURL: 'https://store.example.com/',
+    timeout: 1000,
+    headers: { 'x-api-version': '2.0' },
+  });
 }
 
 describe('the fetch client', () => {
@@ -43,14 +47,22 @@ describe('the fetch client', () => {
 
   it('hands the request-status code the answer of a failed request, header names in lower case', async () => {
     answering(401, '{"result":[{"code":"account.badCredentials"}]}', { 'X-Api-Version': '2.0' });
-    const failure = asRequestFailure(await client().get('/api/v2/me').catch((error: unknown) => error));
+    const failure = asRequestFailure(
+      await client()
+        .get('/api/v2/me')
+        .catch((error: unknown) => error),
+    );
     expect(failure.response?.headers).toMatchObject({ 'x-api-version': '2.0' });
     expect(failure.code).toBe('ERR_BAD_REQUEST');
   });
 
   it('sends a record as JSON below the base address, with the query, and leaves out headers set to false', async () => {
     const sent = answering(200, '');
-    await client().post('api/v2/leave', { days: 2 }, { params: { week: '2027-01', none: undefined }, headers: { 'x-api-version': false } });
+    await client().post(
+      'api/v2/leave',
+      { days: 2 },
+      { params: { week: '2027-01', none: undefined }, headers: { 'x-api-version': false } },
+    );
     expect(sent[0].url).toBe('https://store.example.com/api/v2/leave?week=2027-01');
     expect(sent[0].init.method).toBe('POST');
     expect(sent[0].init.body).toBe('{"days":2}');
@@ -68,8 +80,14 @@ describe('the fetch client', () => {
   });
 
   it('reads a request that the platform could not send as one without an answer', async () => {
-    globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
-    const failure = asRequestFailure(await client().get('/api/v2/me').catch((error: unknown) => error));
+    globalThis.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('Network request failed')),
+    ) as unknown as typeof fetch;
+    const failure = asRequestFailure(
+      await client()
+        .get('/api/v2/me')
+        .catch((error: unknown) => error),
+    );
     expect(failure).toEqual({ message: 'Network Error', code: 'ERR_NETWORK', response: undefined });
   });
 });

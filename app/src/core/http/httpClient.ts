@@ -64,7 +64,11 @@ export class HttpError extends Error {
 }
 
 export function isHttpError(error: unknown): error is HttpError {
-  return typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isHttpError?: unknown }).isHttpError === true
+  );
 }
 
 export function timeoutError(timeout: number): HttpError {
@@ -77,12 +81,17 @@ function isAbsolute(url: string): boolean {
 }
 
 /** The address a request goes to: its own when absolute, else below the base, with the query. */
-export function resolveAddress(baseURL: string | undefined, url: string, params?: QueryParams): string {
+export function resolveAddress(
+  baseURL: string | undefined,
+  url: string,
+  params?: QueryParams,
+): string {
   const joined =
     isAbsolute(url) || !baseURL ? url : `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   if (!params) return joined;
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) if (value !== undefined) query.append(key, String(value));
+  for (const [key, value] of Object.entries(params))
+    if (value !== undefined) query.append(key, String(value));
   const text = query.toString();
   return text ? `${joined}${joined.includes('?') ? '&' : '?'}${text}` : joined;
 }
@@ -101,14 +110,21 @@ function bodyOf(request: HttpRequest): { body?: BodyInit; headers: HttpHeaders }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The platform writes the multipart boundary into the content type itself.
     const own = { ...headers };
-    for (const name of Object.keys(own)) if (name.toLowerCase() === 'content-type') delete own[name];
+    for (const name of Object.keys(own))
+      if (name.toLowerCase() === 'content-type') delete own[name];
     return { body: data, headers: own };
   }
   if (typeof data === 'string') return { body: data, headers };
-  return { body: JSON.stringify(data), headers: { 'content-type': 'application/json', ...headers } };
+  return {
+    body: JSON.stringify(data),
+    headers: { 'content-type': 'application/json', ...headers },
+  };
 }
 
-async function readBody(response: Response, responseType: RequestConfig['responseType']): Promise<unknown> {
+async function readBody(
+  response: Response,
+  responseType: RequestConfig['responseType'],
+): Promise<unknown> {
   if (responseType === 'arraybuffer') return response.arrayBuffer();
   const text = await response.text();
   if (!text) return text;
@@ -164,7 +180,11 @@ function statusError(response: HttpResponse): HttpError {
   );
 }
 
-export function createHttpClient(options: { baseURL?: string; timeout: number; headers?: HttpHeaders }): HttpClient {
+export function createHttpClient(options: {
+  baseURL?: string;
+  timeout: number;
+  headers?: HttpHeaders;
+}): HttpClient {
   const hooks: RequestHook[] = [];
   const defaults: HttpClientDefaults = {
     baseURL: options.baseURL,
@@ -172,7 +192,8 @@ export function createHttpClient(options: { baseURL?: string; timeout: number; h
     headers: { ...options.headers },
     transport: fetchTransport,
   };
-  const getUri: HttpClient['getUri'] = ({ url, params }) => resolveAddress(defaults.baseURL, url, params);
+  const getUri: HttpClient['getUri'] = ({ url, params }) =>
+    resolveAddress(defaults.baseURL, url, params);
 
   async function send<T>(
     method: string,
@@ -182,7 +203,10 @@ export function createHttpClient(options: { baseURL?: string; timeout: number; h
   ): Promise<HttpResponse<T>> {
     const controller = new AbortController();
     const timeout = config.timeout ?? defaults.timeout;
-    const headers: HttpHeaders = { accept: 'application/json, text/plain, */*', ...defaults.headers };
+    const headers: HttpHeaders = {
+      accept: 'application/json, text/plain, */*',
+      ...defaults.headers,
+    };
     for (const [name, value] of Object.entries(config.headers ?? {})) {
       if (value === false) delete headers[name];
       else headers[name] = value;
@@ -211,7 +235,9 @@ export function createHttpClient(options: { baseURL?: string; timeout: number; h
       response = await Promise.race([defaults.transport(ready), timedOut]);
     } catch (error) {
       if (isHttpError(error)) throw error;
-      throw controller.signal.aborted ? timeoutError(timeout) : new HttpError('Network Error', ERR_NETWORK);
+      throw controller.signal.aborted
+        ? timeoutError(timeout)
+        : new HttpError('Network Error', ERR_NETWORK);
     } finally {
       clearTimeout(timer);
     }
