@@ -16,6 +16,7 @@ import {
 import { ErrorText } from '@/components/ErrorText';
 import { sendFailureText } from '@/components/ServerErrorList';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { pickPhoto } from '@/core/platform/photoPicker';
@@ -46,6 +47,7 @@ export function ChatConversationScreen({ navigation }: { navigation?: HeaderNavi
   const user = useAppSelector((state) => state.chat.user);
   const window = useWindowDimensions();
   const [draft, setDraft] = useState('');
+  useKeepsDraft(draft.trim() !== '');
   const [isSending, setSending] = useState(false);
   const [sendError, setSendError] = useState('');
   const [balloon, setBalloon] = useState<Balloon | null>(null);
