@@ -1,4 +1,4 @@
-// Expo's bundler settings, with one change for the web build.
+// Expo's bundler settings, with two changes to what the bundles take in.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,9 +14,16 @@ const htmlRendererSource = path.join(
   'index.ts',
 );
 
+// The story renderer's serializer only escapes text and attributes, but the entity package's index
+// also brings its table of every named entity for encoding (about 19 KiB of phone bytecode).
+const isFromSerializer = (origin) => origin.includes(`${path.sep}dom-serializer${path.sep}`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@native-html/render') {
     return { type: 'sourceFile', filePath: htmlRendererSource };
+  }
+  if (moduleName === 'entities' && isFromSerializer(context.originModulePath)) {
+    return context.resolveRequest(context, 'entities/lib/escape.js', platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

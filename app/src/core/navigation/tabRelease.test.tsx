@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initialAccountState } from '@/account/accountSlice';
 import { ProfileScreen } from '@/account/profile/ProfileScreen';
+import { LeaveRequestModal } from '@/leave/LeaveRequestModal';
 import { mainClient } from '@/core/http/mainClient';
 import { stubHttp, type HttpStub } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -82,5 +83,35 @@ describe('a tab the user left', () => {
     tab.leave();
     away(TAB_RELEASE_AFTER_MS);
     expect(screen.queryByText('demo')).toBeNull();
+  });
+});
+
+describe('the leave tab with its request form open', () => {
+  function renderLeaveTab() {
+    const tab = (isFocused: boolean) => (
+      <ReleasingTab isFocused={isFocused}>
+        <LeaveRequestModal
+          visible
+          item={null}
+          close={() => undefined}
+          screenProps={{ primaryColor: '#000000', color: '#ffffff' }}
+        />
+      </ReleasingTab>
+    );
+    const view = renderWithProviders(tab(true));
+    return { leave: () => view.rerender(tab(false)), open: () => view.rerender(tab(true)) };
+  }
+
+  it.each([
+    ['untouched', '', false],
+    ['with a reason typed', 'Dentist', true],
+  ])('%s (typed "%s"): kept is %s', (_case, typed, isKept) => {
+    const tab = renderLeaveTab();
+    if (typed) fireEvent.changeText(screen.getByTestId('leave-reason'), typed);
+    tab.leave();
+    away(10 * TAB_RELEASE_AFTER_MS);
+    expect(screen.queryByTestId('leave-form') !== null).toBe(isKept);
+    tab.open();
+    if (isKept) expect(screen.getByTestId('leave-reason').props.value).toBe(typed);
   });
 });
