@@ -19,6 +19,7 @@ import {
 import { ErrorText } from '@/components/ErrorText';
 import { sendFailureText } from '@/components/ServerErrorList';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useIsAppActive } from '@/core/navigation/useIsAppActive';
@@ -57,6 +58,7 @@ export function ChatConversationScreen({
   const user = useAppSelector((state) => state.chat.user);
   const window = useWindowDimensions();
   const [draft, setDraft] = useState('');
+  useKeepsDraft(draft.trim() !== '');
   const [isSending, setSending] = useState(false);
   const [sendError, setSendError] = useState('');
   const [balloon, setBalloon] = useState<Balloon | null>(null);
