@@ -22,7 +22,11 @@ const HOSTILE_STORY = () =>
   `<p><img src="${suite.server.origin}/api/v2/news/2/files/teamuitje.png" onerror="document.title='gehackt'" alt="Team"></p>` +
   `<p>&lt;img src=x onerror=alert(1)&gt;</p><p><img src="${FOREIGN_PICTURE}" alt="Zomer"></p>`;
 
-async function postNews(body: { title: string; intro: string; story: () => string }): Promise<void> {
+async function postNews(body: {
+  title: string;
+  intro: string;
+  story: () => string;
+}): Promise<void> {
   const answer = await fetch(`${suite.server.origin}/__demo/manager/news`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -53,7 +57,11 @@ async function topOf(page: Page, text: string): Promise<number> {
 }
 
 test('news: pinned first, a story with its pictures, links that run nothing, and an attachment download', async () => {
-  await postNews({ title: 'Vijandig verhaal', intro: 'Een verhaal vol script.', story: HOSTILE_STORY });
+  await postNews({
+    title: 'Vijandig verhaal',
+    intro: 'Een verhaal vol script.',
+    story: HOSTILE_STORY,
+  });
   const { app, token } = await openSignedIn('demo');
   const { page, context } = app;
   const pictureRequests: { url: string; user: string | undefined }[] = [];
@@ -267,8 +275,21 @@ test('chat: a long conversation opens on its newest page and shows older message
     const list = page.getByLabel('Conversation');
     await list.evaluate((element) => element.scrollTo(0, 0));
     await bubble(page, 'Draadbericht 01').waitFor({ timeout: 10_000 });
-    // The list stays on the message the user was reading instead of jumping to the oldest.
-    assert.ok((await list.evaluate((element) => element.scrollTop)) > 0);
+    // The list stays on the message the user was reading instead of jumping to the oldest: it
+    // moves back down once the older page is laid out above it.
+    await list.evaluate(
+      (element) =>
+        new Promise<void>((resolve, reject) => {
+          const started = Date.now();
+          const check = () => {
+            if (element.scrollTop > 0) resolve();
+            else if (Date.now() - started > 5_000)
+              reject(new Error('the list jumped to the oldest message'));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
     assert.equal(await page.locator('[data-testid^="chat-message-"]').count(), 60);
     assert.deepEqual(app.pageErrors, []);
   } finally {

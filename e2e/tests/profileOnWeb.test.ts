@@ -9,7 +9,7 @@ import { demoSuite } from '../lib/suite.js';
 const suite = demoSuite();
 
 // The phone's own calendar and the shift reminders are phone features: a browser has no
-// calendar to write into and shows nothing while its tab is closed.
+// calendar to write into and shows nothing while its tab is closed; it offers the shifts as a file.
 test('the profile in the browser offers no phone calendar or reminders and stays usable', async () => {
   const app = await openApp(suite.browser, suite.server.origin);
   const { page } = app;
@@ -27,6 +27,7 @@ test('the profile in the browser offers no phone calendar or reminders and stays
       'profile-edit-username',
       'profile-edit-password',
       'profile-calendar-row',
+      'profile-shift-file',
       'profile-logout-row',
       'profile-about-row',
     ],

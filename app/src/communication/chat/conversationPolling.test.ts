@@ -1,4 +1,5 @@
 import { chatClient } from '@/core/http/chatClient';
+import { settings } from '@/core/config/settings';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
 
@@ -98,11 +99,13 @@ describe('an open conversation asking for what is new', () => {
     };
     const store = makeStore();
     const polling = poll(store);
-    await jest.advanceTimersByTimeAsync(60_000);
+    // A slow answer, still inside the client's own time-out.
+    const slow = settings.chatClientTimeoutMs - 1_000;
+    await jest.advanceTimersByTimeAsync(slow);
     expect(http.calls).toHaveLength(1);
     answer(page([wire(1)]));
     await jest.advanceTimersByTimeAsync(CONVERSATION_POLL_MS + 10);
-    expect(askTimes()).toEqual([0, 60_000 + CONVERSATION_POLL_MS]);
+    expect(askTimes()).toEqual([0, slow + CONVERSATION_POLL_MS]);
     polling.stop();
   });
 
