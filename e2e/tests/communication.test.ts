@@ -277,18 +277,12 @@ test('chat: a long conversation opens on its newest page and shows older message
     await bubble(page, 'Draadbericht 01').waitFor({ timeout: 10_000 });
     // The list stays on the message the user was reading instead of jumping to the oldest: it
     // moves back down once the older page is laid out above it.
-    await list.evaluate(
-      (element) =>
-        new Promise<void>((resolve, reject) => {
-          const started = Date.now();
-          const check = () => {
-            if (element.scrollTop > 0) resolve();
-            else if (Date.now() - started > 5_000)
-              reject(new Error('the list jumped to the oldest message'));
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
+    await page.waitForFunction(
+      (element) => element !== null && element.scrollTop > 0,
+      await list.elementHandle(),
+      {
+        timeout: 5_000,
+      },
     );
     assert.equal(await page.locator('[data-testid^="chat-message-"]').count(), 60);
     assert.deepEqual(app.pageErrors, []);
