@@ -3,20 +3,20 @@
 // whatever the grid is scrolled to); times are minutes after midnight.
 
 import { rowHeight } from '@/core/constants/constants';
+import type { ClockSpan } from '@/availability/newAvailability';
 import { clockOfMinutes, LAST_MINUTE, MINUTES_PER_DAY } from '@/schedule/week/clock';
 
 /** Painted and stretched blocks snap to quarter hours, and are never shorter than one. */
 export const QUARTER = 15;
 const POINTS_PER_MINUTE = rowHeight / 60;
+/** How tall a quarter hour is on the grid. */
+export const QUARTER_POINTS = QUARTER * POINTS_PER_MINUTE;
 
 /** How far a press may wander and still count as a tap, in points. */
 export const TAP_SLOP = 4;
 
 /** Where a drawn block starts and ends, in minutes; an end of 23:59 closes the day. */
 export type MinuteSpan = { startMinute: number; endMinute: number };
-
-/** The times of a new or changed availability, "HH:mm". */
-export type ClockSpan = { time_from: string; time_to: string };
 
 /** The quarter hour a position lies in, as the minute it starts at: 00:00 … 23:45. */
 export function quarterAt(y: number): number {
