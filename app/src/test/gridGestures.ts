@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+/** An element as the testing library finds it. */
+type Found = ReturnType<typeof screen.getByLabelText>;
 
 // A pointer on the week grid, driven through React Native's touch responder as a finger (or
 // react-native-web's mouse) drives it. Page positions start at 100; only their changes count.
@@ -10,8 +12,8 @@ const PAGE_Y = 100;
  * The nearest element at or above the one found that takes the pointer for a drag: an hour's
  * button is a button for the keyboard and screen readers, and the pointer is caught above it.
  */
-export function responderOf(node: ReactTestInstance): ReactTestInstance {
-  let found: ReactTestInstance | null = node;
+export function responderOf(node: Found): Found {
+  let found: Found | null = node;
   while (
     found &&
     (typeof found.props.onResponderGrant !== 'function' || found.props.accessibilityRole)
@@ -22,7 +24,7 @@ export function responderOf(node: ReactTestInstance): ReactTestInstance {
 }
 
 /** Presses at `locationY` points into the element and moves the pointer by each of `moves`. */
-export function dragOn(node: ReactTestInstance, locationY: number, ...moves: number[]): void {
+export function dragOn(node: Found, locationY: number, ...moves: number[]): void {
   const target = responderOf(node);
   fireEvent(target, 'responderGrant', { nativeEvent: { pageY: PAGE_Y, locationY } });
   for (const dy of moves)
