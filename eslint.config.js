@@ -48,6 +48,8 @@ module.exports = defineConfig([
             { name: 'expo-application', message: 'Use @/core/platform/device.' },
             { name: 'expo-localization', message: 'Use @/core/platform/device.' },
             { name: 'expo-screen-orientation', message: 'Use @/core/platform/screenOrientation.' },
+            { name: 'expo-calendar', message: 'Use @/core/platform/deviceCalendar.' },
+            { name: 'expo-calendar/legacy', message: 'Use @/core/platform/deviceCalendar.' },
             { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/timePicker.' },
             { name: 'expo-clipboard', message: 'Use @/core/platform/clipboard.' },
             { name: '@react-native-picker/picker', message: 'Use @/core/platform/pickList.' },

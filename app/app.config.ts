@@ -38,6 +38,11 @@ const linkHosts = appLinkHosts(
   process.env.EXPO_PUBLIC_URL_PLACEHOLDER || '.korvi.nl',
 );
 
+// The app keeps a calendar of its own and reads it back, to put moved or deleted shifts back:
+// that needs full access, not the write-only kind.
+const calendarUsage =
+  'Korvi puts your shifts in a calendar of its own on this phone and keeps it up to date.';
+
 const config: ExpoConfig = {
   name: 'Korvi',
   slug: 'korvi-employee',
@@ -66,6 +71,8 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: 'Korvi uses the camera when you take a photo to send in a chat.',
       NSPhotoLibraryUsageDescription:
         'Korvi opens your photos when you pick a picture to send in a chat.',
+      NSCalendarsUsageDescription: calendarUsage,
+      NSCalendarsFullAccessUsageDescription: calendarUsage,
     },
   },
   android: {
@@ -113,6 +120,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-calendar', { calendarPermission: calendarUsage }],
   ],
   experiments: { typedRoutes: false },
 };

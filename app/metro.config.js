@@ -1,5 +1,5 @@
-// Expo's bundler settings, with a transform cache per set of build settings and one change for
-// the web build.
+// Expo's bundler settings, with a transform cache per set of build settings and a few changes to
+// what the bundles take in.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
@@ -17,9 +17,28 @@ const htmlRendererSource = path.join(
   'index.ts',
 );
 
+// The story renderer's serializer only escapes text and attributes, but the entity package's index
+// also brings its table of every named entity for encoding (about 19 KiB of phone bytecode).
+const isFromSerializer = (origin) => origin.includes(`${path.sep}dom-serializer${path.sep}`);
+
+// Phones take redux-persist's CommonJS build, whose `require('redux')` would pick redux's CommonJS
+// file beside the module file that Redux Toolkit imports: two copies of redux in the bundle.
+const reduxModuleFile = path.join(
+  path.dirname(require.resolve('redux/package.json')),
+  'dist',
+  'redux.mjs',
+);
+const isFromPersist = (origin) => origin.includes(`${path.sep}redux-persist${path.sep}`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@native-html/render') {
     return { type: 'sourceFile', filePath: htmlRendererSource };
+  }
+  if (moduleName === 'entities' && isFromSerializer(context.originModulePath)) {
+    return context.resolveRequest(context, 'entities/lib/escape.js', platform);
+  }
+  if (moduleName === 'redux' && isFromPersist(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: reduxModuleFile };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -75,10 +75,16 @@ function configProblems(config) {
     'expo-localization',
     'expo-splash-screen',
     'expo-screen-orientation',
+    'expo-calendar',
   ]) {
     expect(plugins.includes(plugin), `plugin ${plugin}`);
   }
-  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+  for (const key of [
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSCalendarsUsageDescription',
+    'NSCalendarsFullAccessUsageDescription',
+  ]) {
     expect(Boolean(config.ios?.infoPlist?.[key]), `iOS permission text ${key}`);
   }
   expect(Boolean(config.locales?.en && config.locales?.nl), 'English and Dutch locales');

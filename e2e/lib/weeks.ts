@@ -35,3 +35,21 @@ export function weekKey(monday: Date): string {
   const { week, year } = isoWeek(monday);
   return `${year}-${week}`;
 }
+
+/**
+ * A span of days as the English app writes it: one day as "4 January 2027", otherwise
+ * "11 – 15 January 2027", the first day's month and year written only where they differ from the
+ * last day's ("29 January – 2 February 2027", "29 December 2026 – 2 January 2027").
+ */
+export function longSpan(first: Date, last: Date): string {
+  const month = (date: Date) => date.toLocaleString('en-GB', { month: 'long' });
+  const long = (date: Date) => `${date.getDate()} ${month(date)} ${date.getFullYear()}`;
+  if (ymd(first) === ymd(last)) return long(last);
+  const sameYear = first.getFullYear() === last.getFullYear();
+  const from = !sameYear
+    ? long(first)
+    : first.getMonth() === last.getMonth()
+      ? `${first.getDate()}`
+      : `${first.getDate()} ${month(first)}`;
+  return `${from} – ${long(last)}`;
+}

@@ -130,7 +130,7 @@ test('a single availability added from the add menu and from an empty hour shows
       .first()
       .waitFor();
     assert.match(await editor.getByTestId('availability-from').innerText(), /09:00/);
-    await chooseTime(page, editor.getByTestId('availability-until'), '12:00 PM');
+    await chooseTime(page, editor.getByTestId('availability-until'), '12:00');
     assert.match(await editor.getByTestId('availability-until').innerText(), /12:00/);
     await editor.getByTestId('editor-buttons-ok').click();
     await editor.waitFor({ state: 'detached', timeout: 15_000 });
@@ -149,7 +149,7 @@ test('a single availability added from the add menu and from an empty hour shows
     await editor.waitFor();
     await dialogsShown(page);
     await settled(page);
-    await chooseTime(page, editor.getByTestId('availability-from'), '11:00 AM');
+    await chooseTime(page, editor.getByTestId('availability-from'), '11:00');
     await editor.getByTestId('editor-buttons-ok').click();
     await editor
       .getByText('This one-off availability overlaps with another one-off availability')
@@ -204,7 +204,7 @@ test('a changed availability shows its new times, and deleting one Thursday of t
     await dialogsShown(page);
     await settled(page);
     await assertAccessible(page, 'saved availability in the editor');
-    await chooseTime(page, editor.getByTestId('availability-from'), '10:00 AM');
+    await chooseTime(page, editor.getByTestId('availability-from'), '10:00');
     await editor.getByTestId('editor-buttons-ok').click();
     await editor.waitFor({ state: 'detached', timeout: 15_000 });
     await settled(page);

@@ -7,7 +7,7 @@ import { assertUsable } from '../lib/a11y.js';
 import { openApp, windows, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
-import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
+import { addDays, longSpan, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
 type Leave = {
   id: number;
@@ -18,12 +18,9 @@ type Leave = {
   type: { name: string } | null;
 };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const today = new Date();
 const day = (offset: number) =>
   addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), offset);
-const short = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]}`;
 
 let token: string;
 let app: AppPage;
@@ -107,10 +104,10 @@ test('the leave tab shows the seeded balance and every request in its section', 
     await row(page, section, leave.id).waitFor({ timeout: 10_000 });
   }
   const ardennen = await requestByReason('Weekje naar de Ardennen');
-  assert.match(
-    await row(page, 'approved', ardennen.id).innerText(),
-    new RegExp(`${short(day(10))} - ${short(day(14))} \\(5 days\\)`),
-  );
+  assert.deepEqual((await row(page, 'approved', ardennen.id).innerText()).split('\n'), [
+    'Weekje naar de Ardennen',
+    `${longSpan(day(10), day(14))} (5 days)`,
+  ]);
   const festival = await requestByReason('Festival');
   assert.equal(
     await page.locator(`[data-testid$="-${festival.id}"][data-testid^="leave-row-"]`).count(),
@@ -151,10 +148,10 @@ test('filing a whole-days and a part-day request lists both as open, and one is 
     [whole.start_date, whole.end_date, whole.status],
     [ymd(day(5)), ymd(day(7)), 'pending'],
   );
-  assert.match(
-    await row(page, 'inProgress', whole.id).innerText(),
-    new RegExp(`${short(day(5))} - ${short(day(7))} \\(3 days\\)`),
-  );
+  assert.deepEqual((await row(page, 'inProgress', whole.id).innerText()).split('\n'), [
+    'Naar de  kust',
+    `${longSpan(day(5), day(7))} (3 days)`,
+  ]);
 
   // Part of a day, after an end date was picked for whole days: it stays on its own day.
   await page.getByRole('button', { name: 'Request leave' }).click();
@@ -163,8 +160,8 @@ test('filing a whole-days and a part-day request lists both as open, and one is 
   await pickDay(page, 'leave-end-date', day(9));
   await page.getByRole('switch', { name: 'Full day(s)' }).click();
   assert.equal(await page.getByTestId('leave-form-save').getAttribute('aria-disabled'), 'true');
-  await pickTime(page, 'leave-start-time', '9:00 AM');
-  await pickTime(page, 'leave-end-time', '12:30 PM');
+  await pickTime(page, 'leave-start-time', '09:00');
+  await pickTime(page, 'leave-end-time', '12:30');
   await page.getByTestId('leave-reason').fill('Kapper');
   await page.getByRole('dialog', { name: 'Kapper' }).waitFor();
   await assertUsable(page, 'part-day request form');
@@ -181,7 +178,11 @@ test('filing a whole-days and a part-day request lists both as open, and one is 
     [ymd(day(8)), ymd(day(8)), '09:00:00', 'pending'],
   );
   const partRow = row(page, 'inProgress', part.id);
-  assert.match(await partRow.innerText(), /\(1 day\)/);
+  // Part of a day is listed as its day, its times and its hours.
+  assert.deepEqual((await partRow.innerText()).split('\n'), [
+    'Kapper',
+    `${longSpan(day(8), day(8))}, 09:00 – 12:30 (3.5 hours)`,
+  ]);
 
   // The part-day request shows its hours, and is withdrawn after a confirmation.
   await partRow.click();

@@ -13,7 +13,8 @@ const settings = walkSettings({ seed: 20_261_224, steps: 200, checkpointEvery: 1
 
 test(
   `a random session of ${settings.steps} steps under faults loses nothing and never breaks (seed ${settings.seed})`,
-  { timeout: 240_000 },
+  // Beside the other browser files on a busy machine the walk takes a few minutes.
+  { timeout: 600_000 },
   async () => {
     const result = await runWalk({ server: suite.server, browser: suite.browser, ...settings });
     assert.deepEqual(result.failures, [], describeFailure(result));

@@ -40,7 +40,7 @@ const texts = {
     legend: 'Legenda',
     replacementAsked: 'Vervanging gevraagd',
     profile: 'Mijn profiel',
-    subscribe: 'Korvi rooster toevoegen aan agenda',
+    subscribe: 'Korvi-rooster toevoegen aan agenda',
     copy: 'Adres kopiëren',
     copied: 'Adres gekopieerd',
     chooseWeek: 'Kies een week',

@@ -11,14 +11,19 @@ const suite = demoSuite();
 /** The app signed in as the demo employee, on the dashboard, with its message stream open. */
 async function signedIn(): Promise<AppPage> {
   const token = await sessionToken(suite.server, 'demo');
+  // The wait for the stream starts before the page loads, or a stream that opens quickly is missed.
+  let streamOpened: Promise<unknown> = Promise.resolve();
   const app = await openApp(suite.browser, suite.server.origin, {
     storage: storedSession(suite.server, token),
+    onPage: (page) => {
+      streamOpened = page.waitForResponse(
+        (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
+        { timeout: 60_000 },
+      );
+    },
   });
   await app.page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
-  await app.page.waitForResponse(
-    (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
-    { timeout: 30_000 },
-  );
+  await streamOpened;
   return app;
 }
 

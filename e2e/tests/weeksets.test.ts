@@ -114,7 +114,7 @@ test('a new weekset: name, Monday start, remark, blocks in the week, saved and l
     await assertAccessible(page, 'weekset block editor');
     await page.getByRole('combobox', { name: 'Type' }).selectOption({ label: 'Sport' });
     await page.getByTestId('editor-buttons-ok').click();
-    await addBlock(page, 'New availability on Th at 09:00', 'Available');
+    await addBlock(page, 'New availability on Th at 09:00', 'Preference');
     // The week starts as a copy of the approved week in force: its blocks come along.
     await page.getByRole('button', { name: 'Preference 12:00 to 20:59' }).waitFor();
     await page.getByRole('button', { name: 'Sport 10:00 to 10:59' }).waitFor();

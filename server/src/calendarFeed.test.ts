@@ -7,6 +7,8 @@ import Database from 'better-sqlite3';
 import ICAL from 'ical.js';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
+import { calendarFeed } from './calendarFeed.js';
+import type { Db } from './db.js';
 import { addDays } from './dates.js';
 import { client, MONDAY, resultOf, signIn, testSettings } from './test/testServer.js';
 
@@ -172,4 +174,37 @@ describe('calendar feed', () => {
     const answer = await app.inject({ method: 'GET', url: `/calendar/${'0'.repeat(64)}.ics` });
     assert.equal(answer.statusCode, 404);
   });
+});
+
+it('escapes what a department and a store are called, and ends every line in a carriage return', () => {
+  const row = {
+    id: 5,
+    time_from: '2026-03-12 22:00:00',
+    time_to: '2026-03-13 02:00:00',
+    break: '00:30:00',
+    store_id: 1,
+    revision: 2,
+    changed_at: '20260310T110000Z',
+    department_name: 'Kassa, vers; groot\nlang',
+  };
+  // Only the two queries the feed makes: its shifts, and the store they are worked in.
+  const db = {
+    prepare: () => ({ all: () => [row], get: () => ({ id: 1, store_name: 'Winkel, Centrum' }) }),
+  } as unknown as Db;
+  const text = calendarFeed(
+    db,
+    { id: 1 } as Parameters<typeof calendarFeed>[1],
+    '2026-03-10',
+    new Date(),
+  );
+  assert.ok(text.endsWith('END:VCALENDAR\r\n'));
+  assert.ok(
+    text.split('\r\n').every((line) => !line.includes('\n') && Buffer.byteLength(line) <= 75),
+  );
+  const [event] = readFeed(text).events;
+  assert.equal(event?.summary, 'Kassa, vers; groot\nlang');
+  assert.match(text, /\r\nLOCATION:Winkel\\, Centrum\r\n/);
+  assert.match(text, /\r\nDTSTAMP:20260310T110000Z\r\n/);
+  assert.equal(event?.start.zone?.tzid, 'Europe/Amsterdam');
+  assert.equal(event?.start.toJSDate().getTime(), amsterdamInstant('2026-03-12 22:00:00'));
 });

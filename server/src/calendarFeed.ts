@@ -1,3 +1,10 @@
+import ical, {
+  escape,
+  ICalCalendarMethod,
+  ICalEventStatus,
+  ICalEventTransparency,
+  type ICalDayJsStub,
+} from 'ical-generator';
 import type { Db } from './db.js';
 import { addDays, mondayOf } from './dates.js';
 import { displayName, loadStore } from './records.js';
@@ -32,7 +39,7 @@ const VTIMEZONE = [
   'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU',
   'END:STANDARD',
   'END:VTIMEZONE',
-];
+].join('\r\n');
 
 type FeedShift = {
   id: number;
@@ -45,58 +52,28 @@ type FeedShift = {
   department_name: string | null;
 };
 
-function escapeText(value: string): string {
-  return value
-    .replace(/\\/g, '\\\\')
-    .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+/** "20261223T090000Z" (as the database keeps change times) → that instant. */
+function stampInstant(stamp: string): Date {
+  const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(stamp);
+  return m ? new Date(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}Z`) : new Date(Number.NaN);
 }
 
-/** Lines are folded at 75 octets, never inside a UTF-8 character. */
-function fold(line: string): string {
-  const parts: string[] = [];
-  let current = '';
-  let octets = 0;
-  for (const character of line) {
-    const size = Buffer.byteLength(character);
-    const limit = parts.length === 0 ? 75 : 74;
-    if (octets + size > limit) {
-      parts.push(current);
-      current = '';
-      octets = 0;
-    }
-    current += character;
-    octets += size;
-  }
-  parts.push(current);
-  return parts.join('\r\n ');
-}
-
-/** "2026-12-23 09:00:00" → "20261223T090000", a local time of the store's zone. */
-function localStamp(dateTime: string): string {
-  return dateTime.replace(/[-:]/g, '').replace(' ', 'T').slice(0, 15);
-}
-
-function eventLines(shift: FeedShift, storeName: string, fallbackStamp: string): string[] {
-  const changed = shift.changed_at ?? fallbackStamp;
-  const department = shift.department_name ?? 'Dienst';
-  return [
-    'BEGIN:VEVENT',
-    `UID:schedule-${shift.id}@korvi-demo`,
-    `DTSTAMP:${changed}`,
-    `LAST-MODIFIED:${changed}`,
-    `SEQUENCE:${shift.revision}`,
-    `DTSTART;TZID=${STORE_TIME_ZONE}:${localStamp(shift.time_from)}`,
-    `DTEND;TZID=${STORE_TIME_ZONE}:${localStamp(shift.time_to)}`,
-    `SUMMARY:${escapeText(department)}`,
-    `LOCATION:${escapeText(storeName)}`,
-    `DESCRIPTION:${escapeText(`Afdeling ${department}, pauze ${shift.break.slice(0, 5)}`)}`,
-    `CATEGORIES:${escapeText(department)}`,
-    'STATUS:CONFIRMED',
-    'TRANSP:OPAQUE',
-    'END:VEVENT',
-  ];
+/**
+ * A wall-clock time of the store ("2026-12-23 09:00:00"), handed to the writer as it stands: with
+ * the event's zone set, it is written under that TZID as given, whatever zone the server runs in.
+ */
+function storeClock(dateTime: string): ICalDayJsStub {
+  const day = dateTime.slice(0, 10).replace(/-/g, '');
+  const time = dateTime.slice(11, 19).replace(/:/g, '').padEnd(6, '0');
+  // Only for ordering start and end: the wall-clock read as UTC keeps their order.
+  const instant = new Date(`${dateTime.slice(0, 10)}T${dateTime.slice(11, 19) || '00:00:00'}Z`);
+  return {
+    format: (pattern) =>
+      pattern === 'YYYYMMDD' ? day : pattern === 'HHmmss' ? time : `${day}T${time}`,
+    isValid: () => true,
+    toDate: () => instant,
+    toJSON: () => instant.toISOString(),
+  };
 }
 
 export function calendarFeed(db: Db, account: AccountRow, today: string, now: Date): string {
@@ -117,20 +94,35 @@ export function calendarFeed(db: Db, account: AccountRow, today: string, now: Da
     if (!storeNames.has(id)) storeNames.set(id, loadStore(db, id)?.store_name ?? '');
     return storeNames.get(id) ?? '';
   };
-  const fallbackStamp = now.toISOString().replace(/[-:]/g, '').slice(0, 15) + 'Z';
-  const lines = [
-    'BEGIN:VCALENDAR',
-    'VERSION:2.0',
-    'PRODID:-//Korvi//Demo store server//NL',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    `X-WR-CALNAME:${escapeText(`Rooster ${displayName(account)}`)}`,
-    `X-WR-TIMEZONE:${STORE_TIME_ZONE}`,
-    'REFRESH-INTERVAL;VALUE=DURATION:PT1H',
-    'X-PUBLISHED-TTL:PT1H',
-    ...VTIMEZONE,
-    ...shifts.flatMap((shift) => eventLines(shift, storeName(shift.store_id), fallbackStamp)),
-    'END:VCALENDAR',
-  ];
-  return lines.map(fold).join('\r\n') + '\r\n';
+  const calendar = ical({
+    prodId: { company: 'Korvi', product: 'Demo store server', language: 'NL' },
+    // The writer takes the name as it stands; its commas and semicolons are escaped here.
+    name: escape(`Rooster ${displayName(account)}`, false),
+    method: ICalCalendarMethod.PUBLISH,
+    scale: 'GREGORIAN',
+    // No name of its own: the calendar's zone would turn DTSTAMP into a local time.
+    timezone: { name: null, generator: (tzid) => (tzid === STORE_TIME_ZONE ? VTIMEZONE : null) },
+    ttl: 3600,
+    x: [['X-WR-TIMEZONE', STORE_TIME_ZONE]],
+  });
+  for (const shift of shifts) {
+    const changed = shift.changed_at ? stampInstant(shift.changed_at) : now;
+    const department = shift.department_name ?? 'Dienst';
+    calendar.createEvent({
+      id: `schedule-${shift.id}@korvi-demo`,
+      stamp: changed,
+      lastModified: changed,
+      sequence: shift.revision,
+      timezone: STORE_TIME_ZONE,
+      start: storeClock(shift.time_from),
+      end: storeClock(shift.time_to),
+      summary: department,
+      location: storeName(shift.store_id),
+      description: `Afdeling ${department}, pauze ${shift.break.slice(0, 5)}`,
+      categories: [{ name: department }],
+      status: ICalEventStatus.CONFIRMED,
+      transparency: ICalEventTransparency.OPAQUE,
+    });
+  }
+  return calendar.toString() + '\r\n';
 }

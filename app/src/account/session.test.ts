@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { ERR_NETWORK, HttpError } from '@/core/http/httpClient';
 
 import { mainClient } from '@/core/http/mainClient';
 import { readUserToken } from '@/core/session/userToken';
@@ -59,16 +59,13 @@ describe('screen after the session starts', () => {
   });
 });
 
-function failure(status: number, statusText: string | undefined, data: unknown): AxiosError {
-  const error = new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE');
-  error.response = {
+function failure(status: number, statusText: string | undefined, data: unknown): HttpError {
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', {
     status,
     statusText: statusText as string,
     data,
     headers: {},
-    config: { headers: new AxiosHeaders() },
-  };
-  return error;
+  });
 }
 
 describe('sign-in error code for analytics', () => {
@@ -100,7 +97,7 @@ describe('sign-in error code for analytics', () => {
     ],
     [
       'no answer',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new HttpError('Network Error', ERR_NETWORK),
       true,
       'AxiosError:_Network_Error',
     ],

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { InteractionManager, ScrollView, StyleSheet } from 'react-native';
+import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOnChange } from '@/account/screens/useOnChange';
 import { startSession } from '@/account/session';
@@ -102,6 +102,31 @@ export function ActivationScreen({ navigation, route }: Props) {
 
   const Page = PAGES[step];
   const previousScreen = route?.params?.previousScreen;
+  const page =
+    isCodeRefused && isBeforeAccount ? (
+      <InvalidActivationCodeView layout={layout} />
+    ) : (
+      <Page
+        setView={setStep}
+        account={account}
+        layout={layout}
+        startDate={startDate}
+        previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
+        clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
+      />
+    );
+  // The availability page is a week grid that scrolls by itself: it fills the window, so its
+  // Save and Continue stay in view below the grid instead of below the fold.
+  if (step === steps.availability) {
+    return (
+      <View
+        style={[styles.root, { backgroundColor: layout.backgroundColor }]}
+        testID="activation-screen"
+      >
+        {page}
+      </View>
+    );
+  }
   return (
     <ScrollView
       ref={scroller}
@@ -110,18 +135,7 @@ export function ActivationScreen({ navigation, route }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="activation-screen"
     >
-      {isCodeRefused && isBeforeAccount ? (
-        <InvalidActivationCodeView layout={layout} />
-      ) : (
-        <Page
-          setView={setStep}
-          account={account}
-          layout={layout}
-          startDate={startDate}
-          previousScreen={typeof previousScreen === 'string' ? previousScreen : null}
-          clearPreviousScreen={() => navigation?.setParams({ previousScreen: null })}
-        />
-      )}
+      {page}
     </ScrollView>
   );
 }

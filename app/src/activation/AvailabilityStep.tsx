@@ -300,11 +300,13 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
 }
 
 const styles = StyleSheet.create({
-  step: { flexGrow: 1 },
+  step: { flex: 1 },
   header: { padding: 16, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 20 },
   text: { textAlign: 'center', fontSize: 16, marginTop: 8 },
-  body: { minHeight: 500, backgroundColor: colors.white },
+  // The grid takes what the window leaves between the header and the footer and scrolls its
+  // hours inside, so the footer's button never drops out of view.
+  body: { flex: 1, minHeight: 240, backgroundColor: colors.white },
   footer: { padding: 16, backgroundColor: colors.white },
   warning: {
     position: 'absolute',

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpResponse } from '@/core/http/httpClient';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { apiIsLoading } from '@/core/api/apiActions';
 import { reportFailure } from '@/core/api/requestStatus';
@@ -65,7 +64,7 @@ function accessOf(state: RootState): ModuleFlags {
 /** Runs a change and tells its caller whether the server took it. */
 function changeThunk(
   caller: string,
-  call: () => Promise<AxiosResponse>,
+  call: () => Promise<HttpResponse>,
   onSuccess: NonNullable<Parameters<typeof requestThunk>[2]>,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {

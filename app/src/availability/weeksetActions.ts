@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpResponse } from '@/core/http/httpClient';
 import { apiIsLoading, internetConnection } from '@/core/api/apiActions';
 import { reportFailure } from '@/core/api/requestStatus';
 import { mainClient } from '@/core/http/mainClient';
@@ -33,7 +32,7 @@ export const weeksetCallers = {
 function saveWeekset(
   caller: string,
   weekset: Weekset,
-  send: () => Promise<AxiosResponse>,
+  send: () => Promise<HttpResponse>,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(apiIsLoading(true, caller));

@@ -113,7 +113,7 @@ export function CalendarScreen({ navigation, route }: Props) {
 
   const item = schedule.selectedItem;
   return (
-    <ScreenFrame>
+    <ScreenFrame column="wide">
       <View style={styles.body}>
         {calendarViewType === calendarViewTypes.week ? (
           <WeekView

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { coveredLayers } from '@/core/platform/modalLayer/testDouble';
+import { coveredLayers, drawnLayers } from '@/core/platform/modalLayer/testDouble';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { BottomSheet } from './BottomSheet';
@@ -30,6 +30,31 @@ function Stacked({ isInside }: { isInside: boolean }) {
   );
 }
 
+/**
+ * A screen whose settings sheet is drawn from the start and opened by a button beside the sheet
+ * that an item opened elsewhere shows, as the calendar does with the shift chosen on the dashboard.
+ */
+function SettingsBesideItem() {
+  const [isSettingsShown, setSettingsShown] = useState(false);
+  return (
+    <>
+      <Pressable role="button" aria-label="Settings" onPress={() => setSettingsShown(true)}>
+        <Text>Settings</Text>
+      </Pressable>
+      <BottomSheet
+        visible={isSettingsShown}
+        onClose={() => setSettingsShown(false)}
+        label="Settings"
+      >
+        <Text>Week view</Text>
+      </BottomSheet>
+      <BottomSheet visible onClose={() => undefined} label="Shift">
+        <Text>Find a replacement</Text>
+      </BottomSheet>
+    </>
+  );
+}
+
 describe('BottomSheet', () => {
   it.each([
     ['beside it', false],
@@ -47,5 +72,18 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Only this event' }));
     expect(coveredLayers.get(editorLayer)).toBe(false);
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
+  it('a sheet drawn first but shown last is drawn on top, the one sheet not covered', () => {
+    coveredLayers.clear();
+    drawnLayers.length = 0;
+    renderWithProviders(<SettingsBesideItem />);
+    const [shiftLayer] = drawnLayers;
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+
+    const onTop = drawnLayers[drawnLayers.length - 1];
+    expect(onTop).not.toBe(shiftLayer);
+    expect(coveredLayers.get(onTop)).toBe(false);
+    expect(coveredLayers.get(shiftLayer)).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/constants/colors';
-import { setLayerCovered } from '@/core/platform/modalLayer';
+import { bringLayerToFront, setLayerCovered } from '@/core/platform/modalLayer';
 import { translate } from '@/i18n/translate';
 
 import { hideSheet, isSheetCovered, newSheetId, showSheet, subscribeToSheets } from './sheetStack';
@@ -21,7 +21,9 @@ type Props = {
 /**
  * A sheet that slides in from the bottom; the backdrop and the back button close it. A sheet
  * opened over it (a question about the item it shows, say) covers it: while covered it is
- * hidden from screen readers and the keyboard, so the top sheet is the only modal one.
+ * hidden from screen readers and the keyboard, so the top sheet is the only modal one. A sheet
+ * is drawn on top when it is shown, not when it was first drawn, so the one on top is always the
+ * one shown last.
  */
 export function BottomSheet({ visible, onClose, children, testID, sheetStyle, label }: Props) {
   const [id] = useState(newSheetId);
@@ -30,6 +32,8 @@ export function BottomSheet({ visible, onClose, children, testID, sheetStyle, la
 
   useEffect(() => {
     if (!visible) return undefined;
+    // The sheet shown last is the top one for the stack, so it must be the one drawn on top too.
+    bringLayerToFront(layer.current);
     showSheet(id);
     return () => hideSheet(id);
   }, [id, visible]);

@@ -5,6 +5,7 @@ import { colors } from '@/core/constants/colors';
 import { translate } from '@/i18n/translate';
 
 import { Glyph } from './icons/Glyph';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 type Props = {
   visible: boolean;
@@ -31,6 +32,7 @@ export const SUCCESS_MESSAGE_MS = 1800;
  */
 export function ResultMessage({ visible, title, text, result, onClose, testID }: Props) {
   const isOk = result === 'OK';
+  const modalLayer = useLayerOnTop<Modal>(visible && !isOk);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -51,6 +53,7 @@ export function ResultMessage({ visible, title, text, result, onClose, testID }:
   }
   return (
     <Modal
+      ref={modalLayer}
       visible={visible}
       transparent
       animationType="fade"

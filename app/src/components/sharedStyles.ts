@@ -23,10 +23,17 @@ export const componentColors = {
 /** The widest a screen's column of text and fields grows: lines stay readable on a desktop. */
 export const READABLE_WIDTH = 600;
 
+/**
+ * The widest a week or month grid grows: seven day columns stay wide enough for a block's times,
+ * while on a desktop the eye still takes in a whole week at once.
+ */
+export const WIDE_WIDTH = 960;
+
 /** The shared style sheet: texts, input boxes and buttons that screens reuse by name. */
 export const sharedStyles = StyleSheet.create({
   // A screen's content on a wide window: centred, no wider than reads well.
   readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  wideColumn: { width: '100%', maxWidth: WIDE_WIDTH, alignSelf: 'center' },
   // On a light chip: a store's own background may be too dark or too close to red for the text.
   errorText: {
     fontSize: 12,

@@ -10,6 +10,7 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { weekSpan } from './pageDates';
 import { WeekArrow } from './WeekArrow';
 import { PAGE_COUNT, type DashboardWeek } from './weekList';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 const ARROW_SIZE = 28;
 const TOUCH_TARGET = 44;
@@ -38,6 +39,7 @@ export const WeekHeader = memo(function WeekHeader({
   onTurnTo,
 }: Props) {
   const { primaryColor } = useScreenProps();
+  const modalLayer = useLayerOnTop<Modal>(isChooserOpen);
   return (
     <View style={styles.header}>
       {currentIndex > 0 ? (
@@ -83,6 +85,7 @@ export const WeekHeader = memo(function WeekHeader({
         <View style={styles.arrowSpace} />
       )}
       <Modal
+        ref={modalLayer}
         visible={isChooserOpen}
         transparent
         animationType="slide"

@@ -127,6 +127,20 @@ export const enScreens = {
   substitute_reply_declined: 'Declined',
   substitute_reply_open: 'No answer yet',
   subscribe_calendar: 'Add Korvi calendar',
+  shift_calendar_label: 'Add shifts to my calendar',
+  shift_calendar_refused:
+    "Korvi may not use your calendar. Allow it in your phone's settings (Korvi, Calendars), then turn this on again.",
+  shift_calendar_unavailable: 'Your shifts could not be put in a calendar on this phone.',
+  shift_file_label: 'Download my shifts (.ics)',
+  shift_file_value: 'Your final shifts, for any calendar app',
+  shift_file_failed: 'Your shifts could not be saved as a file. Try again.',
+  shift_reminder_label: 'Remind me before a shift',
+  shift_reminder_off: 'Off',
+  shift_reminder_minutes: '{0} minutes before',
+  shift_reminder_hour: '1 hour before',
+  shift_reminder_hours: '{0} hours before',
+  shift_reminder_refused:
+    "Korvi may not show notifications. Allow them in your phone's settings to get reminders.",
   subscribe_calendar_instructions:
     'To subscribe to this calendar, copy the URL and add it to your calendar app',
   copy_address: 'Copy address',
@@ -280,6 +294,8 @@ export const enScreens = {
     'This attachment cannot be opened. Please make sure you have an application installed to open files with the extension {0}.',
   // Communication: news story and chat screens
   news_loading_image: 'Loading image...',
+  news_picture: 'Story picture',
+  news_open_picture: 'Show at full size: {0}',
   news_loading_story: 'Loading story...',
   news_unread: 'Unread',
   news_close_story: 'Close news item',

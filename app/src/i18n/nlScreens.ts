@@ -125,6 +125,21 @@ export const nlScreens = {
   substitute_reply_declined: 'Afgewezen',
   substitute_reply_open: 'Nog geen antwoord',
   subscribe_calendar: 'Korvi-rooster toevoegen aan agenda',
+  shift_calendar_label: 'Diensten in mijn agenda zetten',
+  shift_calendar_refused:
+    "Korvi mag je agenda niet gebruiken. Sta het toe in de instellingen van je telefoon (Korvi, Agenda's) en zet dit daarna opnieuw aan.",
+  shift_calendar_unavailable:
+    'Je diensten konden niet in een agenda op deze telefoon worden gezet.',
+  shift_file_label: 'Mijn diensten downloaden (.ics)',
+  shift_file_value: 'Je definitieve diensten, voor elke agenda-app',
+  shift_file_failed: 'Je diensten konden niet als bestand worden opgeslagen. Probeer het opnieuw.',
+  shift_reminder_label: 'Herinner me voor een dienst',
+  shift_reminder_off: 'Uit',
+  shift_reminder_minutes: '{0} minuten van tevoren',
+  shift_reminder_hour: '1 uur van tevoren',
+  shift_reminder_hours: '{0} uur van tevoren',
+  shift_reminder_refused:
+    'Korvi mag geen meldingen tonen. Sta ze toe in de instellingen van je telefoon om herinneringen te krijgen.',
   subscribe_calendar_instructions:
     'Kopieer de URL en voeg hem toe aan je agenda-app om je op deze agenda te abonneren',
   copy_address: 'Adres kopiëren',
@@ -279,6 +294,8 @@ export const nlScreens = {
     'Deze bijlage kan niet worden geopend. Zorg dat je een app hebt geïnstalleerd die bestanden met de extensie {0} kan openen.',
   // Communication: news story and chat screens
   news_loading_image: 'Afbeelding laden...',
+  news_picture: 'Afbeelding bij het bericht',
+  news_open_picture: 'Groot tonen: {0}',
   news_loading_story: 'Bericht laden...',
   news_unread: 'Ongelezen',
   news_close_story: 'Nieuwsbericht sluiten',

@@ -11,6 +11,7 @@ import { componentColors } from '@/components/sharedStyles';
 import { DateRow } from '@/components/pickers/DateRow';
 import { SwitchRow } from '@/components/pickers/SwitchRow';
 import { TimeRow } from '@/components/pickers/TimeRow';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { apiClearError } from '@/core/api/apiActions';
 import { colors } from '@/core/constants/colors';
 import { max_leave_reason_length } from '@/core/constants/constants';
@@ -73,14 +74,20 @@ export function LeaveRequestModal({ visible, item, close, screenProps }: Props) 
   // again when another request is handed in while open).
   const shownFor = visible ? (item ?? null) : undefined;
   const [startedFor, setStartedFor] = useState<LeaveRequest | null | undefined>(undefined);
+  const [untouched, setUntouched] = useState<LeaveFormRecord>(NEW_REQUEST);
   if (shownFor !== startedFor) {
     setStartedFor(shownFor);
     if (shownFor !== undefined) {
-      setRecord(shownFor ? formRecordOf(shownFor) : NEW_REQUEST);
+      const start = shownFor ? formRecordOf(shownFor) : NEW_REQUEST;
+      setRecord(start);
+      setUntouched(start);
       setFullDays(shownFor ? isFullDaysRequest(shownFor) : false);
       setConfirming(false);
     }
   }
+
+  // The tab keeps an open form that the user has changed, however long they are away.
+  useKeepsDraft(visible && record !== untouched);
 
   const isShown = Boolean(item);
   const language = translations.getLanguage();

@@ -33,7 +33,7 @@ export function LeaveTabScreen({ navigation, route }: Props) {
   useTabHeader(navigation, translate('leave_of_absence'));
 
   return (
-    <ScreenFrame>
+    <ScreenFrame column="readable">
       <View style={styles.screen} testID="leave-screen">
         <LeaveRequestList
           showModal={showRequest}

@@ -87,7 +87,7 @@ export function NotificationListScreen({ navigation, route }: Props) {
   }, [isLoading, requestId, reply, entries, open]);
 
   return (
-    <ScreenFrame>
+    <ScreenFrame column="readable">
       <View style={styles.screen} testID="notifications-screen">
         <View style={styles.header}>
           <Text style={styles.headerText} role="heading" aria-level={1}>

@@ -31,6 +31,7 @@ import {
   isAnswerType,
 } from '@/notifications/notificationActions';
 import type { CalendarFilters, Shift } from './scheduleTypes';
+import { syncShiftsOnDevice } from './onDevice/shiftsOnDeviceActions';
 
 /** The employer's module switches, from the user record. */
 export type ModuleFlags = {
@@ -77,7 +78,11 @@ export function getSchedules(
           mainClient.get(
             `/api/v2/schedules?from_date=${from}&to_date=${to}&account_id=${accountId}`,
           ),
-        (response, d) => d(getSchedulesSuccess(resultOf(response), from, to, shiftId)),
+        (response, d) => {
+          d(getSchedulesSuccess(resultOf(response), from, to, shiftId));
+          // Every load, a push's reload included, brings the phone's calendar and reminders along.
+          void d(syncShiftsOnDevice({ from, to }));
+        },
       ),
     );
   };

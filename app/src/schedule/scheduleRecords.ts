@@ -78,6 +78,7 @@ export function readShift(value: unknown): Shift | null {
     schedule_time_to: textOr(value.schedule_time_to, ''),
     status: optionalText(value.status),
     break: optionalText(value.break),
+    remark: optionalText(value.remark),
     department: readDepartment(value.department),
     exchange_store: readExchangeStore(value.exchange_store),
     substitute_requests:

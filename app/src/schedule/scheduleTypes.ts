@@ -31,6 +31,8 @@ export type Shift = {
   department?: Department | null;
   exchange_store?: { store_name?: string } | null;
   substitute_requests?: SubstituteRequest[] | null;
+  /** The planner's note on the shift, when the server sends one with it. */
+  remark?: string;
 };
 
 export type ColleagueSchedule = {

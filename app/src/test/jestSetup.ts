@@ -16,6 +16,9 @@ jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push
 jest.mock('@/notifications/loadNotificationBuilders', () => ({
   loadNotificationBuilders: async () => jest.requireActual('@/notifications/notificationBuilders'),
 }));
+jest.mock('@/schedule/onDevice/loadShiftsCalendarFile', () => ({
+  loadShiftsCalendarFile: async () => jest.requireActual('@/schedule/onDevice/shiftsCalendarFile'),
+}));
 jest.mock('@/notifications/loadDataMessageHandler', () => ({
   loadDataMessageHandler: async () => jest.requireActual('@/notifications/dataMessageHandler'),
 }));
@@ -63,3 +66,9 @@ jest.mock('@/communication/screens/storyBodyLoader', () => ({
   ...jest.requireActual('@/communication/screens/storyBodyLoader'),
   loadStoryBody: () => Promise.resolve(jest.requireActual('@/communication/screens/StoryBody')),
 }));
+jest.mock('@/core/platform/deviceCalendar', () =>
+  jest.requireActual('@/core/platform/deviceCalendar/testDouble'),
+);
+jest.mock('@/core/platform/reminders', () =>
+  jest.requireActual('@/core/platform/reminders/testDouble'),
+);

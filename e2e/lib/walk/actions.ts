@@ -146,6 +146,20 @@ const actions: Action[] = [
     run: async (w) => (await w.page.reload(), 'reload'),
   },
   {
+    // With the server stopped the app opens from its service worker and the kept record; the
+    // page checks hold there too. Before the worker controls the page there is nothing to open.
+    name: 'reload offline',
+    weight: (w) => (w.isServerUp ? 0 : 2),
+    run: async (w) => {
+      const isControlled = await w.page.evaluate(() =>
+        Boolean((navigator as { serviceWorker?: { controller: unknown } }).serviceWorker?.controller),
+      );
+      if (!isControlled) return 'no service worker yet';
+      await w.page.reload();
+      return 'reload';
+    },
+  },
+  {
     name: 'address',
     weight: (w) => (w.isServerUp ? 5 : 0),
     run: async (w, o) => {

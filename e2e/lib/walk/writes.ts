@@ -79,13 +79,6 @@ async function calendarDay(context: WriteContext, date: string): Promise<Locator
   return page.getByTestId('calendar-day-list');
 }
 
-function timeLabel(language: Language, minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = String(minutes % 60).padStart(2, '0');
-  if (language === 'nl') return `${String(hours).padStart(2, '0')}:${rest}`;
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${rest} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
 const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
@@ -153,7 +146,7 @@ export const writeFlows: Record<
   },
 
   async availability(context, marker, index) {
-    const { page, texts, language } = context;
+    const { page, texts } = context;
     const date = ymd(addDays(today(), 8 + (index % 27)));
     await calendarDay(context, date);
     await page.getByTestId('add-menu').click();
@@ -164,10 +157,11 @@ export const writeFlows: Record<
     const from = /(\d\d:\d\d)/.exec(await editor.getByTestId('availability-from').innerText())?.[1];
     if (!from) throw new Error('the editor shows no start time');
     const [hours, minutes] = from.split(':').map(Number) as [number, number];
-    // Each write on a day ends at its own quarter hour, so the row shows which write it is.
+    // Each write on a day ends at its own quarter hour, so the row shows which write it is. The
+    // time picker lists its quarters 24-hour in both languages, as the row shows them.
     const until = hours * 60 + minutes + 15 * (1 + (Math.floor(index / 27) % 20));
     await editor.getByTestId('availability-until').click();
-    const choice = page.getByRole('radio', { name: timeLabel(language, until), exact: true });
+    const choice = page.getByRole('radio', { name: clock(until), exact: true });
     await choice.scrollIntoViewIfNeeded();
     await choice.click();
     await choice.waitFor({ state: 'detached' });

@@ -4,6 +4,8 @@ import { deflateSync } from 'node:zlib';
 // so the seed owns every byte it serves.
 
 type Rgb = [number, number, number];
+/** A colour with its opacity, 0 (see-through) to 255. */
+type Rgba = [number, number, number, number];
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -26,23 +28,25 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb | Rgba,
+): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    const row = y * (width * 3 + 1);
+    const row = y * (width * 4 + 1);
     raw[row] = 0;
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      raw[row + 1 + x * 3] = r;
-      raw[row + 2 + x * 3] = g;
-      raw[row + 3 + x * 3] = b;
+      const [r, g, b, a = 255] = pixel(x, y);
+      raw.set([r, g, b, a], row + 1 + x * 4);
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // true colour
+  header[9] = 6; // true colour with alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -56,17 +60,22 @@ function hexToRgb(hex: string): Rgb {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
-/** The store logo: a basket-like mark on the store's own colours. */
+/**
+ * The store logo: a basket-like mark in a round badge on the store's own colours. Outside the
+ * badge it is see-through, so on the store's header it shows as a round badge, not a square.
+ */
 export function storeLogoPng(background: string, accent: string): Buffer {
   const size = 200;
   const bg = hexToRgb(background);
   const fg = hexToRgb(accent);
-  const white: Rgb = [255, 255, 255];
+  const ring: Rgb = [255, 255, 255];
+  const clear: Rgba = [0, 0, 0, 0];
   return encodePng(size, size, (x, y) => {
     const dx = x - 100;
     const dy = y - 100;
     const distance = Math.sqrt(dx * dx + dy * dy);
-    if (distance > 92) return white;
+    if (distance > 99) return clear;
+    if (distance > 92) return ring;
     const isBasket = y > 90 && y < 150 && Math.abs(dx) < 55 - (y - 90) * 0.3;
     const isHandle = Math.abs(Math.sqrt(dx * dx + (y - 92) ** 2) - 38) < 7 && y < 92;
     if (isBasket || isHandle) return fg;

@@ -1,7 +1,14 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import type { Db } from '../db.js';
 import { clearAll } from '../db.js';
-import { addDays, isoWeekday, isoWeeksInYear, mondayOf, mondayOfIsoWeek, weekKeyOf } from '../dates.js';
+import {
+  addDays,
+  isoWeekday,
+  isoWeeksInYear,
+  mondayOf,
+  mondayOfIsoWeek,
+  weekKeyOf,
+} from '../dates.js';
 import { hashSecret } from '../security.js';
 import type { Settings } from '../settings.js';
 import { seedChat } from '../chat/chatSeed.js';
@@ -45,26 +52,126 @@ const DEPARTMENTS = [
 ];
 
 const PEOPLE: Person[] = [
-  { id: 1, username: 'demo', first: 'Daan', last: 'de Vries', departments: [1, 2, 3], modules: ALL_MODULES, isActive: true },
   {
-    id: 2, username: 'demo2', first: 'Sanne', last: 'Jansen', departments: [1, 4],
-    // Without leave, news and chat this employee lands on the smallest tab set.
-    modules: { ...ALL_MODULES, requestDayOff: false, news: false, chat: false }, isActive: true,
+    id: 1,
+    username: 'demo',
+    first: 'Daan',
+    last: 'de Vries',
+    departments: [1, 2, 3],
+    modules: ALL_MODULES,
+    isActive: true,
   },
-  { id: 3, username: null, first: 'Lotte', last: 'Bakker', departments: [2], modules: ALL_MODULES, isActive: false },
-  { id: 4, username: 'emma', first: 'Emma', last: 'Visser', departments: [1, 2], modules: ALL_MODULES, isActive: true },
-  { id: 5, username: 'noah', first: 'Noah', last: 'Smit', departments: [1, 3], modules: ALL_MODULES, isActive: true },
-  { id: 6, username: 'julia', first: 'Julia', last: 'Meijer', departments: [2], modules: ALL_MODULES, isActive: true },
-  { id: 7, username: 'liam', first: 'Liam', last: 'de Boer', departments: [3], modules: ALL_MODULES, isActive: true },
-  { id: 8, username: 'tess', first: 'Tess', last: 'Mulder', departments: [1, 4], modules: ALL_MODULES, isActive: true },
-  { id: 9, username: 'finn', first: 'Finn', last: 'de Groot', departments: [2, 3], modules: ALL_MODULES, isActive: true },
-  { id: 10, username: 'sara', first: 'Sara', last: 'Bos', departments: [4], modules: ALL_MODULES, isActive: true },
-  { id: 11, username: 'milan', first: 'Milan', last: 'Vos', departments: [1], modules: ALL_MODULES, isActive: true },
-  { id: 12, username: 'yara', first: 'Yara', last: 'Peters', departments: [1, 2], modules: ALL_MODULES, isActive: true },
+  {
+    id: 2,
+    username: 'demo2',
+    first: 'Sanne',
+    last: 'Jansen',
+    departments: [1, 4],
+    // Without leave, news and chat this employee lands on the smallest tab set.
+    modules: { ...ALL_MODULES, requestDayOff: false, news: false, chat: false },
+    isActive: true,
+  },
+  {
+    id: 3,
+    username: null,
+    first: 'Lotte',
+    last: 'Bakker',
+    departments: [2],
+    modules: ALL_MODULES,
+    isActive: false,
+  },
+  {
+    id: 4,
+    username: 'emma',
+    first: 'Emma',
+    last: 'Visser',
+    departments: [1, 2],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 5,
+    username: 'noah',
+    first: 'Noah',
+    last: 'Smit',
+    departments: [1, 3],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 6,
+    username: 'julia',
+    first: 'Julia',
+    last: 'Meijer',
+    departments: [2],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 7,
+    username: 'liam',
+    first: 'Liam',
+    last: 'de Boer',
+    departments: [3],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 8,
+    username: 'tess',
+    first: 'Tess',
+    last: 'Mulder',
+    departments: [1, 4],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 9,
+    username: 'finn',
+    first: 'Finn',
+    last: 'de Groot',
+    departments: [2, 3],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 10,
+    username: 'sara',
+    first: 'Sara',
+    last: 'Bos',
+    departments: [4],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 11,
+    username: 'milan',
+    first: 'Milan',
+    last: 'Vos',
+    departments: [1],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
+  {
+    id: 12,
+    username: 'yara',
+    first: 'Yara',
+    last: 'Peters',
+    departments: [1, 2],
+    modules: ALL_MODULES,
+    isActive: true,
+  },
 ];
 
 /** The demo's own week plan: weekday → shift, repeated with small changes in every week. */
-type ShiftPlan = { weekday: number; from: string; to: string; department: number; break: string; store?: number };
+type ShiftPlan = {
+  weekday: number;
+  from: string;
+  to: string;
+  department: number;
+  break: string;
+  store?: number;
+};
 
 const DEMO_WEEK: ShiftPlan[] = [
   { weekday: 1, from: '09:00', to: '17:30', department: 1, break: '00:30' },
@@ -133,9 +240,30 @@ function seedStores(db: Db): void {
     `INSERT INTO stores (id, store_name, background_color, background_color_secondary, color,
        color_secondary, color_secondary_active, logo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insertStore.run(1, 'Korvi Demo Amsterdam', '#1F4E79', '#DCE9F5', '#FFFFFF', '#F2A900', '#FFC845', '/assets/store-logo.png');
-  insertStore.run(2, 'Korvi Demo Utrecht', '#5B2A86', '#EEE3F7', '#FFFFFF', '#F28F3B', '#F6B26B', '/assets/store-logo.png');
-  db.prepare('INSERT INTO chains (pin, chain_name) VALUES (?, ?)').run(SEED_FACTS.chainPin, 'Korvi Demo');
+  insertStore.run(
+    1,
+    'Korvi Demo Amsterdam',
+    '#1F4E79',
+    '#DCE9F5',
+    '#FFFFFF',
+    '#F2A900',
+    '#FFC845',
+    '/assets/store-logo.png',
+  );
+  insertStore.run(
+    2,
+    'Korvi Demo Utrecht',
+    '#5B2A86',
+    '#EEE3F7',
+    '#FFFFFF',
+    '#F28F3B',
+    '#F6B26B',
+    '/assets/store-logo.png',
+  );
+  db.prepare('INSERT INTO chains (pin, chain_name) VALUES (?, ?)').run(
+    SEED_FACTS.chainPin,
+    'Korvi Demo',
+  );
   const insertDepartment = db.prepare(
     'INSERT INTO departments (id, store_id, department_name, color) VALUES (?, ?, ?, ?)',
   );
@@ -162,7 +290,10 @@ function seedAccounts(db: Db, settings: Settings, today: string): void {
       person.id === SEED_FACTS.birthdayAccountId
         ? `${year - 24}${today.slice(4)}`
         : addDays(addDays(today, -365 * (20 + person.id)), 30 + person.id * 23);
-    const employed = person.id === SEED_FACTS.pendingAccountId ? addDays(today, 7) : addDays(today, -400 - person.id * 90);
+    const employed =
+      person.id === SEED_FACTS.pendingAccountId
+        ? addDays(today, 7)
+        : addDays(today, -400 - person.id * 90);
     insertAccount.run(
       person.id,
       person.username,
@@ -179,7 +310,11 @@ function seedAccounts(db: Db, settings: Settings, today: string): void {
   }
   db.prepare(
     `INSERT INTO account_codes (code_hash, account_id, kind, expires_at) VALUES (?, ?, 'activation', ?)`,
-  ).run(hashSecret(SEED_FACTS.activationCode), SEED_FACTS.pendingAccountId, `${addDays(today, 60)} 23:59:59`);
+  ).run(
+    hashSecret(SEED_FACTS.activationCode),
+    SEED_FACTS.pendingAccountId,
+    `${addDays(today, 60)} 23:59:59`,
+  );
   // The invitation the waiting employee got, so the outbox shows an activation link from the start.
   const link = `${settings.publicOrigin}/activation/${SEED_FACTS.activationCode}`;
   const body = `Hallo Lotte,\n\nWelkom bij Korvi Demo Amsterdam! Activeer je account via ${link}`;
@@ -220,8 +355,13 @@ function seedSchedules(db: Db, today: string): void {
       const date = addDays(weekMonday, plan.weekday - 1);
       const status = isDepartmentFinal(offset, plan.department) ? 'final' : 'draft';
       const info = insertShift.run(
-        SEED_FACTS.demoAccountId, plan.department, plan.store ?? 1,
-        `${date} ${plan.from}:00`, `${date} ${plan.to}:00`, status, plan.break,
+        SEED_FACTS.demoAccountId,
+        plan.department,
+        plan.store ?? 1,
+        `${date} ${plan.from}:00`,
+        `${date} ${plan.to}:00`,
+        status,
+        plan.break,
       );
       shiftIds.set(`demo:${offset}:${plan.weekday}`, Number(info.lastInsertRowid));
     }
@@ -234,8 +374,13 @@ function seedSchedules(db: Db, today: string): void {
         const department = person.departments[(weekday + offset + 12) % person.departments.length]!;
         const date = addDays(weekMonday, weekday - 1);
         const info = insertShift.run(
-          person.id, department, 1, `${date} ${times.from}:00`, `${date} ${times.to}:00`,
-          isDepartmentFinal(offset, department) ? 'final' : 'draft', times.break,
+          person.id,
+          department,
+          1,
+          `${date} ${times.from}:00`,
+          `${date} ${times.to}:00`,
+          isDepartmentFinal(offset, department) ? 'final' : 'draft',
+          times.break,
         );
         shiftIds.set(`${person.id}:${offset}:${weekday}`, Number(info.lastInsertRowid));
       }
@@ -245,10 +390,20 @@ function seedSchedules(db: Db, today: string): void {
   const insertRemark = db.prepare(
     'INSERT INTO day_remarks (account_id, schedule_id, date, remark) VALUES (?, ?, ?, ?)',
   );
-  insertRemark.run(1, null, addDays(monday, 2), 'Inventarisatie in de winkel: iedereen welkom voor een extra uur.');
+  insertRemark.run(
+    1,
+    null,
+    addDays(monday, 2),
+    'Inventarisatie in de winkel: iedereen welkom voor een extra uur.',
+  );
   insertRemark.run(1, null, addDays(monday, -7 + 4), 'Teamoverleg om 08:30 in de kantine.');
   insertRemark.run(1, null, addDays(monday, 7 + 5), 'Koopavond: de winkel is open tot 21:00.');
-  insertRemark.run(1, null, addDays(monday, 21), 'Nieuwe kassa-software: korte instructie bij aanvang.');
+  insertRemark.run(
+    1,
+    null,
+    addDays(monday, 21),
+    'Nieuwe kassa-software: korte instructie bij aanvang.',
+  );
   insertRemark.run(2, null, addDays(monday, 1), 'Levering van de nieuwe collectie.');
   const mondayShift = shiftIds.get('demo:0:1');
   if (mondayShift) {
@@ -263,9 +418,30 @@ function seedSchedules(db: Db, today: string): void {
   // Outgoing: the demo's Tuesday next week, offered to three colleagues who answered differently.
   const outgoing = shiftIds.get('demo:1:2');
   if (outgoing) {
-    insertRequest.run(outgoing, 1, 4, 0, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
-    insertRequest.run(outgoing, 1, 12, -1, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
-    insertRequest.run(outgoing, 1, 6, 1, 'Tandartsafspraak, wie kan er voor mij invallen?', created);
+    insertRequest.run(
+      outgoing,
+      1,
+      4,
+      0,
+      'Tandartsafspraak, wie kan er voor mij invallen?',
+      created,
+    );
+    insertRequest.run(
+      outgoing,
+      1,
+      12,
+      -1,
+      'Tandartsafspraak, wie kan er voor mij invallen?',
+      created,
+    );
+    insertRequest.run(
+      outgoing,
+      1,
+      6,
+      1,
+      'Tandartsafspraak, wie kan er voor mij invallen?',
+      created,
+    );
   }
   // And the demo's Saturday of next week, asked of one colleague who has not answered yet.
   const saturday = shiftIds.get('demo:1:6');
@@ -273,17 +449,31 @@ function seedSchedules(db: Db, today: string): void {
   // Incoming: colleagues ask the demo; one is still open, one was accepted earlier.
   // On Wednesdays the demo has no shift of their own, so these requests can be accepted.
   const emmaShift = shiftIds.get('4:1:3') ?? firstShiftOf(shiftIds, 4, 1);
-  if (emmaShift) insertRequest.run(emmaShift, 4, 1, 0, 'Ik heb een verjaardag, kun jij mijn dienst overnemen?', created);
+  if (emmaShift)
+    insertRequest.run(
+      emmaShift,
+      4,
+      1,
+      0,
+      'Ik heb een verjaardag, kun jij mijn dienst overnemen?',
+      created,
+    );
   const noahShift = shiftIds.get('5:2:3') ?? firstShiftOf(shiftIds, 5, 2);
-  if (noahShift) insertRequest.run(noahShift, 5, 1, 1, 'Wil jij ruilen?', `${addDays(today, -3)} 09:00:00`);
+  if (noahShift)
+    insertRequest.run(noahShift, 5, 1, 1, 'Wil jij ruilen?', `${addDays(today, -3)} 09:00:00`);
   // One the demo turned down.
   const milanShift = firstShiftOf(shiftIds, 11, 2);
-  if (milanShift) insertRequest.run(milanShift, 11, 1, -1, 'Kan iemand mijn dienst overnemen?', created);
+  if (milanShift)
+    insertRequest.run(milanShift, 11, 1, -1, 'Kan iemand mijn dienst overnemen?', created);
   const tessShift = firstShiftOf(shiftIds, 8, 2);
   if (tessShift) insertRequest.run(tessShift, 8, 2, 0, 'Kun jij deze dienst doen?', created);
 }
 
-function firstShiftOf(shiftIds: Map<string, number>, accountId: number, offset: number): number | undefined {
+function firstShiftOf(
+  shiftIds: Map<string, number>,
+  accountId: number,
+  offset: number,
+): number | undefined {
   for (let weekday = 1; weekday <= 7; weekday += 1) {
     const id = shiftIds.get(`${accountId}:${offset}:${weekday}`);
     if (id) return id;
@@ -311,12 +501,19 @@ function seedWeekInformation(db: Db, today: string): void {
       insertContract.run(person.id, 20, addDays(today, -700), addDays(today, -301));
       insertContract.run(person.id, 24.5, addDays(today, -300), null);
     } else {
-      insertContract.run(person.id, [32, 16, 24, 38, 12][person.id % 5], addDays(today, -400), null);
+      insertContract.run(
+        person.id,
+        [32, 16, 24, 38, 12][person.id % 5],
+        addDays(today, -400),
+        null,
+      );
     }
   }
 
   const monday = mondayOf(today);
-  const insertState = db.prepare('INSERT INTO week_states (store_id, week, status) VALUES (1, ?, ?)');
+  const insertState = db.prepare(
+    'INSERT INTO week_states (store_id, week, status) VALUES (1, ?, ?)',
+  );
   for (let offset: number = WEEK_OFFSETS.first - 4; offset <= WEEK_OFFSETS.last + 4; offset += 1) {
     insertState.run(weekKeyOf(addDays(monday, offset * 7)), offset < 0 ? 'closed' : 'open');
   }
@@ -336,10 +533,46 @@ function seedAvailability(db: Db, today: string): void {
     `INSERT INTO weeksets (id, account_id, weekset_name, start_date, end_date, status, employee_comment,
        manager_comment, create_date) VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insertWeekset.run(1, 'Standaardweek', addDays(monday, -56), null, 'approved', 'Mijn vaste week naast school.', 'Akkoord, dank je!', `${addDays(monday, -63)} 14:02:00`);
-  insertWeekset.run(2, 'Na de zomer', addDays(monday, 14), null, 'pending', 'Vanaf dan meer uren beschikbaar.', '', `${addDays(today, -2)} 20:41:00`);
-  insertWeekset.run(3, 'Alleen weekend', addDays(monday, 7), null, 'rejected', 'Toch niet nodig.', '', `${addDays(today, -10)} 09:12:00`);
-  insertWeekset.run(4, 'Meer zaterdagen', addDays(monday, -28), null, 'denied', 'Graag elke zaterdag.', 'Niet haalbaar op zaterdag, we hebben al genoeg mensen.', `${addDays(monday, -35)} 11:30:00`);
+  insertWeekset.run(
+    1,
+    'Standaardweek',
+    addDays(monday, -56),
+    null,
+    'approved',
+    'Mijn vaste week naast school.',
+    'Akkoord, dank je!',
+    `${addDays(monday, -63)} 14:02:00`,
+  );
+  insertWeekset.run(
+    2,
+    'Na de zomer',
+    addDays(monday, 14),
+    null,
+    'pending',
+    'Vanaf dan meer uren beschikbaar.',
+    '',
+    `${addDays(today, -2)} 20:41:00`,
+  );
+  insertWeekset.run(
+    3,
+    'Alleen weekend',
+    addDays(monday, 7),
+    null,
+    'rejected',
+    'Toch niet nodig.',
+    '',
+    `${addDays(today, -10)} 09:12:00`,
+  );
+  insertWeekset.run(
+    4,
+    'Meer zaterdagen',
+    addDays(monday, -28),
+    null,
+    'denied',
+    'Graag elke zaterdag.',
+    'Niet haalbaar op zaterdag, we hebben al genoeg mensen.',
+    `${addDays(monday, -35)} 11:30:00`,
+  );
 
   const insert = db.prepare(
     `INSERT INTO availabilities (account_id, weekset_id, type, pattern, day, start_date, end_date,
@@ -357,13 +590,57 @@ function seedAvailability(db: Db, today: string): void {
     [3, 'preferred', 7, '10:00', '18:00'],
     [4, 'preferred', 6, '08:00', '18:00'],
   ];
-  const weeksetStart = new Map([[1, addDays(monday, -56)], [2, addDays(monday, 14)], [3, addDays(monday, 7)], [4, addDays(monday, -28)]]);
+  const weeksetStart = new Map([
+    [1, addDays(monday, -56)],
+    [2, addDays(monday, 14)],
+    [3, addDays(monday, 7)],
+    [4, addDays(monday, -28)],
+  ]);
   for (const [weekset, type, day, from, to] of weeksetBlocks) {
-    insert.run(weekset, type, 'week', day, addDays(weeksetStart.get(weekset) ?? monday, day - 1), null, from, to, null, null, null, 1);
+    insert.run(
+      weekset,
+      type,
+      'week',
+      day,
+      addDays(weeksetStart.get(weekset) ?? monday, day - 1),
+      null,
+      from,
+      to,
+      null,
+      null,
+      null,
+      1,
+    );
   }
   // Loose availability of the employee: school and sport every week, and a few single days.
-  insert.run(null, 'school', 'week', 3, addDays(monday, -26), null, '08:30', '14:30', '00:30', '00:30', '05:00', 1);
-  insert.run(null, 'sport', 'week', 4, addDays(monday, -25), null, '19:00', '21:00', null, null, null, 1);
+  insert.run(
+    null,
+    'school',
+    'week',
+    3,
+    addDays(monday, -26),
+    null,
+    '08:30',
+    '14:30',
+    '00:30',
+    '00:30',
+    '05:00',
+    1,
+  );
+  insert.run(
+    null,
+    'sport',
+    'week',
+    4,
+    addDays(monday, -25),
+    null,
+    '19:00',
+    '21:00',
+    null,
+    null,
+    null,
+    1,
+  );
   const single = (date: string, type: string, from: string, to: string) =>
     insert.run(null, type, 'single', isoWeekday(date), date, null, from, to, null, null, null, 1);
   single(addDays(today, 4), 'other', '18:00', '23:59');
@@ -382,14 +659,110 @@ function seedLeave(db: Db, today: string): void {
        status, reason, remark, created_at, last_changed_on) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const at = (days: number, time = '10:00:00') => `${addDays(today, days)} ${time}`;
-  insert.run(1, addDays(today, 10), addDays(today, 14), null, null, 24, 'approved', 'Weekje naar de Ardennen', 'Fijne vakantie!', at(-20), at(-18, '16:20:00'));
-  insert.run(3, addDays(today, 3), addDays(today, 3), '13:00:00', '17:00:00', 4, 'approved', 'Tandarts', '', at(-6), at(-5, '11:00:00'));
-  insert.run(1, addDays(today, 30), addDays(today, 31), null, null, 24, 'pending', 'Bruiloft van mijn zus', '', at(-2), null);
-  insert.run(2, addDays(today, 45), addDays(today, 45), '09:00:00', '12:00:00', 3, 'pending', 'Verhuizing', '', at(-1), null);
-  insert.run(1, addDays(today, 20), addDays(today, 22), null, null, 24, 'denied', 'Lang weekend', 'Te druk in deze periode, sorry.', at(-15), at(-12, '09:30:00'));
-  insert.run(4, addDays(today, 25), addDays(today, 25), null, null, 24, 'cancelled', 'Festival', '', at(-9), at(-8, '18:45:00'));
-  insert.run(1, addDays(today, -40), addDays(today, -38), null, null, 24, 'approved', 'Carnaval', '', at(-80), at(-78, '10:00:00'));
-  insert.run(1, addDays(today, -60), addDays(today, -60), null, null, 24, 'denied', 'Vrije dag', 'Inventarisatie', at(-90), at(-88, '10:00:00'));
+  insert.run(
+    1,
+    addDays(today, 10),
+    addDays(today, 14),
+    null,
+    null,
+    24,
+    'approved',
+    'Weekje naar de Ardennen',
+    'Fijne vakantie!',
+    at(-20),
+    at(-18, '16:20:00'),
+  );
+  insert.run(
+    3,
+    addDays(today, 3),
+    addDays(today, 3),
+    '13:00:00',
+    '17:00:00',
+    4,
+    'approved',
+    'Tandarts',
+    '',
+    at(-6),
+    at(-5, '11:00:00'),
+  );
+  insert.run(
+    1,
+    addDays(today, 30),
+    addDays(today, 31),
+    null,
+    null,
+    24,
+    'pending',
+    'Bruiloft van mijn zus',
+    '',
+    at(-2),
+    null,
+  );
+  insert.run(
+    2,
+    addDays(today, 45),
+    addDays(today, 45),
+    '09:00:00',
+    '12:00:00',
+    3,
+    'pending',
+    'Verhuizing',
+    '',
+    at(-1),
+    null,
+  );
+  insert.run(
+    1,
+    addDays(today, 20),
+    addDays(today, 22),
+    null,
+    null,
+    24,
+    'denied',
+    'Lang weekend',
+    'Te druk in deze periode, sorry.',
+    at(-15),
+    at(-12, '09:30:00'),
+  );
+  insert.run(
+    4,
+    addDays(today, 25),
+    addDays(today, 25),
+    null,
+    null,
+    24,
+    'cancelled',
+    'Festival',
+    '',
+    at(-9),
+    at(-8, '18:45:00'),
+  );
+  insert.run(
+    1,
+    addDays(today, -40),
+    addDays(today, -38),
+    null,
+    null,
+    24,
+    'approved',
+    'Carnaval',
+    '',
+    at(-80),
+    at(-78, '10:00:00'),
+  );
+  insert.run(
+    1,
+    addDays(today, -60),
+    addDays(today, -60),
+    null,
+    null,
+    24,
+    'denied',
+    'Vrije dag',
+    'Inventarisatie',
+    at(-90),
+    at(-88, '10:00:00'),
+  );
   db.prepare(
     'INSERT INTO leave_balances (account_id, current_minutes, year_minutes, hours_per_day) VALUES (?, ?, ?, ?)',
   ).run(1, 86 * 60 + 30, 164 * 60, 7.5);
@@ -402,57 +775,114 @@ function seedNews(db: Db, today: string): void {
   );
   const at = (days: number, time: string) => `${addDays(today, days)} ${time}`;
   insert.run(
-    1, 'Welkom in de nieuwe Korvi app',
+    1,
+    'Welkom in de nieuwe Korvi app',
     'Vanaf vandaag vind je je rooster, verlof en beschikbaarheid in één app. Lees hier hoe je het meeste uit de app haalt en waar je terecht kunt met vragen.',
     '<p>Vanaf vandaag vind je je rooster, verlof en beschikbaarheid in &eacute;&eacute;n app.</p>',
     '<h2>Wat kun je ermee?</h2><ul><li>Je <strong>rooster</strong> per week bekijken</li><li>Verlof aanvragen</li><li>Je beschikbaarheid doorgeven</li></ul><p style="color:red">Vragen? Loop even binnen bij de bedrijfsleider.</p>',
-    'Marieke Hoekstra', at(-3, '08:00:00'), 1, addDays(today, 30), null, null,
+    'Marieke Hoekstra',
+    at(-3, '08:00:00'),
+    1,
+    addDays(today, 30),
+    null,
+    null,
   );
   insert.run(
-    2, 'Teamuitje: we gaan suppen!',
-    'Op zaterdag over drie weken gaan we met het hele team suppen op de Amstel. Geef je op bij Tess; er is plek voor dertig collega\'s, dus wees er snel bij.',
+    2,
+    'Teamuitje: we gaan suppen!',
+    "Op zaterdag over drie weken gaan we met het hele team suppen op de Amstel. Geef je op bij Tess; er is plek voor dertig collega's, dus wees er snel bij.",
     '<p>Op zaterdag over drie weken gaan we met het hele team suppen op de Amstel.</p>',
     '<p>Zo zag het er vorig jaar uit:</p><p><img src="{{origin}}/api/v2/news/2/files/teamuitje.png" alt="Teamuitje"></p><p>Geef je op bij Tess &ndash; er is plek voor 30 collega&#39;s.</p>',
-    'Tess Mulder', at(-1, '17:30:00'), 0, null, null, null,
+    'Tess Mulder',
+    at(-1, '17:30:00'),
+    0,
+    null,
+    null,
+    null,
   );
   insert.run(
-    3, 'Nieuwe afspraken over het rooster',
+    3,
+    'Nieuwe afspraken over het rooster',
     'In de bijlage vind je de nieuwe afspraken over het rooster en het ruilen van diensten.',
     '<p>In de bijlage vind je de nieuwe afspraken over het rooster.</p>',
     '<p>Lees de afspraken goed door: <a href="{{origin}}/api/v2/news/3/files/roosterafspraken.pdf">roosterafspraken.pdf</a>.</p>',
-    'Marieke Hoekstra', at(-12, '09:15:00'), 0, null, null, null,
+    'Marieke Hoekstra',
+    at(-12, '09:15:00'),
+    0,
+    null,
+    null,
+    null,
   );
   insert.run(
-    4, 'Kerstpakketten opgehaald?', 'Vergeet je kerstpakket niet op te halen bij de servicebalie.',
-    '<p>Vergeet je kerstpakket niet.</p>', '<p>Ze staan bij de servicebalie.</p>',
-    'Marieke Hoekstra', at(-200, '12:00:00'), 0, null, null, null,
+    4,
+    'Kerstpakketten opgehaald?',
+    'Vergeet je kerstpakket niet op te halen bij de servicebalie.',
+    '<p>Vergeet je kerstpakket niet.</p>',
+    '<p>Ze staan bij de servicebalie.</p>',
+    'Marieke Hoekstra',
+    at(-200, '12:00:00'),
+    0,
+    null,
+    null,
+    null,
   );
   insert.run(
-    5, 'Nieuwe koffieautomaat', 'Binnenkort staat er een nieuwe koffieautomaat in de kantine.',
-    '<p>Binnenkort.</p>', '<p>Meer nieuws volgt.</p>',
-    'Marieke Hoekstra', at(0, '07:00:00'), 0, null, null, addDays(today, 3),
+    5,
+    'Nieuwe koffieautomaat',
+    'Binnenkort staat er een nieuwe koffieautomaat in de kantine.',
+    '<p>Binnenkort.</p>',
+    '<p>Meer nieuws volgt.</p>',
+    'Marieke Hoekstra',
+    at(0, '07:00:00'),
+    0,
+    null,
+    null,
+    addDays(today, 3),
   );
   insert.run(
-    6, 'Zomeractie afgelopen', 'De zomeractie is afgelopen.', '<p>Afgelopen.</p>', '<p>Dank voor jullie inzet.</p>',
-    'Marieke Hoekstra', at(-30, '07:00:00'), 0, null, addDays(today, -1), null,
+    6,
+    'Zomeractie afgelopen',
+    'De zomeractie is afgelopen.',
+    '<p>Afgelopen.</p>',
+    '<p>Dank voor jullie inzet.</p>',
+    'Marieke Hoekstra',
+    at(-30, '07:00:00'),
+    0,
+    null,
+    addDays(today, -1),
+    null,
   );
   insert.run(
-    7, 'Zomerfolder', 'De nieuwe folder met de zomeracties staat online.',
+    7,
+    'Zomerfolder',
+    'De nieuwe folder met de zomeracties staat online.',
     '<p>De nieuwe folder staat online en ligt vanaf maandag ook bij de kassa&apos;s.</p>',
     '<p>Hang de posters bij de ingang op en zet de actieartikelen vooraan in het schap.</p>' +
       '<p>Vragen over de acties? Loop even binnen bij Marieke.</p>',
-    'Marieke Hoekstra', at(-5, '10:00:00'), 0, null, null, null,
+    'Marieke Hoekstra',
+    at(-5, '10:00:00'),
+    0,
+    null,
+    null,
+    null,
   );
   const insertFile = db.prepare(
     'INSERT INTO news_files (news_id, file_name, mime_type, content) VALUES (?, ?, ?, ?)',
   );
   insertFile.run(2, 'teamuitje.png', 'image/png', newsPicturePng());
-  insertFile.run(3, 'roosterafspraken.pdf', 'application/pdf', simplePdf('Roosterafspraken', [
-    'Ruilen van diensten gaat via de app.',
-    'Verlof vraag je minimaal twee weken van tevoren aan.',
-    'Beschikbaarheid geef je uiterlijk vrijdag door voor de week erna.',
-  ]));
-  const insertTrack = db.prepare('INSERT INTO news_tracks (news_id, account_id, read_date) VALUES (?, 1, ?)');
+  insertFile.run(
+    3,
+    'roosterafspraken.pdf',
+    'application/pdf',
+    simplePdf('Roosterafspraken', [
+      'Ruilen van diensten gaat via de app.',
+      'Verlof vraag je minimaal twee weken van tevoren aan.',
+      'Beschikbaarheid geef je uiterlijk vrijdag door voor de week erna.',
+    ]),
+  );
+  const insertTrack = db.prepare(
+    'INSERT INTO news_tracks (news_id, account_id, read_date) VALUES (?, 1, ?)',
+  );
   insertTrack.run(1, at(-2, '08:30:00'));
   insertTrack.run(2, null);
   insertTrack.run(3, at(-11, '12:00:00'));

@@ -8,6 +8,7 @@ import { useScreenProps } from '@/core/navigation/screenProps';
 import { copyText } from '@/core/platform/clipboard';
 import { useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 type CopyOutcome = 'copied' | 'refused' | null;
 
@@ -50,8 +51,10 @@ export function CalendarSubscriptionModal({
     setCopyOutcome((await copyText(address)) ? 'copied' : 'refused');
   };
 
+  const modalLayer = useLayerOnTop<Modal>(visible);
   return (
     <Modal
+      ref={modalLayer}
       visible={visible}
       transparent
       animationType="slide"

@@ -14,6 +14,7 @@ import { LabelledTextField } from '@/components/LabelledTextField';
 import { ModalHeader } from '@/components/ModalHeader';
 import { ServerErrorList } from '@/components/ServerErrorList';
 import { sharedStyles } from '@/components/sharedStyles';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { apiClearError } from '@/core/api/apiActions';
 import { colors } from '@/core/constants/colors';
 import { accountStates } from '@/core/constants/constants';
@@ -125,6 +126,7 @@ export function EditAccountModal({ type, visible, onClose }: Props) {
 
   const editable = account.accountState === accountStates.editing;
   const canSave = changed && editable;
+  useKeepsDraft(visible && changed);
   const typed = (update: (text: string) => void) => (text: string) => {
     dispatch(apiClearError());
     update(text);

@@ -18,6 +18,7 @@ import { EditAccountModal } from './EditAccountModal';
 import { LogoutModal } from './LogoutModal';
 import { isEditItem, type ProfileItem } from './profileForm';
 import { ProfileRow } from './ProfileRow';
+import { ShiftsOnDeviceRows } from './ShiftsOnDeviceRows';
 
 type HeaderNavigation = { setOptions(options: Record<string, unknown>): void };
 
@@ -94,6 +95,7 @@ export function ProfileScreen({ navigation }: { navigation?: HeaderNavigation })
           onPress={() => void openCalendar()}
           testID="profile-calendar-row"
         />
+        <ShiftsOnDeviceRows />
         <ProfileRow
           label={translate('logout_label')}
           value={translate('select_logout_placeholder')}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DateRow } from '@/components/pickers/DateRow';
 import { RecurringChoiceModal } from '@/components/pickers/RecurringChoiceModal';
 import { EditorButtonBar } from '@/components/EditorButtonBar';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { apiClearError } from '@/core/api/apiActions';
 import { repetitionTypes } from '@/core/constants/constants';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -90,6 +91,9 @@ function OpenAvailabilityEditor({
     single_instance: true,
   }));
   const [isFullDayOn, setIsFullDayOn] = useState(() => isFullDay(item));
+  // Held from the first drawing: any change since is the user's.
+  const [untouched] = useState(record);
+  useKeepsDraft(visible && record !== untouched);
   const [error, setError] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<Confirmation>(null);
   const [isSingleOccurrence, setIsSingleOccurrence] = useState(true);

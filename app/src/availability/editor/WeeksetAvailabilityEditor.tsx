@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { EditorButtonBar } from '@/components/EditorButtonBar';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { apiClearError } from '@/core/api/apiActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -60,6 +61,9 @@ function OpenWeeksetEditor({
   const dispatch = useAppDispatch();
   const [opened] = useState<EditedAvailability>(() => ({ ...item }));
   const [entry, setEntry] = useState<EditedAvailability>(() => ({ ...item }));
+  // Held from the first drawing: any change since is the user's.
+  const [untouched] = useState(entry);
+  useKeepsDraft(visible && entry !== untouched);
   const [error, setError] = useState<string | null>(null);
   const [isFullDayOn, setIsFullDayOn] = useState(() => isFullDay(item));
 

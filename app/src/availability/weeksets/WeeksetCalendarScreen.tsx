@@ -24,7 +24,7 @@ export function WeeksetCalendarScreen({ navigation }: { navigation?: ScreenNavig
   }, [selected]);
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame column="wide" style={styles.frame}>
       {selected === null ? null : (
         <WeeksetWeekGrid enableNext={() => navigationService.navigate('WeeksetScreen')} />
       )}
@@ -33,5 +33,5 @@ export function WeeksetCalendarScreen({ navigation }: { navigation?: ScreenNavig
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
 });

@@ -48,7 +48,7 @@ export function WeeksetInitScreen({ navigation }: { navigation?: Navigation }) {
   }, [dispatch, selected, accountId]);
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame column="readable" style={styles.frame}>
       {selected === null ? null : selected.id === '' ? (
         <NewWeeksetForm weekset={selected} navigation={navigation} />
       ) : (
@@ -264,7 +264,7 @@ function FormScroll({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
   fill: { flex: 1 },
   // Room under the last field for the floating buttons.
   content: { paddingBottom: 96 },

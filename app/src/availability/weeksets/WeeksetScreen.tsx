@@ -48,7 +48,7 @@ export function WeeksetScreen({ navigation }: { navigation?: ScreenNavigation })
   };
 
   return (
-    <ScreenFrame style={styles.frame}>
+    <ScreenFrame column="readable" style={styles.frame}>
       <ServerErrorList />
       <SectionList
         testID="weekset-list"
@@ -97,7 +97,7 @@ function WeeksetRow({ weekset, onPress }: { weekset: Weekset; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingBottom: 49, backgroundColor: colors.white },
+  frame: { backgroundColor: colors.white },
   sectionTitle: {
     fontSize: 13,
     fontWeight: 'bold',

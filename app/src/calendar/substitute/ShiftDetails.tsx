@@ -16,6 +16,7 @@ export function ShiftDetails({ shift }: { shift: Shift }) {
   const remarks = useAppSelector((state) =>
     sameId(state.schedule.remarksShiftId, shift.schedule_id) ? state.schedule.remarks : null,
   );
+  const remark = remarks?.[0]?.remark?.trim();
   useEffect(() => {
     void dispatch(getScheduleRemarks(shift.schedule_id));
   }, [dispatch, shift.schedule_id]);
@@ -41,7 +42,7 @@ export function ShiftDetails({ shift }: { shift: Shift }) {
         value={shift.status === 'final' || shift.status === 'draft' ? translate(shift.status) : ''}
       />
       <LabelValueRow label={translate('break')} value={shift.break ?? ''} />
-      <LabelValueRow label={translate('remarks')} value={remarks?.[0]?.remark ?? ''} />
+      {remark ? <LabelValueRow label={translate('remarks')} value={remark} /> : null}
       <LightDivider />
     </View>
   );

@@ -221,3 +221,39 @@ describe('a shift with requests', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
   });
 });
+
+describe('what the shift details offer', () => {
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+  const pastShift: Shift = {
+    ...shiftA,
+    schedule_time_from: `${yesterday} 09:00:00`,
+    schedule_time_to: `${yesterday} 17:00:00`,
+  };
+
+  it.each([
+    ['a coming shift', shiftA, true],
+    ['a past shift', pastShift, false],
+  ])('%s offers to find a replacement: %s', async (_case, shift, isOffered) => {
+    answerWith(() => ({ status: 200, data: { result: [] } }));
+    renderModal(shift);
+    await screen.findByTestId('shift-details');
+    expect(screen.queryByText('Find replacement') !== null).toBe(isOffered);
+  });
+
+  it.each([
+    ['no remark', [], false],
+    ['an empty remark', [{ remark: ' ' }], false],
+    ['a remark', [{ remark: 'Sleutel ophalen' }], true],
+  ])('a shift with %s shows a Remark row: %s', async (_case, remarks, isShown) => {
+    stub = stubHttp(mainClient.instance, (request) =>
+      request.path.includes('/dayRemarks')
+        ? { status: 200, data: { result: remarks } }
+        : { status: 200, data: { result: [] } },
+    );
+    renderModal(shiftA);
+    await waitFor(() => expect(stub.calls.some((c) => c.path.includes('/dayRemarks'))).toBe(true));
+    await act(async () => undefined);
+    expect(screen.queryByText('Remark') !== null).toBe(isShown);
+    if (isShown) expect(screen.getByText('Sleutel ophalen')).toBeTruthy();
+  });
+});

@@ -28,6 +28,7 @@ import { ShiftDetails } from './ShiftDetails';
 import {
   colleaguesToAsk,
   invitedName,
+  hasShiftBegun,
   mayFindReplacement,
   openingMode,
   ownRequestRemark,
@@ -192,7 +193,8 @@ export function ShiftModal({ visible, shift, closeModal }: Props) {
       {mode === 'idle' ? (
         <ModalButtonBar
           buttonText={translate('calendar_request_substitute')}
-          buttonHidden={!access?.substituteRequests}
+          // A shift that has begun can no longer be handed over: no button, rather than a grey one.
+          buttonHidden={!access?.substituteRequests || hasShiftBegun(shift)}
           disabled={!mayFindReplacement(shift, permissions)}
           onPress={findReplacement}
         />

@@ -43,9 +43,14 @@ function flag(record: unknown, ...path: string[]): boolean {
  * Whether "Find replacement" may be pressed: the shift lies ahead, nobody was asked yet, and the
  * employer lets this employee look for substitutes.
  */
-export function mayFindReplacement(shift: Shift, permissions: Permissions, now = dayjs()): boolean {
+/** Whether the shift has begun (or its start cannot be read), so it can no longer be handed over. */
+export function hasShiftBegun(shift: Shift, now = dayjs()): boolean {
   const start = dayjs(shift.schedule_time_from);
-  if (!start.isValid() || start.isBefore(now)) return false;
+  return !start.isValid() || start.isBefore(now);
+}
+
+export function mayFindReplacement(shift: Shift, permissions: Permissions, now = dayjs()): boolean {
+  if (hasShiftBegun(shift, now)) return false;
   if (shift.substitute_requests != null) return false;
   return (
     flag(permissions, 'planning', 'substitute_requests', 'modules', 'find_substitutes') &&

@@ -17,14 +17,7 @@ import type { NewsItem } from './newsTypes';
 
 /** The main client's headers, for a download that goes around it. */
 function storeHeaders(): Record<string, string> {
-  const common = mainClient.instance.defaults.headers.common as Record<string, unknown>;
-  const own = mainClient.instance.defaults.headers as unknown as Record<string, unknown>;
-  const headers: Record<string, string> = {};
-  for (const source of [own, common]) {
-    for (const [name, value] of Object.entries(source))
-      if (typeof value === 'string') headers[name] = value;
-  }
-  return headers;
+  return { ...mainClient.instance.defaults.headers };
 }
 
 /**

@@ -19,7 +19,7 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
   const header = useChatHeader(navigation);
   useLayoutEffect(() => header(translate('chat_admin_title')), [header]);
   return (
-    <ScreenFrame>
+    <ScreenFrame column="readable">
       <FlatList
         data={contacts}
         keyExtractor={(contact) => String(contact.id)}

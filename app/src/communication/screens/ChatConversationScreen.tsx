@@ -19,6 +19,7 @@ import {
 import { ErrorText } from '@/components/ErrorText';
 import { sendFailureText } from '@/components/ServerErrorList';
 import { dismissKeyboard } from '@/components/dismissKeyboard';
+import { useKeepsDraft } from '@/core/navigation/tabRelease';
 import { colors } from '@/core/constants/colors';
 import { navigationService } from '@/core/navigation/navigationService';
 import { useIsAppActive } from '@/core/navigation/useIsAppActive';
@@ -36,6 +37,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 /** How near the top of the list (in points) the older page is asked for. */
 const OLDER_PAGE_REACH = 40;
@@ -56,6 +58,7 @@ export function ChatConversationScreen({
   const user = useAppSelector((state) => state.chat.user);
   const window = useWindowDimensions();
   const [draft, setDraft] = useState('');
+  useKeepsDraft(draft.trim() !== '');
   const [isSending, setSending] = useState(false);
   const [sendError, setSendError] = useState('');
   const [balloon, setBalloon] = useState<Balloon | null>(null);
@@ -164,6 +167,7 @@ export function ChatConversationScreen({
   };
 
   const days = conversationDays(group?.messages ?? []);
+  const modalLayer = useLayerOnTop<Modal>(balloon !== null);
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -209,6 +213,7 @@ export function ChatConversationScreen({
         isSending={isSending}
       />
       <Modal
+        ref={modalLayer}
         transparent
         visible={balloon !== null}
         onRequestClose={() => setBalloon(null)}

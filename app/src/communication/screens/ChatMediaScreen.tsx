@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { Image, ScrollView, useWindowDimensions } from 'react-native';
 
+import { FullPicture } from '@/components/FullPicture';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
@@ -8,12 +8,11 @@ import { translate } from '@/i18n/translate';
 import { getFile } from '../chatOperations';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 
-/** A picture of the chat at full size. */
+/** A picture of the chat at full size, as a story's picture opens too. */
 export function ChatMediaScreen({ navigation }: { navigation?: HeaderNavigation }) {
   const dispatch = useAppDispatch();
   const selected = useAppSelector((state) => state.chat.selectedFile);
   const file = useAppSelector((state) => state.chat.files.find((held) => held.id === selected?.id));
-  const { width } = useWindowDimensions();
   const header = useChatHeader(navigation);
   useLayoutEffect(() => header(translate('chat_media_title')), [header]);
   const selectedId = selected?.id;
@@ -22,16 +21,12 @@ export function ChatMediaScreen({ navigation }: { navigation?: HeaderNavigation 
   }, [dispatch, selectedId]);
   return (
     <ScreenFrame>
-      <ScrollView>
-        {file?.base64string ? (
-          <Image
-            source={{ uri: `data:image/jpeg;base64,${file.base64string}` }}
-            style={{ width, height: 700 }}
-            resizeMode="contain"
-            accessibilityLabel={translate('chat_media_title')}
-          />
-        ) : null}
-      </ScrollView>
+      {file?.base64string ? (
+        <FullPicture
+          uri={`data:image/jpeg;base64,${file.base64string}`}
+          label={translate('chat_media_title')}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }

@@ -36,7 +36,7 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
       void dispatch(refreshReaders(groupId, messageId));
   }, [dispatch, groupId, messageId]);
   return (
-    <ScreenFrame>
+    <ScreenFrame column="readable">
       {message ? <MessageBubble message={message} isOwn={isOwnMessage(message, user)} /> : null}
       <SectionList
         sections={[{ title: translate('chat_message_read_by'), data: message?.read_by ?? [] }]}

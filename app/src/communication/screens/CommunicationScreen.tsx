@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { sharedStyles } from '@/components/sharedStyles';
 import { colors } from '@/core/constants/colors';
 import { UnreadCountBadge } from '@/components/UnreadCountBadge';
 import { useTabHeader } from '@/components/useTabHeader';
@@ -69,25 +70,28 @@ export function CommunicationScreen({ navigation, route }: Props) {
   return (
     <ScreenFrame>
       {hasChat && hasNews ? (
-        <View
-          style={[styles.switch, { backgroundColor: primaryColor }]}
-          accessibilityRole="tablist"
-        >
-          {switchPart(translate('news_tab'), 'news')}
-          {switchPart(translate('chat_tab'), 'chat', countUnread)}
+        // The bar runs under the header from edge to edge; its two parts keep to the column.
+        <View style={{ backgroundColor: primaryColor }}>
+          <View style={[styles.switch, sharedStyles.readableColumn]} accessibilityRole="tablist">
+            {switchPart(translate('news_tab'), 'news')}
+            {switchPart(translate('chat_tab'), 'chat', countUnread)}
+          </View>
         </View>
       ) : null}
-      {shown === 'news' ? (
-        <NewsScreen params={route?.params} setParams={setParams} />
-      ) : (
-        <ChatGroupsList />
-      )}
+      <View style={[styles.body, sharedStyles.readableColumn]}>
+        {shown === 'news' ? (
+          <NewsScreen params={route?.params} setParams={setParams} />
+        ) : (
+          <ChatGroupsList />
+        )}
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', padding: 6, gap: 6 },
+  body: { flex: 1 },
   part: {
     flex: 1,
     minHeight: 44,

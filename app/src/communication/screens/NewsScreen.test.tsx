@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { mainClient } from '@/core/http/mainClient';
 import { shownAlerts } from '@/core/platform/alert/testDouble';
@@ -42,9 +43,16 @@ const story = (fields: Partial<NewsItem> = {}): NewsItem => ({
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]).buffer;
 
+// The pictures of the tests are 480 by 270, the demo store's landscape size.
+function givePicturesTheirSize(): jest.SpyInstance {
+  return jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(480, 270));
+}
+
 describe('the news screen', () => {
   let http: HttpStub;
+  let pictureSizes: jest.SpyInstance;
   beforeEach(() => {
+    pictureSizes = givePicturesTheirSize();
     mainClient.setBaseURL(TEST_BASE_URL);
     mainClient.setUserToken('user-token');
     fileDownloadState.requests.length = 0;
@@ -52,6 +60,7 @@ describe('the news screen', () => {
   });
   afterEach(() => {
     http?.restore();
+    pictureSizes.mockRestore();
     mainClient.removeUserToken();
   });
 
@@ -94,6 +103,29 @@ describe('the news screen', () => {
     expect(http.calls.map((c) => [c.url, c.headers['x-api-user']])).toEqual([
       [`${TEST_BASE_URL}/api/v2/news/2/files/own.png`, 'user-token'],
     ]);
+  });
+
+  it('draws a story picture at its own size, never blown up, and opens it full size when tapped', async () => {
+    renderWithProviders(<NewsScreen params={undefined} setParams={() => undefined} />, {
+      preloadedState: {
+        news: {
+          headers: [],
+          items: [],
+          selectedItem: story({
+            news_story: '<p><img src="https://pictures.example.net/team.png" alt="Team"></p>',
+          }),
+        },
+      },
+    });
+    const picture = await screen.findByLabelText('Team');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 480, height: 270 });
+    expect(screen.queryByTestId('story-picture-viewer')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show at full size: Team' }));
+    const viewer = await screen.findByTestId('story-picture-viewer');
+    expect(within(viewer).getByLabelText('Team').props.source).toEqual({
+      uri: 'https://pictures.example.net/team.png',
+    });
   });
 
   it('draws a story with lists, headings, links and tables without a React warning', async () => {

@@ -1,24 +1,38 @@
 import { useEffect, useState } from 'react';
-import { Image, Text, useWindowDimensions, View, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
+import { FullPicture } from '@/components/FullPicture';
+import { ModalHeader } from '@/components/ModalHeader';
 import { translate } from '@/i18n/translate';
 
 import { storyPictureSource } from '../news/storyPicture';
+import { storyPictureSize, type PictureSize } from '../news/storyPictureSize';
 
-type Size = { width: number; height: number };
+type Loaded = { address: string; uri: string; size: PictureSize };
 
-/** A picture of a story at its natural size, never wider or taller than the screen allows. */
+/**
+ * A picture of a story at its own size, scaled down to the story's column and the window; a tap
+ * opens it at full size, as a chat picture opens.
+ */
 export function StoryPicture({ address, alt }: { address: string; alt: string }) {
   const window = useWindowDimensions();
-  const [loaded, setLoaded] = useState<{ address: string; uri: string } | null>(null);
-  const [size, setSize] = useState<Size | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  const [isOpen, setOpen] = useState(false);
 
   useEffect(() => {
     let isMounted = true;
     storyPictureSource(address).then(
-      (uri) => {
-        if (isMounted) setLoaded({ address, uri });
-      },
+      (uri) =>
+        // Drawn only once its own size is known: a guessed size stretches a small picture.
+        Image.getSize(
+          uri,
+          (width, height) => {
+            if (isMounted) setLoaded({ address, uri, size: { width, height } });
+          },
+          (error: unknown) => console.log('Loading image failed', address, error),
+        ),
       (error: unknown) => console.log('Loading image failed', address, error),
     );
     return () => {
@@ -26,25 +40,51 @@ export function StoryPicture({ address, alt }: { address: string; alt: string })
     };
   }, [address]);
 
-  const source = loaded?.address === address ? loaded.uri : null;
-  const box = Math.max(window.width - 100, 50);
-  if (!source) return <Text>{translate('news_loading_image')}</Text>;
-  const natural = size ?? { width: box, height: box * 0.75 };
-  const scale = Math.min(1, box / natural.width, window.height / natural.height);
+  const picture = loaded?.address === address ? loaded : null;
+  const box = {
+    width: Math.max(Math.min(columnWidth ?? window.width, window.width - 100), 50),
+    height: window.height,
+  };
+  const label = alt || translate('news_picture');
   return (
-    <View style={[styles.box, { width: box }]}>
-      <Image
-        source={{ uri: source }}
-        accessibilityLabel={alt}
-        accessibilityRole="image"
-        onLoad={(event) => {
-          const { width, height } = event.nativeEvent.source ?? {};
-          if (width && height) setSize({ width, height });
-        }}
-        style={{ width: natural.width * scale, height: natural.height * scale }}
-      />
+    <View
+      style={styles.box}
+      onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}
+      testID="story-picture"
+    >
+      {picture ? (
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('news_open_picture', label)}
+        >
+          <Image
+            source={{ uri: picture.uri }}
+            accessibilityLabel={alt}
+            accessibilityRole="image"
+            style={storyPictureSize(picture.size, box)}
+          />
+        </Pressable>
+      ) : (
+        <Text>{translate('news_loading_image')}</Text>
+      )}
+      {picture ? (
+        <BottomSheet
+          visible={isOpen}
+          onClose={() => setOpen(false)}
+          label={label}
+          sheetStyle={styles.viewer}
+          testID="story-picture-viewer"
+        >
+          <ModalHeader title={label} close={() => setOpen(false)} />
+          <FullPicture uri={picture.uri} label={label} />
+        </BottomSheet>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'flex-start', marginVertical: 8 } });
+const styles = StyleSheet.create({
+  box: { width: '100%', alignItems: 'flex-start', marginVertical: 8 },
+  viewer: { height: '92%' },
+});

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/core/http/httpClient';
 import { cleanupSession } from '@/core/session/cleanupSession';
 import type { AppThunk } from '@/core/store/store';
 import { fetchConnectionType } from '@/core/platform/network';
@@ -9,7 +8,7 @@ import type { ApiErrorEntry, RequestFailure } from './apiTypes';
 
 /** Reads any thrown value as an HTTP client failure. */
 export function asRequestFailure(error: unknown): RequestFailure {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     return {
       message: error.message,
       code: error.code,

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpResponse } from '@/core/http/httpClient';
 import { isRecord } from '@/core/records/recordFields';
 import type { AppThunk, RootState } from '@/core/store/store';
 
@@ -12,7 +11,7 @@ export type ThunkDispatchFn = Parameters<AppThunk>[0];
 
 /** How one request ended, so the caller (and a screen) can judge its own call. */
 export type RequestOutcome =
-  { ok: true; response: AxiosResponse } | { ok: false; failure: RequestFailure; error: unknown };
+  { ok: true; response: HttpResponse } | { ok: false; failure: RequestFailure; error: unknown };
 
 export type RequestOptions = {
   /** Runs right after the loading mark opens, before the call. */
@@ -35,7 +34,7 @@ export type RequestOptions = {
 };
 
 /** The `result` of a server answer; undefined when its body is no answer envelope. */
-export function resultOf(response: Pick<AxiosResponse, 'data'>): unknown {
+export function resultOf(response: Pick<HttpResponse, 'data'>): unknown {
   const body: unknown = response.data;
   return isRecord(body) ? body.result : undefined;
 }
@@ -48,9 +47,9 @@ export function resultOf(response: Pick<AxiosResponse, 'data'>): unknown {
  */
 export function requestThunk(
   caller: string,
-  call: (getState: () => RootState) => Promise<AxiosResponse>,
+  call: (getState: () => RootState) => Promise<HttpResponse>,
   onSuccess?: (
-    response: AxiosResponse,
+    response: HttpResponse,
     dispatch: ThunkDispatchFn,
     getState: () => RootState,
   ) => unknown,

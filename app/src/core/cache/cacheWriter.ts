@@ -1,4 +1,5 @@
 import { originOf } from '@/core/config/serverAddress';
+import { sessionOwnerOf } from '@/core/session/sessionOwner';
 import type { RootReducerState } from '@/core/store/rootReducer';
 
 import { cacheDropped } from './cacheActions';
@@ -42,11 +43,7 @@ const watched = (state: RootReducerState) => [
 ];
 
 /** The store and account a record of the state would be kept under, or null for none. */
-function ownerOf(state: RootReducerState): string | null {
-  const origin = originOf(state.account.baseURL);
-  const id = state.account.user.account_id;
-  return origin && id !== undefined && id !== '' ? `${origin} ${String(id)}` : null;
-}
+const ownerOf = sessionOwnerOf;
 
 /**
  * Builds the record and writes it out; resolves the main-thread time that took (building the

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { isAllowedServerAddress, originOf } from '@/core/config/serverAddress';
+
+import { HttpError, type HttpClient } from './httpClient';
 
 /**
  * Tokens must never travel in clear text: the client refuses any request whose address, as the
@@ -8,18 +8,17 @@ import { isAllowedServerAddress, originOf } from '@/core/config/serverAddress';
  * client's own resolution matters: it takes "//host/path" as an address of its own, not as a path
  * below the base address.
  */
-export function refuseInsecureAddresses(instance: AxiosInstance): void {
-  instance.interceptors.request.use((config) => {
-    const target = instance.getUri(config);
+export function refuseInsecureAddresses(client: HttpClient): void {
+  client.onRequest((request) => {
+    const target = client.getUri(request);
     if (!isAllowedServerAddress(target)) {
       return Promise.reject(
-        new axios.AxiosError(
+        new HttpError(
           `Refusing insecure address ${originOf(target) ?? ''}`,
           'ERR_INSECURE_ADDRESS',
-          config,
         ),
       );
     }
-    return config;
+    return request;
   });
 }

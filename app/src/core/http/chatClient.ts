@@ -1,32 +1,28 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { settings } from '@/core/config/settings';
 
 import { refuseInsecureAddresses } from './addressGuard';
+import { createHttpClient } from './httpClient';
 
 const tokens = { user: '', device: '' };
 
-// No cookie-based session here either: no XSRF cookie lookup before each request.
-const instance: AxiosInstance = axios.create({
+const instance = createHttpClient({
   baseURL: settings.chatBaseUrl,
-  xsrfCookieName: '',
   timeout: settings.chatClientTimeoutMs,
 });
 
 refuseInsecureAddresses(instance);
 
 // Read at send time, so tokens set later apply to every later request.
-instance.interceptors.request.use((config) => {
-  config.headers.set('x-api-user', tokens.user);
-  config.headers.set('x-api-device', tokens.device);
-  return config;
-});
+instance.onRequest((request) => ({
+  ...request,
+  headers: { ...request.headers, 'x-api-user': tokens.user, 'x-api-device': tokens.device },
+}));
 
 export const chatClient = {
-  get: instance.get.bind(instance),
-  post: instance.post.bind(instance),
-  put: instance.put.bind(instance),
-  delete: instance.delete.bind(instance),
+  get: instance.get,
+  post: instance.post,
+  put: instance.put,
+  delete: instance.delete,
   setTokens(userToken: string | null | undefined, deviceToken: string | null | undefined): void {
     tokens.user = userToken ?? '';
     tokens.device = deviceToken ?? '';

@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { reportFailure } from '@/core/api/requestStatus';
 import { settings } from '@/core/config/settings';
+import { type Transport } from '@/core/http/httpClient';
 import { analyticsLog } from '@/core/platform/analytics/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { makeStore } from '@/core/store/store';
@@ -101,23 +100,14 @@ describe('mainClient', () => {
     jest.useFakeTimers();
     try {
       mainClient.setBaseURL('https://store.example.com');
-      // A server that never answers: like the platform transports, this one only
-      // ends through the client's own timeout.
-      const previous = mainClient.instance.defaults.adapter;
-      mainClient.instance.defaults.adapter = (config) =>
+      // A server that never answers: like the platform's fetch, this one only
+      // ends when the client aborts it.
+      const previous = mainClient.instance.defaults.transport;
+      const silent: Transport = (request) =>
         new Promise((_resolve, reject) => {
-          setTimeout(
-            () =>
-              reject(
-                new AxiosError(
-                  `timeout of ${config.timeout}ms exceeded`,
-                  AxiosError.ECONNABORTED,
-                  config,
-                ),
-              ),
-            config.timeout,
-          );
+          request.signal.addEventListener('abort', () => reject(new Error('aborted')));
         });
+      mainClient.instance.defaults.transport = silent;
       const store = makeStore();
       let settled = false;
       const request = mainClient.get('/api/v2/me').finally(() => {
@@ -130,7 +120,7 @@ describe('mainClient', () => {
       store.dispatch(reportFailure(await failure, 'account/me'));
       expect(store.getState().api.networkError).toBe(true);
       expect(store.getState().network.hasInternet).toBe(false);
-      mainClient.instance.defaults.adapter = previous;
+      mainClient.instance.defaults.transport = previous;
     } finally {
       jest.useRealTimers();
     }

@@ -1,22 +1,18 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { appVersion, settings } from '@/core/config/settings';
 import { originOf } from '@/core/config/serverAddress';
 import { setUserProperty } from '@/core/platform/analytics';
 import { getItem, removeItem, setItem } from '@/core/platform/storage';
 
 import { refuseInsecureAddresses } from './addressGuard';
+import { createHttpClient } from './httpClient';
 
 export const BASE_URL_KEY = 'baseURL';
 const USER_HEADER = 'x-api-user';
 
-// The servers know a session by its `x-api-user` header, not by a cookie, so no request needs
-// the XSRF cookie header. Without a cookie name each request goes out at once; with one, a
-// browser with the asynchronous cookie store is asked first, and the request then waits until
-// the page's main thread is free again.
-const instance: AxiosInstance = axios.create({
+// The servers know a session by its `x-api-user` header, not by a cookie: no request waits for
+// a cookie lookup.
+const instance = createHttpClient({
   timeout: settings.mainClientTimeoutMs,
-  xsrfCookieName: '',
   headers: {
     'app-version': appVersion,
     'x-api-context': settings.contextToken,
@@ -35,15 +31,15 @@ function moveBaseTo(url: string): void {
 }
 
 export function setUserToken(token: string): void {
-  instance.defaults.headers.common[USER_HEADER] = token;
+  instance.defaults.headers[USER_HEADER] = token;
 }
 
 export function removeUserToken(): void {
-  delete instance.defaults.headers.common[USER_HEADER];
+  delete instance.defaults.headers[USER_HEADER];
 }
 
 export function hasUserToken(): boolean {
-  return Boolean(instance.defaults.headers.common[USER_HEADER]);
+  return Boolean(instance.defaults.headers[USER_HEADER]);
 }
 
 /** Restores the stored store address; resolves whether one was stored. */
@@ -77,10 +73,10 @@ export function resetBaseURL(): void {
 
 /** The HTTP client of the store server (or, before a store is known, the central address). */
 export const mainClient = {
-  get: instance.get.bind(instance),
-  post: instance.post.bind(instance),
-  put: instance.put.bind(instance),
-  delete: instance.delete.bind(instance),
+  get: instance.get,
+  post: instance.post,
+  put: instance.put,
+  delete: instance.delete,
   getBaseURL,
   setBaseURL,
   resetBaseURL,
@@ -93,6 +89,6 @@ export const mainClient = {
   get baseURL(): string | undefined {
     return instance.defaults.baseURL;
   },
-  /** The underlying axios instance; tests replace its adapter. */
+  /** The underlying client; tests replace its transport. */
   instance,
 };

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Icon, type IconName } from '@/components/icons/Icon';
@@ -7,6 +8,7 @@ import { translate } from '@/i18n/translate';
 
 import { screenTitle } from './screenLinks';
 import { screens } from './screens';
+import { ReleasingTab } from './tabRelease';
 import {
   tabSets,
   topLevelRoutes,
@@ -42,18 +44,21 @@ function tabStackRoutes(tab: TabName): string[] {
   return [];
 }
 
-// One stack per tab, created once at process start.
+// One stack per tab, created once at process start. A tab left for a while lets its stack go.
 const tabStacks = Object.fromEntries(
   (Object.keys(tabInfo) as TabName[]).map((tab) => {
     const Stack = createNativeStackNavigator();
     const routes = tabStackRoutes(tab);
     function TabStack() {
+      const isFocused = useIsFocused();
       return (
-        <Stack.Navigator screenOptions={titledScreens}>
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
+        <ReleasingTab isFocused={isFocused}>
+          <Stack.Navigator screenOptions={titledScreens}>
+            {routes.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+          </Stack.Navigator>
+        </ReleasingTab>
       );
     }
     TabStack.displayName = `${tab}Stack`;

@@ -9,10 +9,12 @@ import * as alert from './alert';
 import * as analytics from './analytics';
 import * as crashReporter from './crashReporter';
 import * as device from './device';
+import * as deviceCalendar from './deviceCalendar';
 import * as links from './links';
 import * as network from './network';
 import * as push from './push';
 import type { PushMessage } from './push/types';
+import * as reminders from './reminders';
 import * as screenOrientation from './screenOrientation';
 import * as secureStorage from './secureStorage';
 import * as storage from './storage';
@@ -23,6 +25,8 @@ jest.unmock('./alert');
 jest.unmock('./analytics');
 jest.unmock('./crashReporter');
 jest.unmock('./device');
+jest.unmock('./deviceCalendar');
+jest.unmock('./reminders');
 jest.unmock('./links');
 jest.unmock('./network');
 jest.unmock('./push');
@@ -52,6 +56,11 @@ const pushTokens = nativeModule('expo-notifications/build/PushTokenManager');
 const notificationEvents = nativeModule('expo-notifications/build/NotificationsEmitterModule');
 const orientation = nativeModule('expo-screen-orientation/build/ExpoScreenOrientation');
 const localization = nativeModule('expo-localization/build/ExpoLocalization');
+// The calendar package exports no path to its native side: it is found by its native name.
+const calendar = jest
+  .requireActual<{ requireNativeModule(name: string): NativeModule }>('expo-modules-core')
+  .requireNativeModule('ExpoCalendar');
+const scheduler = nativeModule('expo-notifications/build/NotificationScheduler.native');
 
 /** Events of the notification module reach JavaScript through the device event bus. */
 function deliverNotificationEvent(event: string, payload: unknown): void {
@@ -399,5 +408,165 @@ describe('store version', () => {
 
   it('on Android leaves updates to the Play Store', async () => {
     expect(await storeVersionAndroid.checkUpdateNeeded({ country: 'nl', depth: 2 })).toBeNull();
+  });
+});
+
+describe('device calendar', () => {
+  const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' };
+  const allowed = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+
+  it('asks once: a phone that answered is not asked again', async () => {
+    calendar.getCalendarPermissionsAsync.mockResolvedValueOnce({
+      ...refused,
+      status: 'undetermined',
+    });
+    calendar.requestCalendarPermissionsAsync.mockResolvedValueOnce(allowed);
+    expect(await deviceCalendar.requestPermission()).toBe('granted');
+    calendar.getCalendarPermissionsAsync.mockResolvedValueOnce(allowed);
+    expect(await deviceCalendar.requestPermission()).toBe('granted');
+    expect(calendar.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused in the prompt', { ...refused, status: 'undetermined' }, refused, 'denied'],
+    ['refused for good in the settings', { ...refused, canAskAgain: false }, null, 'denied'],
+  ])('reports a calendar %s as refused', async (_case, current, answer, expected) => {
+    calendar.requestCalendarPermissionsAsync.mockClear();
+    calendar.getCalendarPermissionsAsync.mockResolvedValueOnce(current);
+    if (answer) calendar.requestCalendarPermissionsAsync.mockResolvedValueOnce(answer);
+    expect(await deviceCalendar.requestPermission()).toBe(expected);
+    expect(calendar.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
+  });
+
+  it("keeps the app's calendar while it exists and makes a new one under the phone's account once it is gone", async () => {
+    calendar.getCalendarsAsync.mockResolvedValue([{ id: 'c1', title: 'Winkel Centrum' }]);
+    calendar.saveCalendarAsync.mockClear();
+    expect(await deviceCalendar.ensureCalendar('Winkel Centrum', 'c1')).toBe('c1');
+    expect(calendar.saveCalendarAsync).not.toHaveBeenCalled();
+    calendar.getDefaultCalendarAsync.mockResolvedValueOnce({
+      id: 'd',
+      source: { id: 's1', name: 'iCloud' },
+    });
+    calendar.saveCalendarAsync.mockResolvedValueOnce('c2');
+    expect(await deviceCalendar.ensureCalendar('Winkel Centrum', 'gone')).toBe('c2');
+    expect(calendar.saveCalendarAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Winkel Centrum', sourceId: 's1', entityType: 'event' }),
+    );
+  });
+
+  it("reads back the events of the app's calendar only", async () => {
+    calendar.getEventsAsync.mockResolvedValueOnce([
+      {
+        id: 'e1',
+        calendarId: 'c1',
+        title: 'Kassa',
+        startDate: '2026-03-11T08:00:00.000Z',
+        endDate: '2026-03-11T16:00:00.000Z',
+        notes: null,
+      },
+      {
+        id: 'x1',
+        calendarId: 'home',
+        title: 'Dentist',
+        startDate: '2026-03-11T08:00:00.000Z',
+        endDate: '2026-03-11T09:00:00.000Z',
+      },
+    ]);
+    const events = await deviceCalendar.listEvents(
+      'c1',
+      new Date('2026-03-01'),
+      new Date('2026-04-01'),
+    );
+    expect(events).toEqual([
+      {
+        id: 'e1',
+        calendarId: 'c1',
+        title: 'Kassa',
+        startDate: '2026-03-11T08:00:00.000Z',
+        endDate: '2026-03-11T16:00:00.000Z',
+        notes: '',
+      },
+    ]);
+    expect(calendar.getEventsAsync).toHaveBeenLastCalledWith(
+      '2026-03-01T00:00:00.000Z',
+      '2026-04-01T00:00:00.000Z',
+      ['c1'],
+    );
+  });
+
+  it('writes an event in the store zone into the given calendar', async () => {
+    calendar.saveEventAsync.mockResolvedValueOnce('e7');
+    const id = await deviceCalendar.createEvent('c1', {
+      title: 'Kassa',
+      startDate: '2026-03-11T08:00:00.000Z',
+      endDate: '2026-03-11T16:00:00.000Z',
+      timeZone: 'Europe/Amsterdam',
+      notes: 'Inventory',
+    });
+    expect(id).toBe('e7');
+    expect(calendar.saveEventAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        calendarId: 'c1',
+        title: 'Kassa',
+        startDate: '2026-03-11T08:00:00.000Z',
+        timeZone: 'Europe/Amsterdam',
+        notes: 'Inventory',
+      }),
+      {},
+    );
+  });
+
+  it('removes the calendar, also when the user already did', async () => {
+    calendar.deleteCalendarAsync.mockResolvedValueOnce(undefined);
+    await deviceCalendar.removeCalendar('c1');
+    expect(calendar.deleteCalendarAsync).toHaveBeenLastCalledWith('c1');
+    calendar.deleteCalendarAsync.mockRejectedValueOnce(new Error('calendar not found'));
+    await expect(deviceCalendar.removeCalendar('c1')).resolves.toBeUndefined();
+  });
+});
+
+describe('reminders', () => {
+  it("replaces the app's own reminders and leaves any other scheduled notice", async () => {
+    scheduler.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { identifier: 'shift-reminder-1', content: {}, trigger: null },
+      { identifier: 'other-app-notice', content: {}, trigger: null },
+    ]);
+    scheduler.cancelScheduledNotificationAsync.mockClear();
+    scheduler.scheduleNotificationAsync.mockClear();
+    await reminders.replaceReminders([
+      {
+        id: 'shift-reminder-2',
+        title: 'Shift reminder',
+        body: 'Your shift at Kassa starts at 09:00',
+        date: new Date('2026-03-11T07:30:00.000Z'),
+      },
+    ]);
+    expect(scheduler.cancelScheduledNotificationAsync.mock.calls).toEqual([['shift-reminder-1']]);
+    expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledWith(
+      'shift-reminder-2',
+      { title: 'Shift reminder', body: 'Your shift at Kassa starts at 09:00' },
+      {
+        type: 'date',
+        timestamp: Date.parse('2026-03-11T07:30:00.000Z'),
+        channelId: 'data-messages',
+      },
+    );
+  });
+
+  it('shows a reminder that comes due while the app is open', async () => {
+    const handlerModule = nativeModule('expo-notifications/build/NotificationsHandlerModule');
+    handlerModule.handleNotificationAsync = jest.fn(async () => undefined);
+    deliverNotificationEvent('onHandleNotification', {
+      id: 'shift-reminder-2',
+      notification: {
+        date: 0,
+        request: { identifier: 'shift-reminder-2', trigger: null, content: {} },
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handlerModule.handleNotificationAsync).toHaveBeenCalledWith(
+      'shift-reminder-2',
+      expect.objectContaining({ shouldShowBanner: true, shouldShowList: true }),
+    );
   });
 });

@@ -9,6 +9,7 @@ import { startCacheWrites } from '@/core/cache/cacheWriter';
 import { init as initCrashReporter } from '@/core/platform/crashReporter';
 import { registerServiceWorker } from '@/core/platform/serviceWorker';
 import { makeStore, startPersistence } from '@/core/store/store';
+import { startShiftsOnDeviceWatch } from '@/schedule/onDevice/shiftsOnDeviceActions';
 
 import { AppRoot } from './AppRoot';
 import { checkForAppUpdate } from './updateCheck';
@@ -27,6 +28,7 @@ export function startApp(dsn: string = settings.crashReporterDsn) {
     for (const listener of listeners) listener();
   });
   startCacheWrites(store);
+  startShiftsOnDeviceWatch(store);
 
   const subscribe = (listener: () => void) => {
     listeners.add(listener);

@@ -11,6 +11,7 @@ import { selectPanelEntries } from '../notificationSelectors';
 import type { NotificationEntry } from '../notificationTypes';
 import { openEntry } from '../openEntry';
 import { SubstituteRequestModal } from './SubstituteRequestModal';
+import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
 type Props = { visible: boolean; onClose(): void; top: number };
 
@@ -30,9 +31,11 @@ export function NotificationPanel({ visible, onClose, top }: Props) {
   };
 
   // The request sheet takes the panel's place while it is open: one dialog at a time.
+  const modalLayer = useLayerOnTop<Modal>(visible && modalEntry === null);
   return (
     <>
       <Modal
+        ref={modalLayer}
         visible={visible && modalEntry === null}
         transparent
         animationType="fade"

@@ -12,3 +12,12 @@ export const downloadAndOpen = (async ({ url, fileName, folder, headers }) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('no viewer');
   await Sharing.shareAsync(file.uri);
 }) satisfies FileDownload['downloadAndOpen'];
+
+export const saveMadeFile = (async ({ fileName, mimeType, text }) => {
+  const directory = new Directory(Paths.cache, 'made');
+  directory.create({ intermediates: true, idempotent: true });
+  const file = new File(directory, fileName);
+  file.write(text);
+  if (!(await Sharing.isAvailableAsync())) throw new Error('no sharing');
+  await Sharing.shareAsync(file.uri, { mimeType });
+}) satisfies FileDownload['saveMadeFile'];

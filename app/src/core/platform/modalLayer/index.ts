@@ -5,3 +5,7 @@ import type { ModalLayer } from './types';
 // content would hide the upper one with it.
 export const setLayerCovered = ((_layer: unknown, _isCovered: boolean) =>
   undefined) satisfies ModalLayer['setLayerCovered'];
+
+// A native modal shown later is presented above the ones shown before it.
+export const bringLayerToFront = ((_layer: unknown) =>
+  undefined) satisfies ModalLayer['bringLayerToFront'];

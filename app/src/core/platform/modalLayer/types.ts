@@ -5,4 +5,9 @@ export type ModalLayer = {
    * `layer` is what a ref on the platform's modal holds.
    */
   setLayerCovered(layer: unknown, isCovered: boolean): void;
+  /**
+   * Draws the layer of a sheet that is being shown above every layer drawn so far, so that the
+   * sheet shown last is the one on top, whatever the order the sheets were first drawn in.
+   */
+  bringLayerToFront(layer: unknown): void;
 };

@@ -33,11 +33,16 @@ function WebPickList({
 
 export const PickListField = WebPickList satisfies PickList['PickListField'];
 
+// The font react-native-web draws every Text in. A select does not inherit it: the page's own
+// font is the browser's serif default, which only the app's texts override.
+const APP_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 const selectStyle = {
   minHeight: 44,
   fontSize: 16,
   paddingLeft: 8,
   paddingRight: 8,
   backgroundColor: colors.white,
-  fontFamily: 'inherit',
+  fontFamily: APP_FONT,
+  color: colors.black,
 };

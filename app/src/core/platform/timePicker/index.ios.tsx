@@ -6,12 +6,15 @@ import { colors } from '@/core/constants/colors';
 
 import { PickerSheet } from './PickerSheet';
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
+import { useLayerOnTop } from '../modalLayer/useLayerOnTop';
 
 // The wheel sits in a sheet of its own with a title and cancel and OK buttons; only OK reports
 // the turned-to time.
 function IosTimePicker(props: TimePickerProps) {
+  const modalLayer = useLayerOnTop<Modal>(props.visible);
   return (
     <Modal
+      ref={modalLayer}
       visible={props.visible}
       transparent
       animationType="slide"

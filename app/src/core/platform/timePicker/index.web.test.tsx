@@ -1,4 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { drawnLayers } from '@/core/platform/modalLayer/testDouble';
 
 import type { Language } from '@/i18n/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -67,5 +72,40 @@ describe('the quarter-hour list of the web build', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[index]);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web list over an open sheet', () => {
+  function EditorWithPicker() {
+    const [isPickerShown, setPickerShown] = useState(false);
+    return (
+      <>
+        <BottomSheet visible onClose={() => undefined} label="Availability">
+          <Pressable role="button" aria-label="Until" onPress={() => setPickerShown(true)}>
+            <Text>Until</Text>
+          </Pressable>
+        </BottomSheet>
+        <TimePickerModal
+          visible={isPickerShown}
+          title="Select end time"
+          value={today(12, 0)}
+          minimumDate={today(9, 0)}
+          language="en"
+          confirmText="OK"
+          cancelText="Cancel"
+          onConfirm={() => setPickerShown(false)}
+          onCancel={() => setPickerShown(false)}
+        />
+      </>
+    );
+  }
+
+  it('is drawn on top of the sheet it was opened from, though it was drawn first', () => {
+    drawnLayers.length = 0;
+    renderWithProviders(<EditorWithPicker />);
+    const [sheetLayer] = drawnLayers;
+    fireEvent.press(screen.getByRole('button', { name: 'Until' }));
+    expect(drawnLayers).toHaveLength(2);
+    expect(drawnLayers[drawnLayers.length - 1]).not.toBe(sheetLayer);
   });
 });

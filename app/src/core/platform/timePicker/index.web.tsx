@@ -6,6 +6,7 @@ import { clockOfMinutes } from '@/schedule/week/clock';
 
 import { PickerSheet } from './PickerSheet';
 import { MINUTE_STEP, type TimePicker, type TimePickerProps } from './types';
+import { useLayerOnTop } from '../modalLayer/useLayerOnTop';
 
 // Browsers have no clock wheel that steps by quarters: the web build offers the quarters of the
 // day from the minimum onwards as a list, and choosing one confirms it.
@@ -50,8 +51,10 @@ function WebTimePicker({
     onConfirm(chosen);
   }
 
+  const modalLayer = useLayerOnTop<Modal>(visible);
   return (
     <Modal
+      ref={modalLayer}
       visible={visible}
       transparent
       animationType="slide"

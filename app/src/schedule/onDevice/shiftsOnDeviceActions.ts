@@ -1,0 +1,217 @@
+import * as deviceCalendar from '@/core/platform/deviceCalendar';
+import type { CalendarPermission } from '@/core/platform/deviceCalendar/types';
+import { saveMadeFile } from '@/core/platform/fileDownload';
+import { getPermissionStatus, requestPermission } from '@/core/platform/push';
+import type { PushPermission } from '@/core/platform/push/types';
+import * as reminders from '@/core/platform/reminders';
+import { optionalText } from '@/core/records/recordFields';
+import { sessionOwnerOf } from '@/core/session/sessionOwner';
+import type { RootReducerState } from '@/core/store/rootReducer';
+import type { AppThunk } from '@/core/store/store';
+
+import type { Shift } from '../scheduleTypes';
+import { planCalendarSync, type CalendarEntry } from './calendarSyncPlan';
+import { loadShiftsCalendarFile } from './loadShiftsCalendarFile';
+import {
+  loadOnDeviceSettings,
+  saveOnDeviceSettings,
+  type OnDeviceSettings,
+} from './onDeviceSettings';
+import { planReminders, type ReminderLead } from './reminderPlan';
+
+/** The days of a load, "YYYY-MM-DD", both included. */
+export type LoadedDays = { from: string; to: string };
+
+// How far around today and the loaded days the app's calendar is read back: events the user
+// dragged to another week are still found and put back.
+const READ_BACK_MS = 366 * 24 * 3600 * 1000;
+
+// One sync at a time: two loads answering together would otherwise both add the same shift.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = turn.then(work, work);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+const calendarTitleOf = (state: RootReducerState): string =>
+  optionalText(state.account.store?.store_name) ?? 'Korvi';
+
+const dayOf = (shift: Shift): string => shift.schedule_time_from.slice(0, 10);
+
+// The browser build has neither: its loads and sign-outs leave the device storage alone.
+const hasAnyOnDevice = deviceCalendar.isAvailable || reminders.isAvailable;
+
+/** Brings the app's calendar in line with the shifts; resolves the settings as now written. */
+async function writeCalendar(
+  settings: OnDeviceSettings,
+  state: RootReducerState,
+  days: LoadedDays | undefined,
+): Promise<OnDeviceSettings> {
+  const calendarId = await deviceCalendar.ensureCalendar(
+    calendarTitleOf(state),
+    settings.calendarId,
+  );
+  const now = Date.now();
+  const from = days ? Date.parse(days.from) : now;
+  const to = days ? Date.parse(days.to) : now;
+  const events = await deviceCalendar.listEvents(
+    calendarId,
+    new Date(Math.min(now, from) - READ_BACK_MS),
+    new Date(Math.max(now, to) + READ_BACK_MS),
+  );
+  const entries: CalendarEntry[] = events.map((event) => ({
+    ...event,
+    shiftId: settings.eventShifts[event.id] ?? null,
+  }));
+  const shifts = days
+    ? state.schedule.schedules.filter((s) => dayOf(s) >= days.from && dayOf(s) <= days.to)
+    : state.schedule.schedules;
+  const plan = planCalendarSync(shifts, entries, { calendarId, days });
+
+  const eventShifts: Record<string, string> = {};
+  for (const entry of entries) if (entry.shiftId !== null) eventShifts[entry.id] = entry.shiftId;
+  // A write the phone refuses is skipped: the next load tries again from what is there.
+  for (const eventId of plan.removes) {
+    await deviceCalendar.removeEvent(eventId).then(
+      () => delete eventShifts[eventId],
+      () => undefined,
+    );
+  }
+  for (const { eventId, event } of plan.updates) {
+    await deviceCalendar.updateEvent(eventId, event).catch(() => undefined);
+    eventShifts[eventId] = event.shiftId;
+  }
+  for (const event of plan.adds) {
+    await deviceCalendar.createEvent(calendarId, event).then(
+      (eventId) => (eventShifts[eventId] = event.shiftId),
+      () => undefined,
+    );
+  }
+  return { ...settings, calendarId, eventShifts };
+}
+
+async function writeReminders(settings: OnDeviceSettings, state: RootReducerState) {
+  if (!reminders.isAvailable) return;
+  await reminders.replaceReminders(
+    planReminders(state.schedule.schedules, settings.reminderLead, new Date()),
+  );
+}
+
+/**
+ * Brings the phone's calendar and reminders in line with the schedule held, after a load of
+ * those days (a push's reload included), or with the whole schedule held without days.
+ */
+export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
+  return (_dispatch, getState) =>
+    inTurn(async () => {
+      const state = getState();
+      if (!hasAnyOnDevice || sessionOwnerOf(state) === null) return;
+      let settings = await loadOnDeviceSettings();
+      if (settings.isCalendarOn && deviceCalendar.isAvailable) {
+        try {
+          settings = await writeCalendar(settings, state, days);
+          await saveOnDeviceSettings(settings);
+        } catch {
+          // Calendar access taken away in the phone's settings: the row stays on, nothing is written.
+        }
+      }
+      if (settings.reminderLead > 0) await writeReminders(settings, state).catch(() => undefined);
+    });
+}
+
+/** Asks for the calendar and, when allowed, writes the shifts held; resolves the phone's answer. */
+export function turnShiftCalendarOn(): AppThunk<Promise<CalendarPermission>> {
+  return async (dispatch) => {
+    const permission = await deviceCalendar.requestPermission();
+    const settings = await loadOnDeviceSettings();
+    await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
+    if (permission === 'granted') await dispatch(syncShiftsOnDevice());
+    return permission;
+  };
+}
+
+async function removeCalendar(settings: OnDeviceSettings): Promise<OnDeviceSettings> {
+  if (settings.calendarId !== null) await deviceCalendar.removeCalendar(settings.calendarId);
+  return { ...settings, calendarId: null, eventShifts: {} };
+}
+
+export function turnShiftCalendarOff(): AppThunk<Promise<void>> {
+  return () =>
+    inTurn(async () => {
+      const settings = await removeCalendar(await loadOnDeviceSettings());
+      await saveOnDeviceSettings({ ...settings, isCalendarOn: false });
+    });
+}
+
+/**
+ * Keeps the lead time and schedules the reminders at once; resolves whether the phone lets the
+ * app show them (a refusal keeps the choice: allowing it later brings them).
+ */
+export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<PushPermission>> {
+  return async (_dispatch, getState) => {
+    let permission: PushPermission = 'granted';
+    if (lead > 0) {
+      permission = await getPermissionStatus().catch(() => 'undetermined' as const);
+      if (permission === 'undetermined')
+        permission = await requestPermission().catch(() => 'denied' as const);
+    }
+    await inTurn(async () => {
+      const settings = { ...(await loadOnDeviceSettings()), reminderLead: lead };
+      await saveOnDeviceSettings(settings);
+      if (lead === 0) await reminders.replaceReminders([]);
+      else if (sessionOwnerOf(getState()) !== null) await writeReminders(settings, getState());
+    });
+    return permission;
+  };
+}
+
+/**
+ * Takes the app's calendar and every reminder off the phone, when the employee signs out or
+ * the app turns to another store or account. The device's choices stay for the next session.
+ */
+export function removeShiftsFromDevice(): Promise<void> {
+  return inTurn(async () => {
+    if (!hasAnyOnDevice) return;
+    const settings = await loadOnDeviceSettings();
+    await saveOnDeviceSettings(await removeCalendar(settings));
+    await reminders.replaceReminders([]);
+  });
+}
+
+type WatchedStore = {
+  getState(): RootReducerState;
+  subscribe(listener: () => void): () => void;
+};
+
+/** Removes what the phone holds of a session as soon as the state leaves that session. */
+export function startShiftsOnDeviceWatch(store: WatchedStore): () => void {
+  let owner = sessionOwnerOf(store.getState());
+  return store.subscribe(() => {
+    const next = sessionOwnerOf(store.getState());
+    const hasLeft = owner !== null && next !== owner;
+    owner = next;
+    if (hasLeft) void removeShiftsFromDevice().catch(() => undefined);
+  });
+}
+
+/**
+ * Hands the final shifts held to the employee as an iCalendar file, for a device without a
+ * calendar of its own to write into (the browser); resolves whether the file was handed over.
+ */
+export function downloadShiftsFile(): AppThunk<Promise<boolean>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    try {
+      const { shiftsCalendarFile } = await loadShiftsCalendarFile();
+      const text = shiftsCalendarFile(state.schedule.schedules, {
+        calendarName: calendarTitleOf(state),
+        now: new Date(),
+      });
+      await saveMadeFile({ fileName: 'my-shifts.ics', mimeType: 'text/calendar', text });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
