@@ -5,7 +5,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
 import type { Shift } from '@/schedule/scheduleTypes';
-import { dragEdge, dragOn, paintFrom, responderOf } from '@/test/gridGestures';
+import { dragAndClick, dragEdge, dragOn, paintFrom, responderOf } from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CalendarWeekGrid } from './CalendarWeekGrid';
@@ -190,6 +190,23 @@ describe('CalendarWeekGrid', () => {
       ['2025-03-16', 23],
     ]);
   });
+
+  it.each([
+    ['a tap', [] as number[], ['2025-03-13', 9]],
+    ['a tap that wanders a little', [3], ['2025-03-13', 9]],
+    ['a paint within the hour', [10, 20], ['2025-03-13', { time_from: '09:00', time_to: '10:00' }]],
+  ])(
+    'in a browser, %s on an empty hour opens it once, though a click follows the release',
+    (_, moves, call) => {
+      const { addAvailability } = renderWeek();
+      const hour = screen.getByLabelText('New availability on Th at 09:00');
+      dragAndClick(hour, 5, ...moves);
+      expect(addAvailability.mock.calls).toEqual([call]);
+      // The keyboard still presses the hour's button.
+      fireEvent.press(hour);
+      expect(addAvailability.mock.calls).toEqual([call, ['2025-03-13', 9]]);
+    },
+  );
 
   it.each([
     [

@@ -109,10 +109,13 @@ export function WeekGridFrame({
   const [geometry, setGeometry] = useState<WeekGeometry | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const today = dayjs().format(DATE_FORMAT);
-  const { draft, cellResponder, edgeResponder, scrollProps } = useGridDrag(scrollRef, {
-    onCellPress,
-    onBlockStretched,
-  });
+  const { draft, cellResponder, cellButtonPress, edgeResponder, scrollProps } = useGridDrag(
+    scrollRef,
+    {
+      onCellPress,
+      onBlockStretched,
+    },
+  );
   const isStretchable = (block: GridBlock) =>
     onBlockStretched !== undefined && block.type === 'availability' && canStretch?.(block) === true;
   const stretch = (block: GridBlock, edge: BlockEdge, quarters: number) =>
@@ -170,9 +173,7 @@ export function WeekGridFrame({
                 <Text style={styles.hourLabel}>{hour}</Text>
               </View>
               {days.map((weekDay, index) => {
-                const press = onCellPress
-                  ? () => onCellPress(weekDay.date, Number(hour))
-                  : undefined;
+                const press = onCellPress ? cellButtonPress(weekDay.date, Number(hour)) : undefined;
                 // The hour's own button still answers a keyboard or a screen reader; a pointer
                 // is caught above it, where a press can grow into a painted block.
                 return (

@@ -26,6 +26,8 @@ import type { GridBlock } from './gridBlock';
 
 const DAY_HEIGHT = 24 * rowHeight;
 const EDGE_SCROLL_TICK_MS = 30;
+/** How far the browser's click may lie from the release it follows, in points. */
+const CLICK_ECHO_SLOP = 10;
 
 /** The block under the pointer while it is drawn or stretched. */
 export type DraftBlock = { key: string; day: number; date: string; span: MinuteSpan };
@@ -62,6 +64,8 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
   // Where the pointer was pressed: its page position and the grid's scroll at that moment.
   const press = useRef({ pageY: 0, scrollY: 0, y: 0 });
   const lastPageY = useRef(0);
+  // Where the grid's responder last took a pointer's release, until a click echoes it.
+  const released = useRef<{ pageX: number; pageY: number } | null>(null);
   const edgeTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopEdgeScroll = () => {
@@ -99,6 +103,7 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
 
   const begin = (event: GestureResponderEvent, next: Gesture, y: number) => {
     gesture.current = next;
+    released.current = null;
     press.current = { pageY: event.nativeEvent.pageY, scrollY: scrollY.current, y };
     lastPageY.current = event.nativeEvent.pageY;
   };
@@ -117,12 +122,13 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
       }, EDGE_SCROLL_TICK_MS);
   };
 
-  const finish = (isReleased: boolean) => {
+  const finish = (event: GestureResponderEvent | null) => {
     stopEdgeScroll();
     const done = gesture.current;
     gesture.current = null;
     setDraft(null);
-    if (!done || !isReleased) return;
+    if (!done || !event) return;
+    released.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
     if (done.kind === 'paint') {
       const span = paintedSpan(done.drag);
       handlers.onCellPress?.(done.date, span ? clockSpanOf(span) : done.hour);
@@ -136,8 +142,8 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
 
   const common = {
     onResponderMove: move,
-    onResponderRelease: () => finish(true),
-    onResponderTerminate: () => finish(false),
+    onResponderRelease: finish,
+    onResponderTerminate: () => finish(null),
     // Before the pointer leaves its press the phone's own scrolling may still take the touch;
     // once it paints or stretches, the drag keeps it.
     onResponderTerminationRequest: () =>
@@ -153,6 +159,26 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
       begin(event, { kind: 'paint', date, day, hour, drag: startPaint(y) }, y);
     },
   });
+
+  /**
+   * The press of an empty hour's own button, for the keyboard and screen readers. In a browser
+   * the button also gets the click that follows every mouse or finger release over it, which
+   * the grid's responder has already answered as a tap or a paint: that click is let go, or
+   * the hour would open a second time over what the release opened.
+   */
+  const cellButtonPress = (date: string, hour: number) => (event?: GestureResponderEvent) => {
+    const echoed = released.current;
+    released.current = null;
+    const at = event?.nativeEvent;
+    if (
+      echoed &&
+      typeof at?.pageX === 'number' &&
+      typeof at.pageY === 'number' &&
+      Math.hypot(at.pageX - echoed.pageX, at.pageY - echoed.pageY) <= CLICK_ECHO_SLOP
+    )
+      return;
+    handlers.onCellPress?.(date, hour);
+  };
 
   /** The responder of a block's top or bottom handle. */
   const edgeResponder = (block: GridBlock, edge: BlockEdge) => ({
@@ -176,5 +202,5 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
     },
   };
 
-  return { draft, cellResponder, edgeResponder, scrollProps };
+  return { draft, cellResponder, cellButtonPress, edgeResponder, scrollProps };
 }
