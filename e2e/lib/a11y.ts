@@ -3,8 +3,24 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/** Runs axe-core on what the page shows now; fails on any "serious" or "critical" finding. */
+/** Waits until every open sheet or message has finished sliding in and is announced as a dialog. */
+export async function dialogsShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[aria-modal]')).every(
+        (node) => node.getAttribute('role') === 'dialog',
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows once its sheets have slid in (a sheet still sliding is
+ * not yet a dialog); fails on any "serious" or "critical" finding.
+ */
 export async function assertAccessible(page: Page, label: string): Promise<void> {
+  await dialogsShown(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertAccessible } from '../lib/a11y.js';
+import { assertAccessible, dialogsShown } from '../lib/a11y.js';
 import { openApp, windows, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
@@ -62,18 +62,6 @@ async function openCalendar(locale = 'en-GB'): Promise<AppPage> {
 /** Waits until no request is running, so the busy overlay no longer covers the screen. */
 async function settled(page: Page): Promise<void> {
   await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** Waits until every open sheet has finished sliding in and is announced as a dialog. */
-async function dialogsShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[aria-modal]')).every(
-        (node) => node.getAttribute('role') === 'dialog',
-      ),
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 /** The month grid paged forward to a day and that day chosen. */

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, assertUsable } from '../lib/a11y.js';
+import { assertAccessible, assertUsable, dialogsShown } from '../lib/a11y.js';
 import { openApp, windows, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
@@ -42,18 +42,6 @@ async function openAt(path: string, locale = 'en-GB'): Promise<AppPage> {
     viewport: windows.phone,
     locale,
   });
-}
-
-/** Waits until every open sheet or message has finished sliding in and is announced as a dialog. */
-async function dialogsShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[aria-modal]')).every(
-        (node) => node.getAttribute('role') === 'dialog',
-      ),
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 /** Axe-core clean and finger-sized controls, once the dialogs have settled. */

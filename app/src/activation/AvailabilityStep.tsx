@@ -16,7 +16,7 @@ import type { GridBlock } from '@/availability/grid/gridBlock';
 import { WeeksetWeekGrid } from '@/availability/grid/WeeksetWeekGrid';
 import { setSelectedWeekset, setSelectedWeeksetAction } from '@/availability/weeksetActions';
 import { newWeeksetMinDate, newWeeksetRecord } from '@/availability/weeksets/weeksetFlow';
-import { newSingleAvailability } from '@/availability/newAvailability';
+import { newSingleAvailability, type NewAvailabilityStart } from '@/availability/newAvailability';
 import { defaultNewAvailabilityDate } from '@/calendar/calendarItems';
 import { ItemDetails } from '@/calendar/ItemDetails';
 import { EditorButtonBar } from '@/components/EditorButtonBar';
@@ -218,9 +218,9 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
   }, []);
 
   const weekStart = calendarStart ? localDay(calendarStart) : dayjs(startDate);
-  const openNew = (date: string | null, hour?: number) => {
+  const openNew = (date: string | null, start?: NewAvailabilityStart) => {
     const day = date ?? defaultNewAvailabilityDate(weekStart.format(DATE_FORMAT));
-    dispatch(setSelectedItem(newSingleAvailability(day, hour, accountId), day));
+    dispatch(setSelectedItem(newSingleAvailability(day, start, accountId), day));
   };
 
   const handleItem = (block: GridBlock, columnDate: string) => {
@@ -265,7 +265,7 @@ function SingleAvailability({ startDate, access, onChanged }: SingleProps) {
         shiftsVisible={filters.shiftsVisible}
         availabilitiesVisible={filters.availabilitiesVisible}
         handleItem={handleItem}
-        addAvailability={(date, hour) => openNew(date, hour)}
+        addAvailability={(date, start) => openNew(date, start)}
       />
       <FloatingButton
         label={translate('bt_single_availability')}

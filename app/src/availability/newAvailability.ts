@@ -4,6 +4,21 @@ import { localDay } from '@/schedule/week/weekKeys';
 /** The hour a new availability starts at when none is given. */
 export const NEW_AVAILABILITY_HOUR = 9;
 
+/** The times of an availability, "HH:mm". */
+export type ClockSpan = { time_from: string; time_to: string };
+
+/** Where a new availability starts: an hour (one hour long), painted times, or the default. */
+export type NewAvailabilityStart = number | ClockSpan | null | undefined;
+
+/** One hour from the given one; one started at 23:00 ends at 23:59, the last time a day has. */
+function hourSpan(hour: number | null | undefined): ClockSpan {
+  const startHour = hour ?? NEW_AVAILABILITY_HOUR;
+  return {
+    time_from: formatTime(startHour),
+    time_to: startHour >= 23 ? '23:59' : formatTime(startHour + 1),
+  };
+}
+
 /** What a new availability holds before the employee changes it, identity aside. */
 export type NewAvailabilityFields = {
   start_date: string;
@@ -22,21 +37,21 @@ export type NewAvailabilityFields = {
 };
 
 /**
- * A new availability of one hour on a date: once ("single") or every week on the date's weekday
- * ("week"). One started at 23:00 ends at 23:59, the last time of a day the server takes.
+ * A new availability on a date, of one hour or of the times painted: once ("single") or every
+ * week on the date's weekday ("week").
  */
 export function newAvailabilityFields(
   date: string,
-  hour: number | null | undefined,
+  start: NewAvailabilityStart,
   type: string | null | undefined,
   pattern: 'single' | 'week',
   accountId: number | string | undefined,
 ): NewAvailabilityFields {
-  const startHour = hour ?? NEW_AVAILABILITY_HOUR;
+  const times = typeof start === 'object' && start !== null ? start : hourSpan(start);
   return {
     start_date: date,
-    time_from: formatTime(startHour),
-    time_to: startHour >= 23 ? '23:59' : formatTime(startHour + 1),
+    time_from: times.time_from,
+    time_to: times.time_to,
     end_date: null,
     type: type || 'preferred',
     travel_before: '00:00',
@@ -53,11 +68,11 @@ export function newAvailabilityFields(
 /** A single availability the server does not know yet, as the availability editor opens it. */
 export function newSingleAvailability(
   date: string,
-  hour: number | null | undefined,
+  start: NewAvailabilityStart,
   accountId: number | string | undefined,
 ): NewAvailabilityFields & { availability_id: 'new' } {
   return {
     availability_id: 'new',
-    ...newAvailabilityFields(date, hour, 'preferred', 'single', accountId),
+    ...newAvailabilityFields(date, start, 'preferred', 'single', accountId),
   };
 }

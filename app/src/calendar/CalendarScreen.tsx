@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { deleteAvailability, saveAvailability } from '@/availability/availabilityActions';
 import type { GridBlock } from '@/availability/grid/gridBlock';
+import type { NewAvailabilityStart } from '@/availability/newAvailability';
 import { HeaderStoreLogo } from '@/components/HeaderStoreLogo';
 import { Glyph } from '@/components/icons/Glyph';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -101,8 +102,8 @@ export function CalendarScreen({ navigation, route }: Props) {
     }
   };
   const storeAvailability = (record: SourceRecord) => void dispatch(saveAvailability(record));
-  const newAvailability = (date?: string | null, hour?: number | null) => {
-    if (access?.availability) dispatch(startNewAvailability(date, hour));
+  const newAvailability = (date?: string | null, start?: NewAvailabilityStart) => {
+    if (access?.availability) dispatch(startNewAvailability(date, start));
   };
   const onMenuAction = (action: MenuAction['name']) => {
     if (action === 'bt_weekset') dispatch(openNewWeekset());
@@ -123,7 +124,7 @@ export function CalendarScreen({ navigation, route }: Props) {
             onBlockPressed={(block: GridBlock, columnDate) =>
               dispatch(openCalendarItem({ type: block.type, data: block.data }, columnDate))
             }
-            onNewAvailability={(date, hour) => newAvailability(date, hour)}
+            onNewAvailability={(date, start) => newAvailability(date, start)}
           />
         ) : (
           <MonthView

@@ -1,7 +1,7 @@
 import { tabSetFor } from '@/account/session';
 import type { ModuleFlags } from '@/account/accountTypes';
 import { ownAccountId } from '@/account/ownAccountId';
-import { newSingleAvailability } from '@/availability/newAvailability';
+import { newSingleAvailability, type NewAvailabilityStart } from '@/availability/newAvailability';
 import { startNewWeekset } from '@/availability/weeksets/weeksetFlow';
 import { navigationService } from '@/core/navigation/navigationService';
 import { tabSets } from '@/core/navigation/routeTree';
@@ -20,12 +20,15 @@ export function defaultNewAvailabilityDate(calendarStartDate: string, now = dayj
   return now.isBefore(start) ? start.format(DATE_FORMAT) : todayDate();
 }
 
-/** Opens the availability editor on a new availability for a day (or the default day) and hour. */
-export function startNewAvailability(date?: string | null, hour?: number | null): AppThunk {
+/**
+ * Opens the availability editor on a new availability for a day (or the default day), at an
+ * hour or with the times painted on the week grid.
+ */
+export function startNewAvailability(date?: string | null, start?: NewAvailabilityStart): AppThunk {
   return (dispatch, getState) => {
     const state = getState();
     const day = date ?? defaultNewAvailabilityDate(state.schedule.calendarStartDate);
-    dispatch(setSelectedItem(newSingleAvailability(day, hour, ownAccountId(state)), day));
+    dispatch(setSelectedItem(newSingleAvailability(day, start, ownAccountId(state)), day));
   };
 }
 

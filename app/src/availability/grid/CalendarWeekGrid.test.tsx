@@ -5,6 +5,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
 import type { Shift } from '@/schedule/scheduleTypes';
+import { dragAndClick, dragEdge, dragOn, paintFrom, responderOf } from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CalendarWeekGrid } from './CalendarWeekGrid';
@@ -188,6 +189,94 @@ describe('CalendarWeekGrid', () => {
       ['2025-03-13', 7],
       ['2025-03-16', 23],
     ]);
+  });
+
+  it.each([
+    ['a tap', [] as number[], ['2025-03-13', 9]],
+    ['a tap that wanders a little', [3], ['2025-03-13', 9]],
+    ['a paint within the hour', [10, 20], ['2025-03-13', { time_from: '09:00', time_to: '10:00' }]],
+  ])(
+    'in a browser, %s on an empty hour opens it once, though a click follows the release',
+    (_, moves, call) => {
+      const { addAvailability } = renderWeek();
+      const hour = screen.getByLabelText('New availability on Th at 09:00');
+      dragAndClick(hour, 5, ...moves);
+      expect(addAvailability.mock.calls).toEqual([call]);
+      // The keyboard still presses the hour's button.
+      fireEvent.press(hour);
+      expect(addAvailability.mock.calls).toEqual([call, ['2025-03-13', 9]]);
+    },
+  );
+
+  it.each([
+    [
+      'down from 18:00 to just before 22:00',
+      2,
+      [40, 117],
+      { time_from: '18:00', time_to: '22:00' },
+    ],
+    ['up from 18:20 to 16:40', 10, [-20, -50], { time_from: '16:30', time_to: '18:30' }],
+    ['down past midnight', 2, [300], { time_from: '18:00', time_to: '23:59' }],
+  ])('paints a new availability %s', (_, locationY, moves, times) => {
+    const { addAvailability } = renderWeek();
+    layOutColumns();
+    paintFrom('New availability on We at 18:00', locationY, ...moves);
+    expect(addAvailability.mock.calls).toEqual([['2025-03-12', times]]);
+  });
+
+  it('shows the painted times while painting, without scrolling, and a tap still starts an hour', () => {
+    const { addAvailability } = renderWeek();
+    layOutColumns();
+    const cell = responderOf(screen.getByLabelText('New availability on We at 18:00'));
+    const scrollArea = screen.getByTestId('week-grid-scroll');
+    fireEvent(cell, 'responderGrant', { nativeEvent: { pageY: 100, locationY: 2 } });
+    fireEvent(cell, 'responderMove', { nativeEvent: { pageY: 160 } });
+    expect(screen.getByTestId('week-grid-draft')).toHaveTextContent('18:00–20:15');
+    expect(scrollArea.props.scrollEnabled).toBe(false);
+    fireEvent(cell, 'responderTerminate', { nativeEvent: { pageY: 160 } });
+    expect(screen.queryByTestId('week-grid-draft')).toBeNull();
+    expect(scrollArea.props.scrollEnabled).toBe(true);
+    expect(addAvailability).not.toHaveBeenCalled();
+
+    dragOn(cell, 12, 2, -1);
+    expect(addAvailability.mock.calls).toEqual([['2025-03-12', 18]]);
+  });
+
+  it('opens an availability stretched by its edge with its new times; shifts have no edges', () => {
+    const { handleItem } = renderWeek();
+    layOutColumns();
+    dragEdge('availability-11', 'end', 60);
+    dragEdge('availability-12', 'start', 8);
+    expect(handleItem.mock.calls.map(([block, date]) => [block.data, date])).toEqual([
+      [{ ...preferred, time_to: '14:00' }, '2025-03-10'],
+      [{ ...school, time_from: '08:15' }, '2025-03-11'],
+    ]);
+    expect(
+      screen.queryByTestId('week-grid-end-handle-schedule-5', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('gives a screen reader actions that move an edge of an availability a quarter hour', () => {
+    const { handleItem } = renderWeek();
+    layOutColumns();
+    const block = screen.getByLabelText('Preference 08:00 to 11:59');
+    expect(block.props.accessibilityActions.map(({ label }: { label: string }) => label)).toEqual([
+      'Start a quarter hour earlier',
+      'Start a quarter hour later',
+      'End a quarter hour earlier',
+      'End a quarter hour later',
+    ]);
+    fireEvent(block, 'accessibilityAction', { nativeEvent: { actionName: 'end_later' } });
+    fireEvent(block, 'accessibilityAction', { nativeEvent: { actionName: 'start_earlier' } });
+    expect(handleItem.mock.calls.map(([item]) => [item.data.time_from, item.data.time_to])).toEqual(
+      [
+        ['08:00', '12:15'],
+        ['07:45', '12:00'],
+      ],
+    );
+    expect(
+      screen.getByLabelText('Shift 09:00 to 17:00').props.accessibilityActions,
+    ).toBeUndefined();
   });
 
   it('offers no new availability without the availability module', () => {

@@ -18,23 +18,58 @@ import { dayjs } from '@/schedule/week/dayjsSetup';
 import { DATE_FORMAT } from '@/schedule/week/weekKeys';
 
 import { blockCaption, CAPTION_LINE, GLYPH_SIZE } from './blockCaption';
+import type { ClockSpan } from '../newAvailability';
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
+import { clockSpanOf, QUARTER_POINTS, stretchedSpan, type BlockEdge } from './dragGeometry';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
 import type { GridBlock } from './gridBlock';
 import { layoutWeekBlocks, travelBands, travelKeyOf } from './overlapLayout';
+import { spanOfBlock, useGridDrag, type DraftBlock } from './useGridDrag';
 import type { WeekDay } from './weekDays';
 
 /** The scroll offset a grid opens at: 06:00 at the top, where the working day starts. */
 const OPENING_OFFSET = 6 * rowHeight;
+/** How tall the grip on a block's edge is: a finger's worth straddling the edge. */
+const HANDLE = 12;
 
 type Props = {
   days: WeekDay[];
   /** The week's blocks before layout. */
   blocks: GridBlock[];
   onBlockPress?: (block: GridBlock) => void;
-  /** Absent: empty hours cannot be tapped. */
-  onCellPress?: (date: string, hour: number) => void;
+  /** An empty hour was tapped (its number) or times were painted on the day. Absent: empty hours cannot be tapped. */
+  onCellPress?: (date: string, start: number | ClockSpan) => void;
+  /** Which blocks may be changed by their edges: the user's own availability. */
+  canStretch?: (block: GridBlock) => boolean;
+  /** An edge of a block was dragged, or moved by a screen reader's action, to new times. */
+  onBlockStretched?: (block: GridBlock, times: ClockSpan) => void;
 };
+
+/** A screen reader's actions on a block that may be stretched: each moves one edge a quarter hour. */
+const STRETCH_ACTIONS: { name: string; label: string; edge: BlockEdge; quarters: number }[] = [
+  { name: 'start_earlier', label: 'week_grid_start_earlier', edge: 'start', quarters: -1 },
+  { name: 'start_later', label: 'week_grid_start_later', edge: 'start', quarters: 1 },
+  { name: 'end_earlier', label: 'week_grid_end_earlier', edge: 'end', quarters: -1 },
+  { name: 'end_later', label: 'week_grid_end_later', edge: 'end', quarters: 1 },
+];
+
+/** The frame of a block being drawn or stretched, drawn as one column-wide block. */
+function draftFrame(draft: DraftBlock, geometry: WeekGeometry | null) {
+  return blockFrame(
+    {
+      key: draft.key,
+      day: draft.day,
+      date: draft.date,
+      startMinute: draft.span.startMinute,
+      endMinute: draft.span.endMinute,
+      type: 'availability',
+      data: {},
+      bars: 1,
+      position: 0,
+    },
+    geometry,
+  );
+}
 
 /** Reports the Monday header's place; every other column is as wide, side by side. */
 export function onColumnLayout(
@@ -62,11 +97,33 @@ function blockLabel(block: GridBlock): string {
 }
 
 /** One week as a timetable: day headers, 24 hour rows of tappable cells, blocks drawn over them. */
-export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props) {
+export function WeekGridFrame({
+  days,
+  blocks,
+  onBlockPress,
+  onCellPress,
+  canStretch,
+  onBlockStretched,
+}: Props) {
   const { primaryColor } = useScreenProps();
   const [geometry, setGeometry] = useState<WeekGeometry | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const today = dayjs().format(DATE_FORMAT);
+  const { draft, cellResponder, cellButtonPress, edgeResponder, scrollProps } = useGridDrag(
+    scrollRef,
+    {
+      onCellPress,
+      onBlockStretched,
+    },
+  );
+  const isStretchable = (block: GridBlock) =>
+    onBlockStretched !== undefined && block.type === 'availability' && canStretch?.(block) === true;
+  const stretch = (block: GridBlock, edge: BlockEdge, quarters: number) =>
+    onBlockStretched?.(
+      block,
+      clockSpanOf(stretchedSpan(spanOfBlock(block), edge, quarters * QUARTER_POINTS)),
+    );
+  const painted = draft ? draftFrame(draft, geometry) : null;
 
   useEffect(() => {
     // Waits a tick: the scroll area has no content size to scroll in before its first layout.
@@ -108,34 +165,39 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
           </View>
         ))}
       </View>
-      <ScrollView ref={scrollRef} testID="week-grid-scroll">
+      <ScrollView ref={scrollRef} testID="week-grid-scroll" {...scrollProps}>
         <View>
           {hours_data.map((hour) => (
             <View key={hour} style={styles.hourRow}>
               <View style={styles.corner}>
                 <Text style={styles.hourLabel}>{hour}</Text>
               </View>
-              {days.map((weekDay) => {
-                const press = onCellPress
-                  ? () => onCellPress(weekDay.date, Number(hour))
-                  : undefined;
+              {days.map((weekDay, index) => {
+                const press = onCellPress ? cellButtonPress(weekDay.date, Number(hour)) : undefined;
+                // The hour's own button still answers a keyboard or a screen reader; a pointer
+                // is caught above it, where a press can grow into a painted block.
                 return (
-                  <Pressable
+                  <View
                     key={weekDay.date}
                     style={styles.cell}
-                    onPress={press}
-                    onLongPress={press}
-                    disabled={!press}
-                    accessibilityRole={press ? 'button' : undefined}
-                    accessibilityLabel={
-                      press
-                        ? translate(
-                            'week_grid_add',
-                            `${weekDay.day} ${translate('time_at', `${hour}:00`)}`,
-                          )
-                        : undefined
-                    }
-                  />
+                    {...cellResponder(weekDay.date, index + 1, Number(hour))}
+                  >
+                    <Pressable
+                      style={styles.fill}
+                      onPress={press}
+                      onLongPress={press}
+                      disabled={!press}
+                      accessibilityRole={press ? 'button' : undefined}
+                      accessibilityLabel={
+                        press
+                          ? translate(
+                              'week_grid_add',
+                              `${weekDay.day} ${translate('time_at', `${hour}:00`)}`,
+                            )
+                          : undefined
+                      }
+                    />
+                  </View>
                 );
               })}
             </View>
@@ -147,6 +209,7 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
             const icon = block.type === 'travel' ? null : getIcon(block);
             const footer = block.type === 'travel' ? null : getFooterIcon(block);
             const press = onBlockPress ? () => onBlockPress(target) : undefined;
+            const stretchable = block === target && isStretchable(block);
             // A travel band shows only above and below its availability: it has no words.
             const caption =
               block.type === 'travel'
@@ -160,6 +223,21 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                 disabled={!press}
                 accessibilityRole="button"
                 accessibilityLabel={blockLabel(block)}
+                accessibilityActions={
+                  stretchable
+                    ? STRETCH_ACTIONS.map(({ name, label }) => ({ name, label: translate(label) }))
+                    : undefined
+                }
+                onAccessibilityAction={
+                  stretchable
+                    ? (event) => {
+                        const action = STRETCH_ACTIONS.find(
+                          ({ name }) => name === event.nativeEvent.actionName,
+                        );
+                        if (action) stretch(block, action.edge, action.quarters);
+                      }
+                    : undefined
+                }
                 style={[styles.block, frame, style]}
               >
                 {icon ? <Glyph name={icon} size={GLYPH_SIZE} color={style.borderColor} /> : null}
@@ -188,8 +266,43 @@ export function WeekGridFrame({ days, blocks, onBlockPress, onCellPress }: Props
                   ))}
                 </View>
               ) : null,
+              ...(stretchable
+                ? (['start', 'end'] as const).map((edge) => (
+                    // Grips for the pointer only: the block's actions do the same for a reader.
+                    <View
+                      key={`${block.key}-${edge}`}
+                      aria-hidden
+                      testID={`week-grid-${edge}-handle-${block.key}`}
+                      style={[
+                        styles.handle,
+                        {
+                          left: frame.left,
+                          width: frame.width,
+                          top:
+                            edge === 'start'
+                              ? frame.top - HANDLE / 2
+                              : frame.top + frame.height - HANDLE / 2,
+                        },
+                      ]}
+                      {...edgeResponder(block, edge)}
+                    >
+                      <View style={[styles.grip, { backgroundColor: style.borderColor }]} />
+                    </View>
+                  ))
+                : []),
             ];
           })}
+          {draft && painted ? (
+            <View
+              pointerEvents="none"
+              style={[styles.block, styles.draft, painted]}
+              testID="week-grid-draft"
+            >
+              <Text style={[styles.caption, styles.captionTitle]} numberOfLines={1}>
+                {`${clockOfMinutes(draft.span.startMinute)}–${clockOfMinutes(draft.span.endMinute)}`}
+              </Text>
+            </View>
+          ) : null}
         </View>
       </ScrollView>
     </View>
@@ -221,4 +334,15 @@ const styles = StyleSheet.create({
   captionTitle: { fontWeight: 'bold' },
   captionBox: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },
+  fill: { flex: 1 },
+  handle: { position: 'absolute', height: HANDLE, alignItems: 'center', justifyContent: 'center' },
+  grip: { width: 16, height: 4, borderRadius: 2 },
+  draft: {
+    borderWidth: 2,
+    borderRadius: 4,
+    borderStyle: 'dashed',
+    borderColor: colors.darkGray,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    justifyContent: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { mainClient } from '@/core/http/mainClient';
 import { makeStore } from '@/core/store/store';
 import { TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
+import { dragEdge, paintFrom } from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { activeWeeksetAvailabilitiesLoaded } from '../weeksetActionTypes';
@@ -165,6 +166,40 @@ describe('WeeksetWeekGrid', () => {
       'PUT',
       '/api/v2/availabilityWeeksets/9',
     ]);
+  });
+
+  it('adds painted evenings at once, refuses one painted over a block, and saves them', async () => {
+    const { host } = renderGrid(saved);
+    for (const day of ['Mo', 'We', 'Fr'])
+      paintFrom(`New availability on ${day} at 18:00`, 0, 60, 119);
+    expect(screen.queryByText(/^Editing/)).toBeNull();
+    expect(screen.getAllByLabelText('Preference 18:00 to 21:59')).toHaveLength(3);
+    expect(host.setUnsavedChanges).toHaveBeenCalled();
+
+    paintFrom('New availability on Mo at 10:00', 0, 45);
+    expect(screen.getByText('Overlap in availability is not possible')).toBeTruthy();
+    expect(screen.queryByLabelText('Preference 10:00 to 11:29')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    const body = stub?.calls[0]?.body as Weekset;
+    expect(body.availabilities.map((entry) => [entry.day, entry.time_from, entry.time_to])).toEqual(
+      [
+        [1, '09:00', '12:00'],
+        [1, '18:00', '22:00'],
+        [3, '18:00', '22:00'],
+        [5, '18:00', '22:00'],
+      ],
+    );
+  });
+
+  it('lengthens a block by its bottom edge, and refuses an edge dragged into another block', () => {
+    renderGrid(saved);
+    dragEdge('local-1', 'end', 60);
+    expect(screen.getByLabelText('Preference 09:00 to 13:59')).toBeTruthy();
+    paintFrom('New availability on Mo at 16:00', 0, 50);
+    dragEdge('local-1', 'end', 120);
+    expect(screen.getByText('Overlap in availability is not possible')).toBeTruthy();
+    expect(screen.getByLabelText('Preference 09:00 to 13:59')).toBeTruthy();
   });
 
   it('saved, it says so briefly without the save bar and moves on by itself', async () => {

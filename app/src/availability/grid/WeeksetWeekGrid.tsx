@@ -32,6 +32,7 @@ import {
   withoutEntry,
 } from './weeksetEntries';
 import { validateWeeksetEntry } from './weeksetValidation';
+import type { ClockSpan } from '../newAvailability';
 import { WeekGridFrame } from './WeekGridFrame';
 import { formatDate } from '@/schedule/week/dateFormats';
 
@@ -80,6 +81,8 @@ export function WeeksetWeekGrid({
   const [editorEntry, setEditorEntry] = useState<WeeksetEntry | null>(null);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
+  // Why the last painted or stretched block was not taken.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const lastState = useRef<WeeksetEditingState | undefined>(editingState);
 
   const startDate = selected?.start_date ?? dayjs().format(DATE_FORMAT);
@@ -120,6 +123,20 @@ export function WeeksetWeekGrid({
   const openNewEntry = (date: string, hour: number | null, type: string | null) =>
     setEditorEntry(newWeeksetEntry(date, hour, type, accountId));
 
+  /** Puts a painted or stretched entry in the list, unless the editor would refuse it. */
+  const placeEntry = (entry: WeeksetEntry) => {
+    const problem = validateWeeksetEntry(entry, entries);
+    setRefusal(problem);
+    if (problem) return;
+    setEntries((list) => withEntry(list, entry));
+    markEdited();
+  };
+
+  const pressEmpty = (date: string, start: number | ClockSpan) => {
+    if (typeof start === 'number') openNewEntry(date, start, null);
+    else placeEntry(newWeeksetEntry(date, start, null, accountId));
+  };
+
   const save = () => {
     if (!selected) return;
     const weekset = { ...selected, status: 'pending', availabilities: entries };
@@ -156,8 +173,19 @@ export function WeeksetWeekGrid({
         onBlockPress={
           disableCalendar ? undefined : (block) => setEditorEntry(block.data as WeeksetEntry)
         }
-        onCellPress={disableCalendar ? undefined : (date, hour) => openNewEntry(date, hour, null)}
+        onCellPress={disableCalendar ? undefined : pressEmpty}
+        canStretch={(block) => (block.data as WeeksetEntry).editable !== false}
+        onBlockStretched={
+          disableCalendar
+            ? undefined
+            : (block, times) => placeEntry({ ...(block.data as WeeksetEntry), ...times })
+        }
       />
+      {refusal ? (
+        <Text role="alert" style={styles.refusal} testID="weekset-grid-refusal">
+          {refusal}
+        </Text>
+      ) : null}
       {disableCalendar ? null : (
         <>
           {isMenuOpen ? (
@@ -234,6 +262,7 @@ export function WeeksetWeekGrid({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   startDate: { textAlign: 'center', paddingVertical: 4 },
+  refusal: { color: colors.warningRed, textAlign: 'center', paddingVertical: 4 },
   menu: { position: 'absolute', right: 16, bottom: 140, alignItems: 'flex-end' },
   menuEntry: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   menuText: {

@@ -1,6 +1,6 @@
 import { sameId } from '@/core/records/recordIds';
 
-import { newAvailabilityFields } from '../newAvailability';
+import { newAvailabilityFields, type NewAvailabilityStart } from '../newAvailability';
 import { newLocalId } from '../weeksetActions';
 import type { WeeksetEntry } from '../weeksetTypes';
 
@@ -17,14 +17,14 @@ export function typeOfMenuName(name: string): string {
   return TYPE_OF_MENU_NAME[name] ?? name;
 }
 
-/** A new weekly entry of one hour on the date's weekday, unsaved until the weekset is. */
+/** A new weekly entry on the date's weekday, unsaved until the weekset is. */
 export function newWeeksetEntry(
   date: string,
-  hour: number | null | undefined,
+  start: NewAvailabilityStart,
   type: string | null | undefined,
   accountId: number | string | undefined,
 ): WeeksetEntry {
-  return { local_id: newLocalId(), ...newAvailabilityFields(date, hour, type, 'week', accountId) };
+  return { local_id: newLocalId(), ...newAvailabilityFields(date, start, type, 'week', accountId) };
 }
 
 /** Whether two entries are the same block: by local id when it has one, else by saved id. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarWeekGrid } from '@/availability/grid/CalendarWeekGrid';
 import type { GridBlock } from '@/availability/grid/gridBlock';
+import type { ClockSpan } from '@/availability/newAvailability';
 import { Glyph } from '@/components/icons/Glyph';
 import { CalendarLegend } from '@/calendar/CalendarLegend';
 import { colors } from '@/core/constants/colors';
@@ -19,7 +20,8 @@ type Props = {
   availabilitiesVisible: boolean;
   onPeriodChanged(start: string): void;
   onBlockPressed(block: GridBlock, columnDate: string): void;
-  onNewAvailability(date: string, hour: number): void;
+  /** An empty hour was tapped, or times were painted on a day. */
+  onNewAvailability(date: string, start: number | ClockSpan): void;
 };
 
 /** The week's title: its month, and its payroll period and ISO week. */
