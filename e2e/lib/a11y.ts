@@ -3,12 +3,15 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/** Waits until every open sheet or message has finished sliding in and is announced as a dialog. */
+/**
+ * Waits until every open sheet or message has finished sliding in and is announced as a dialog
+ * (a confirmation as an alert dialog).
+ */
 export async function dialogsShown(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      Array.from(document.querySelectorAll('[aria-modal]')).every(
-        (node) => node.getAttribute('role') === 'dialog',
+      Array.from(document.querySelectorAll('[aria-modal]')).every((node) =>
+        ['dialog', 'alertdialog'].includes(node.getAttribute('role') ?? ''),
       ),
     undefined,
     { timeout: 10_000 },
