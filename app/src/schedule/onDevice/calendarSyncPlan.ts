@@ -1,7 +1,8 @@
 import type { CalendarEvent } from '@/core/platform/deviceCalendar/types';
 
 import type { Shift } from '../scheduleTypes';
-import { shiftEventOf, type ShiftEvent } from './shiftEvents';
+import { planShiftChanges } from './shiftChanges';
+import type { ShiftEvent } from './shiftEvents';
 import { STORE_TIME_ZONE, storeInstant } from './storeTime';
 
 /** An event of the phone, with the shift the app wrote it for (null: not written by the app). */
@@ -25,12 +26,6 @@ export type CalendarSyncScope = {
   zone?: string;
 };
 
-const sameEvent = (entry: CalendarEntry, event: ShiftEvent): boolean =>
-  entry.title === event.title &&
-  Date.parse(entry.startDate) === Date.parse(event.startDate) &&
-  Date.parse(entry.endDate) === Date.parse(event.endDate) &&
-  entry.notes.trim() === event.notes.trim();
-
 function startsWithin(entry: CalendarEntry, scope: CalendarSyncScope): boolean {
   if (!scope.days) return true;
   const zone = scope.zone ?? STORE_TIME_ZONE;
@@ -51,26 +46,28 @@ export function planCalendarSync(
   entries: readonly CalendarEntry[],
   scope: CalendarSyncScope,
 ): CalendarSyncPlan {
-  const wanted = new Map<string, ShiftEvent>();
-  for (const shift of shifts) {
-    const event = shiftEventOf(shift, scope.zone);
-    if (event) wanted.set(event.shiftId, event);
+  const own = entries.filter((entry) => entry.calendarId === scope.calendarId);
+  // The first event found for a shift is the one kept; any other for it is a copy.
+  const kept = new Map<string, CalendarEntry>();
+  for (const entry of own) {
+    if (entry.shiftId !== null && !kept.has(entry.shiftId)) kept.set(entry.shiftId, entry);
   }
-  const plan: CalendarSyncPlan = { adds: [], updates: [], removes: [] };
-  const written = new Set<string>();
-  for (const entry of entries) {
-    if (entry.calendarId !== scope.calendarId) continue;
-    const event = entry.shiftId === null ? undefined : wanted.get(entry.shiftId);
-    if (event && !written.has(event.shiftId)) {
-      written.add(event.shiftId);
-      if (!sameEvent(entry, event)) plan.updates.push({ eventId: entry.id, event });
-    } else if (event || startsWithin(entry, scope)) {
-      // A second event for one shift, or an event of these days that no final shift explains.
+  const written = [...kept.values()].map((entry) => ({ ...entry, shiftId: entry.shiftId ?? '' }));
+  const changes = planShiftChanges(written, shifts, scope.zone);
+  const gone = new Set(changes.removed);
+  const plan: CalendarSyncPlan = { adds: changes.added, updates: [], removes: [] };
+  for (const event of changes.changed) {
+    const entry = kept.get(event.shiftId);
+    if (entry) plan.updates.push({ eventId: entry.id, event });
+  }
+  for (const entry of own) {
+    const isKept = entry.shiftId !== null && kept.get(entry.shiftId) === entry;
+    const isWanted = entry.shiftId !== null && kept.has(entry.shiftId) && !gone.has(entry.shiftId);
+    // A second event for a shift still wanted, or an event of these days that no final shift
+    // explains; one outside the loaded days waits for the load of its own days.
+    if ((!isKept && isWanted) || (!isWanted && startsWithin(entry, scope))) {
       plan.removes.push(entry.id);
     }
-  }
-  for (const event of wanted.values()) {
-    if (!written.has(event.shiftId)) plan.adds.push(event);
   }
   return plan;
 }
