@@ -3,6 +3,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import { calendarState } from '@/core/platform/deviceCalendar/testDouble';
 import { reminderState } from '@/core/platform/reminders/testDouble';
+import { pushState } from '@/core/platform/push/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { sessionReady } from '@/core/session/messageGate';
@@ -299,6 +300,19 @@ describe('reminders follow what changed since the last sync', () => {
       expect(reminderState.scheduled).toHaveLength(3);
     },
   );
+
+  it('notices allowed after a refusal bring the reminders with the next load', async () => {
+    chooseOnDevice(false, 30);
+    pushState.permission = 'denied';
+    const recording = signedIn(week);
+    await recording.dispatch(syncShiftsOnDevice());
+    pushState.permission = 'granted';
+    reminderState.calls = 0;
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(1);
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(1);
+  });
 
   it('turning reminders off forgets what was reminded', async () => {
     const recording = signedIn(week);

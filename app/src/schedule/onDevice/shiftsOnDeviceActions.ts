@@ -104,7 +104,10 @@ async function writeReminders(
     new Date(),
   );
   if (sync.reminders) await reminders.replaceReminders(sync.reminders);
-  return { ...settings, reminded: sync.reminded };
+  // While the phone refuses notices nothing counts as reminded: allowing them later then brings
+  // them with the next load, without waiting for a shift to change.
+  const permission = await getPermissionStatus().catch(() => 'undetermined' as const);
+  return { ...settings, reminded: permission === 'granted' ? sync.reminded : noReminded };
 }
 
 /**
