@@ -7,7 +7,7 @@ import { shownAlerts } from '@/core/platform/alert/testDouble';
 import { clipboardState } from '@/core/platform/clipboard/testDouble';
 import { crashState } from '@/core/platform/crashReporter/testDouble';
 import { resetCalendarState } from '@/core/platform/deviceCalendar/testDouble';
-import { reminderState } from '@/core/platform/reminders/testDouble';
+import { resetReminderState } from '@/core/platform/reminders/testDouble';
 import { linkState } from '@/core/platform/links/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
 import { resetMessageGate } from '@/core/session/messageGate';
@@ -38,7 +38,7 @@ beforeEach(() => {
   resetTimePickers();
   Object.assign(clipboardState, { copied: [], refuses: false });
   resetCalendarState();
-  reminderState.scheduled = [];
+  resetReminderState();
 });
 
 // Glyphs redraw once their font has loaded; loading it up front keeps that redraw out of the tests.

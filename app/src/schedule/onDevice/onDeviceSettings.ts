@@ -1,7 +1,13 @@
 import { keyValueStorage } from '@/core/platform/storage';
 import { isRecord } from '@/core/records/recordFields';
 
-import { reminderLeadMinutes, type ReminderLead } from './reminderPlan';
+import {
+  noReminded,
+  reminderLeadMinutes,
+  type RemindedShifts,
+  type ReminderLead,
+} from './reminderPlan';
+import type { WrittenShift } from './shiftChanges';
 
 /** The device's choices and what the app wrote into the phone's calendar, kept per device. */
 export type OnDeviceSettings = {
@@ -11,6 +17,8 @@ export type OnDeviceSettings = {
   calendarId: string | null;
   /** Which shift each event of the app's calendar was written for, by event id. */
   eventShifts: Record<string, string>;
+  /** The shifts the phone holds a reminder for, and the lead time they were scheduled with. */
+  reminded: RemindedShifts;
 };
 
 export const ON_DEVICE_SETTINGS_KEY = 'shiftsOnDevice';
@@ -20,10 +28,41 @@ export const defaultOnDeviceSettings: OnDeviceSettings = {
   reminderLead: 0,
   calendarId: null,
   eventShifts: {},
+  reminded: noReminded,
 };
 
 const isLead = (value: unknown): value is ReminderLead =>
   reminderLeadMinutes.some((lead) => lead === value);
+
+function readWrittenShift(value: unknown): WrittenShift | null {
+  if (!isRecord(value)) return null;
+  const { shiftId, title, startDate, endDate, notes } = value;
+  if (
+    typeof shiftId !== 'string' ||
+    typeof title !== 'string' ||
+    typeof startDate !== 'string' ||
+    Number.isNaN(Date.parse(startDate)) ||
+    typeof endDate !== 'string' ||
+    typeof notes !== 'string'
+  )
+    return null;
+  return { shiftId, title, startDate, endDate, notes };
+}
+
+/**
+ * A damaged record of reminders reads as none scheduled: the next sync then schedules them
+ * all again, rather than trusting part of a list the phone may not hold.
+ */
+function readReminded(value: unknown): RemindedShifts {
+  if (!isRecord(value) || !isLead(value.lead) || !Array.isArray(value.shifts)) return noReminded;
+  const shifts: WrittenShift[] = [];
+  for (const item of value.shifts as unknown[]) {
+    const shift = readWrittenShift(item);
+    if (!shift) return noReminded;
+    shifts.push(shift);
+  }
+  return { lead: value.lead, shifts };
+}
 
 /** A damaged or missing record reads as the defaults: nothing on, nothing written. */
 export function readOnDeviceSettings(text: string | null): OnDeviceSettings {
@@ -45,6 +84,7 @@ export function readOnDeviceSettings(text: string | null): OnDeviceSettings {
     reminderLead: isLead(value.reminderLead) ? value.reminderLead : 0,
     calendarId: typeof value.calendarId === 'string' ? value.calendarId : null,
     eventShifts,
+    reminded: readReminded(value.reminded),
   };
 }
 

@@ -5,7 +5,7 @@ import { translations } from '@/i18n/translate';
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
 import type { Shift } from '../scheduleTypes';
-import { MAX_REMINDERS, planReminders } from './reminderPlan';
+import { MAX_REMINDERS, noReminded, planReminderSync, planReminders } from './reminderPlan';
 
 function shift(id: number, from: string, extra: Partial<Shift> = {}): Shift {
   return {
@@ -78,4 +78,39 @@ it('keeps one reminder per shift, the nearest first, within what the phone holds
   const dates = reminders.map((r) => r.date.getTime());
   expect(dates).toEqual([...dates].sort((a, b) => a - b));
   expect(reminders[0].id).toBe('shift-reminder-0');
+});
+
+describe('whether the reminders held still match', () => {
+  // One shift a day from 5 March on, more than the phone holds.
+  const days = Array.from({ length: MAX_REMINDERS + 5 }, (_, i) =>
+    new Date(Date.UTC(2025, 2, 5 + i)).toISOString().slice(0, 10),
+  );
+  const shifts = days.map((day, i) => shift(i, `${day} 09:00:00`));
+  const first = planReminderSync(noReminded, shifts, 30, now);
+
+  it.each<[string, Date, boolean]>([
+    [
+      'the same shifts a minute later: nothing to schedule',
+      new Date(now.getTime() + 60_000),
+      false,
+    ],
+    // The first reminder went off, so the next shift beyond the phone's limit now gets one.
+    [
+      'the nearest reminder gone off: the next shift beyond the limit gets one',
+      new Date('2025-03-05T08:00:00.000Z'),
+      true,
+    ],
+  ])('%s', (_case, later, isRescheduled) => {
+    const next = planReminderSync(first.reminded, shifts, 30, later);
+    expect(next.reminders !== null).toBe(isRescheduled);
+    expect(next.reminded.shifts).toHaveLength(MAX_REMINDERS);
+  });
+
+  it('keeps the first sync as its record', () => {
+    expect(first.reminders).toHaveLength(MAX_REMINDERS);
+    expect(first.reminded.lead).toBe(30);
+    expect(first.reminded.shifts.map((s) => s.shiftId)).toEqual(
+      first.reminders!.map((r) => r.id.replace(/\D/g, '')),
+    );
+  });
 });

@@ -3,6 +3,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
 import { calendarState } from '@/core/platform/deviceCalendar/testDouble';
 import { reminderState } from '@/core/platform/reminders/testDouble';
+import { pushState } from '@/core/platform/push/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { sessionReady } from '@/core/session/messageGate';
@@ -203,5 +204,139 @@ describe('the profile choices', () => {
     ]);
     await recording.dispatch(setShiftReminderLead(0));
     expect(reminderState.scheduled).toEqual([]);
+  });
+});
+
+describe('reminders follow what changed since the last sync', () => {
+  const week = [shift(1, '2026-03-11'), shift(2, '2026-03-12'), shift(3, '2026-03-13')];
+
+  it.each([
+    {
+      case: 'the same shifts again',
+      calls: 0,
+      next: week,
+      days: ['2026-03-11', '2026-03-12', '2026-03-13'],
+    },
+    {
+      case: 'one shift moved to another day',
+      calls: 1,
+      next: [week[0]!, shift(2, '2026-03-14'), week[2]!],
+      days: ['2026-03-11', '2026-03-13', '2026-03-14'],
+    },
+    {
+      case: 'one shift gone',
+      calls: 1,
+      next: [week[0]!, week[2]!],
+      days: ['2026-03-11', '2026-03-13'],
+    },
+    {
+      case: 'one shift turned draft',
+      calls: 1,
+      next: [week[0]!, shift(2, '2026-03-12', 'draft'), week[2]!],
+      days: ['2026-03-11', '2026-03-13'],
+    },
+    {
+      case: 'one shift starting later',
+      calls: 1,
+      next: [week[0]!, shift(2, '2026-03-12', 'final', '11:00'), week[2]!],
+      days: ['2026-03-11', '2026-03-12', '2026-03-13'],
+    },
+  ])('$case: $calls reminder calls on the next load', async ({ next, calls, days }) => {
+    chooseOnDevice(false, 30);
+    answer = week;
+    const recording = signedIn();
+    await recording.dispatch(getSchedules('2026-03-09', '2026-03-15'));
+    await settle();
+    reminderState.calls = 0;
+    answer = next;
+    await recording.dispatch(getSchedules('2026-03-09', '2026-03-15'));
+    await settle();
+    expect(reminderState.calls).toBe(calls);
+    expect(reminderState.scheduled.map((r) => r.date.toISOString().slice(0, 10))).toEqual(days);
+  });
+
+  it('a reminder that went off is no reason to schedule the rest again', async () => {
+    chooseOnDevice(false, 30);
+    const recording = signedIn(week);
+    await recording.dispatch(syncShiftsOnDevice());
+    reminderState.calls = 0;
+    jest.setSystemTime(new Date('2026-03-11T07:45:00.000Z'));
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(0);
+  });
+
+  it('another lead time schedules every reminder again', async () => {
+    const recording = signedIn(week);
+    await recording.dispatch(setShiftReminderLead(30));
+    reminderState.calls = 0;
+    await recording.dispatch(setShiftReminderLead(30));
+    expect(reminderState.calls).toBe(0);
+    await recording.dispatch(setShiftReminderLead(120));
+    expect(reminderState.calls).toBe(1);
+    expect(reminderState.scheduled.map((r) => r.date.toISOString())).toEqual([
+      '2026-03-11T06:00:00.000Z',
+      '2026-03-12T06:00:00.000Z',
+      '2026-03-13T06:00:00.000Z',
+    ]);
+  });
+
+  it.each([
+    ['signing out', logoutAccountSuccess()],
+    ['choosing another store', addStoreUrl('https://other.example.com')],
+  ])(
+    '%s forgets what was reminded, so the next session schedules afresh',
+    async (_case, action) => {
+      chooseOnDevice(false, 30);
+      const recording = signedIn(week);
+      await recording.dispatch(syncShiftsOnDevice());
+      const stop = startShiftsOnDeviceWatch(recording.store);
+      recording.store.dispatch(action);
+      await settle();
+      stop();
+      expect(settings().reminded).toEqual({ lead: 0, shifts: [] });
+      reminderState.calls = 0;
+      await signedIn(week).dispatch(syncShiftsOnDevice());
+      expect(reminderState.calls).toBe(1);
+      expect(reminderState.scheduled).toHaveLength(3);
+    },
+  );
+
+  it('notices allowed after a refusal bring the reminders with the next load', async () => {
+    chooseOnDevice(false, 30);
+    pushState.permission = 'denied';
+    const recording = signedIn(week);
+    await recording.dispatch(syncShiftsOnDevice());
+    pushState.permission = 'granted';
+    reminderState.calls = 0;
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(1);
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(1);
+  });
+
+  it('turning reminders off forgets what was reminded', async () => {
+    const recording = signedIn(week);
+    await recording.dispatch(setShiftReminderLead(30));
+    await recording.dispatch(setShiftReminderLead(0));
+    expect(settings().reminded).toEqual({ lead: 0, shifts: [] });
+    reminderState.calls = 0;
+    await recording.dispatch(setShiftReminderLead(30));
+    expect(reminderState.calls).toBe(1);
+  });
+
+  it('a damaged record of reminders reads as none, so they are all scheduled again', async () => {
+    chooseOnDevice(false, 30);
+    const recording = signedIn(week);
+    await recording.dispatch(syncShiftsOnDevice());
+    const kept = JSON.parse(memoryStore.get(ON_DEVICE_SETTINGS_KEY) ?? '{}') as {
+      reminded: { shifts: unknown[] };
+    };
+    kept.reminded.shifts[1] = { shiftId: 2, title: null };
+    memoryStore.set(ON_DEVICE_SETTINGS_KEY, JSON.stringify(kept));
+    expect(settings().reminded).toEqual({ lead: 0, shifts: [] });
+    reminderState.calls = 0;
+    await recording.dispatch(syncShiftsOnDevice());
+    expect(reminderState.calls).toBe(1);
+    expect(reminderState.scheduled).toHaveLength(3);
   });
 });

@@ -17,7 +17,7 @@ import {
   saveOnDeviceSettings,
   type OnDeviceSettings,
 } from './onDeviceSettings';
-import { planReminders, type ReminderLead } from './reminderPlan';
+import { noReminded, planReminderSync, type ReminderLead } from './reminderPlan';
 
 /** The days of a load, "YYYY-MM-DD", both included. */
 export type LoadedDays = { from: string; to: string };
@@ -91,11 +91,23 @@ async function writeCalendar(
   return { ...settings, calendarId, eventShifts };
 }
 
-async function writeReminders(settings: OnDeviceSettings, state: RootReducerState) {
-  if (!reminders.isAvailable) return;
-  await reminders.replaceReminders(
-    planReminders(state.schedule.schedules, settings.reminderLead, new Date()),
+/** Schedules the reminders again when the shifts or the lead time changed since the last time. */
+async function writeReminders(
+  settings: OnDeviceSettings,
+  state: RootReducerState,
+): Promise<OnDeviceSettings> {
+  if (!reminders.isAvailable) return settings;
+  const sync = planReminderSync(
+    settings.reminded,
+    state.schedule.schedules,
+    settings.reminderLead,
+    new Date(),
   );
+  if (sync.reminders) await reminders.replaceReminders(sync.reminders);
+  // While the phone refuses notices nothing counts as reminded: allowing them later then brings
+  // them with the next load, without waiting for a shift to change.
+  const permission = await getPermissionStatus().catch(() => 'undetermined' as const);
+  return { ...settings, reminded: permission === 'granted' ? sync.reminded : noReminded };
 }
 
 /**
@@ -116,7 +128,10 @@ export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
           // Calendar access taken away in the phone's settings: the row stays on, nothing is written.
         }
       }
-      if (settings.reminderLead > 0) await writeReminders(settings, state).catch(() => undefined);
+      if (settings.reminderLead > 0) {
+        // A reschedule the phone refuses keeps the old record, so the next load tries again.
+        await writeReminders(settings, state).then(saveOnDeviceSettings, () => undefined);
+      }
     });
 }
 
@@ -158,9 +173,14 @@ export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<PushP
     }
     await inTurn(async () => {
       const settings = { ...(await loadOnDeviceSettings()), reminderLead: lead };
+      if (lead === 0) {
+        await saveOnDeviceSettings({ ...settings, reminded: noReminded });
+        await reminders.replaceReminders([]);
+        return;
+      }
       await saveOnDeviceSettings(settings);
-      if (lead === 0) await reminders.replaceReminders([]);
-      else if (sessionOwnerOf(getState()) !== null) await writeReminders(settings, getState());
+      if (sessionOwnerOf(getState()) !== null)
+        await saveOnDeviceSettings(await writeReminders(settings, getState()));
     });
     return permission;
   };
@@ -174,7 +194,7 @@ export function removeShiftsFromDevice(): Promise<void> {
   return inTurn(async () => {
     if (!hasAnyOnDevice) return;
     const settings = await loadOnDeviceSettings();
-    await saveOnDeviceSettings(await removeCalendar(settings));
+    await saveOnDeviceSettings({ ...(await removeCalendar(settings)), reminded: noReminded });
     await reminders.replaceReminders([]);
   });
 }
