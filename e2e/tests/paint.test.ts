@@ -21,6 +21,22 @@ async function settled(page: Page): Promise<void> {
   await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The calendar in its week view, three weeks on: the first week whose availability may change. */
+async function openPaintedWeek(page: Page): Promise<void> {
+  await page.getByTestId('shift-card').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await page.getByTestId('calendar-month').waitFor({ timeout: 30_000 });
+  await settled(page);
+  await page.getByTestId('calendar-settings-button').click();
+  const sheet = page.getByTestId('calendar-settings');
+  await sheet.getByRole('radio', { name: 'Overview by week' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  for (let week = 0; week < 3; week += 1) {
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await settled(page);
+  }
+}
+
 /** Presses the mouse near the top of one hour and lets go near the bottom of another. */
 async function paint(page: Page, fromCell: string, toCell: string): Promise<void> {
   const from = await page.getByRole('button', { name: fromCell, exact: true }).boundingBox();
@@ -39,18 +55,7 @@ test('an evening painted with the mouse in the calendar week opens the editor wi
     locale: 'en-GB',
   });
   try {
-    await page.getByTestId('shift-card').first().waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Calendar' }).click();
-    await page.getByTestId('calendar-month').waitFor({ timeout: 30_000 });
-    await settled(page);
-    await page.getByTestId('calendar-settings-button').click();
-    const sheet = page.getByTestId('calendar-settings');
-    await sheet.getByRole('radio', { name: 'Overview by week' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    for (let week = 0; week < 3; week += 1) {
-      await page.getByRole('button', { name: 'Next week' }).click();
-      await settled(page);
-    }
+    await openPaintedWeek(page);
     await assertAccessible(page, 'week grid to paint on');
 
     // The hours of a phone's screen: paint 18:00 to 22:00, scrolled into view first.
@@ -81,6 +86,57 @@ test('an evening painted with the mouse in the calendar week opens the editor wi
     await editor.waitFor();
     assert.match(await editor.getByTestId('availability-from').innerText(), /10:00/);
     assert.match(await editor.getByTestId('availability-until').innerText(), /11:00/);
+  } finally {
+    await close();
+  }
+});
+
+test('an hour reached by Tab grows by quarter hours with Shift+ArrowDown and Enter opens the editor with those times', async () => {
+  const { page, close } = await openApp(suite.browser, suite.server.origin, {
+    storage: storedSession(suite.server, token),
+    viewport: windows.phone,
+    locale: 'en-GB',
+  });
+  try {
+    await openPaintedWeek(page);
+    // The hours follow each other row by row: Tab from Wednesday's 18:00 lands on Thursday's.
+    await page
+      .getByRole('button', { name: 'New availability on We at 18:00', exact: true })
+      .focus();
+    await page.keyboard.press('Tab');
+    const thursday = page.getByRole('button', {
+      name: 'New availability on Th at 18:00',
+      exact: true,
+    });
+    assert.equal(await thursday.evaluate((hour) => hour === document.activeElement), true);
+
+    for (let quarter = 0; quarter < 4; quarter += 1) await page.keyboard.press('Shift+ArrowDown');
+    const draft = page.getByTestId('week-grid-draft');
+    assert.equal(await draft.innerText(), '18:00–20:00');
+    const announcement = page.getByTestId('week-grid-announcement');
+    assert.equal(await announcement.getAttribute('aria-live'), 'polite');
+    assert.equal(await announcement.innerText(), 'New block Th 18:00 to 20:00');
+    await assertAccessible(page, 'week grid with a block grown by keyboard');
+
+    await page.keyboard.press('Enter');
+    const editor = page.getByTestId('availability-editor');
+    await editor.waitFor();
+    await draft.waitFor({ state: 'detached' });
+    assert.match(await editor.getByTestId('availability-from').innerText(), /18:00/);
+    assert.match(await editor.getByTestId('availability-until').innerText(), /20:00/);
+    await editor.getByTestId('editor-buttons-cancel').click();
+    await editor.waitFor({ state: 'detached' });
+
+    // Escape lets a grown block go; Enter on the hour then opens its one hour, as a tap does.
+    await thursday.focus();
+    await page.keyboard.press('Shift+ArrowDown');
+    await draft.waitFor();
+    await page.keyboard.press('Escape');
+    await draft.waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await editor.waitFor();
+    assert.match(await editor.getByTestId('availability-from').innerText(), /18:00/);
+    assert.match(await editor.getByTestId('availability-until').innerText(), /19:00/);
   } finally {
     await close();
   }

@@ -198,6 +198,9 @@ export const enScreens = {
   week_grid_start_later: 'Start a quarter hour later',
   week_grid_end_earlier: 'End a quarter hour earlier',
   week_grid_end_later: 'End a quarter hour later',
+  week_grid_key_hint:
+    'Shift+Arrow down or up grows a block a quarter hour at a time, Enter adds it, Escape drops it',
+  week_grid_pending: 'New block {0}',
   calendar_legend: 'Legend',
   legend_draft: 'Draft shift',
   legend_substitute: 'Replacement asked',

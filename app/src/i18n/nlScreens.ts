@@ -198,6 +198,9 @@ export const nlScreens = {
   week_grid_start_later: 'Kwartier later beginnen',
   week_grid_end_earlier: 'Kwartier eerder eindigen',
   week_grid_end_later: 'Kwartier later eindigen',
+  week_grid_key_hint:
+    'Shift+pijl omlaag of omhoog maakt een blok per kwartier groter, Enter voegt het toe, Escape laat het vallen',
+  week_grid_pending: 'Nieuw blok {0}',
   calendar_legend: 'Legenda',
   legend_draft: 'Dienst in concept',
   legend_substitute: 'Vervanging gevraagd',

@@ -12,6 +12,13 @@ const PAGE_Y = 100;
 /** Where the pointer is, `dy` points below where it was pressed. */
 const pointerAt = (dy: number) => ({ pageX: PAGE_X, pageY: PAGE_Y + dy });
 
+/** Lays the week's day columns out as a phone would: Monday at `x`, every column `width` wide. */
+export function layOutWeekColumns(x = 30, width = 60): void {
+  fireEvent(screen.getByTestId('week-grid-day-1'), 'layout', {
+    nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+  });
+}
+
 /**
  * The nearest element at or above the one found that takes the pointer for a drag: an hour's
  * button is a button for the keyboard and screen readers, and the pointer is caught above it.

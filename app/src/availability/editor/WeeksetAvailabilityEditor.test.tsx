@@ -4,6 +4,7 @@ import { initialAccountState } from '@/account/accountSlice';
 import { openTimePicker, resetTimePickers } from '@/core/platform/timePicker/testDouble';
 import { makeStore } from '@/core/store/store';
 import { dateAtTime } from '@/schedule/week/localDates';
+import { layOutWeekColumns } from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { WeeksetWeekGrid } from '../grid/WeeksetWeekGrid';
@@ -40,9 +41,7 @@ function renderGrid(shown: Weekset = weekset) {
   });
   const host = { setUnsavedChanges: jest.fn(), setSavedChanges: jest.fn(), enableNext: jest.fn() };
   renderWithProviders(<WeeksetWeekGrid {...host} />, { store });
-  fireEvent(screen.getByTestId('week-grid-day-1'), 'layout', {
-    nativeEvent: { layout: { x: 30, y: 0, width: 60, height: 40 } },
-  });
+  layOutWeekColumns();
   return host;
 }
 

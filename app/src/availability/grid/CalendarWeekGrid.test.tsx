@@ -5,7 +5,14 @@ import { initialAccountState } from '@/account/accountSlice';
 import { initialLeaveState } from '@/leave/leaveSlice';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
 import type { Shift } from '@/schedule/scheduleTypes';
-import { dragAndClick, dragEdge, dragOn, paintFrom, responderOf } from '@/test/gridGestures';
+import {
+  dragAndClick,
+  dragEdge,
+  dragOn,
+  layOutWeekColumns,
+  paintFrom,
+  responderOf,
+} from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CalendarWeekGrid } from './CalendarWeekGrid';
@@ -82,12 +89,6 @@ function renderWeek(
 }
 
 /** The header's Monday reports its place, as the layout pass does on a phone or in a browser. */
-function layOutColumns(x = 30, width = 60) {
-  fireEvent(screen.getByTestId('week-grid-day-1'), 'layout', {
-    nativeEvent: { layout: { x, y: 0, width, height: 40 } },
-  });
-}
-
 const frameOf = (label: string) => {
   const { left, width, top, height } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
   return { left, width, top, height };
@@ -110,7 +111,7 @@ describe('CalendarWeekGrid', () => {
   it('draws blocks once the columns are laid out, overlapping ones side by side in their column', () => {
     renderWeek();
     expect(screen.queryByLabelText('Shift 09:00 to 17:00')).toBeNull();
-    layOutColumns(30, 60);
+    layOutWeekColumns(30, 60);
     // Monday 30 to 90, cut in two slices of 30.
     expect(frameOf('Preference 08:00 to 11:59')).toEqual({
       left: 32,
@@ -129,7 +130,7 @@ describe('CalendarWeekGrid', () => {
       { availability: true },
       { schedules: [{ ...shift, department: { department_name: 'Kassa' } }] },
     );
-    layOutColumns(30, 60);
+    layOutWeekColumns(30, 60);
     const keyOf: Record<string, string> = {
       'Shift 09:00 to 17:00': 'schedule-5',
       'Available 08:00 to 11:59': 'availability-11',
@@ -155,7 +156,7 @@ describe('CalendarWeekGrid', () => {
 
   it('opens what was tapped, on its column date; a travel band opens its availability', () => {
     const { handleItem } = renderWeek();
-    layOutColumns();
+    layOutWeekColumns();
     fireEvent.press(screen.getByLabelText('Shift 09:00 to 17:00'));
     fireEvent.press(screen.getByLabelText('Travel time 07:00 to 15:29'));
     fireEvent(screen.getByLabelText('Leave 00:00 to 23:59'), 'longPress');
@@ -174,7 +175,7 @@ describe('CalendarWeekGrid', () => {
       schedules: [sameIdShift],
       leave: [sameIdLeave],
     });
-    layOutColumns();
+    layOutWeekColumns();
     fireEvent.press(screen.getByLabelText('Travel time 07:00 to 15:29'));
     expect(handleItem.mock.calls.map(([block]) => [block.type, block.data])).toEqual([
       ['availability', school],
@@ -219,19 +220,22 @@ describe('CalendarWeekGrid', () => {
     ['down past midnight', 2, [300], { time_from: '18:00', time_to: '23:59' }],
   ])('paints a new availability %s', (_, locationY, moves, times) => {
     const { addAvailability } = renderWeek();
-    layOutColumns();
+    layOutWeekColumns();
     paintFrom('New availability on We at 18:00', locationY, ...moves);
     expect(addAvailability.mock.calls).toEqual([['2025-03-12', times]]);
   });
 
   it('shows the painted times while painting, without scrolling, and a tap still starts an hour', () => {
     const { addAvailability } = renderWeek();
-    layOutColumns();
+    layOutWeekColumns();
     const cell = responderOf(screen.getByLabelText('New availability on We at 18:00'));
     const scrollArea = screen.getByTestId('week-grid-scroll');
     fireEvent(cell, 'responderGrant', { nativeEvent: { pageY: 100, locationY: 2 } });
     fireEvent(cell, 'responderMove', { nativeEvent: { pageY: 160 } });
     expect(screen.getByTestId('week-grid-draft')).toHaveTextContent('18:00–20:15');
+    expect(screen.getByTestId('week-grid-announcement')).toHaveTextContent(
+      'New block We 18:00 to 20:15',
+    );
     expect(scrollArea.props.scrollEnabled).toBe(false);
     fireEvent(cell, 'responderTerminate', { nativeEvent: { pageY: 160 } });
     expect(screen.queryByTestId('week-grid-draft')).toBeNull();
@@ -244,7 +248,7 @@ describe('CalendarWeekGrid', () => {
 
   it('opens an availability stretched by its edge with its new times; shifts have no edges', () => {
     const { handleItem } = renderWeek();
-    layOutColumns();
+    layOutWeekColumns();
     dragEdge('availability-11', 'end', 60);
     dragEdge('availability-12', 'start', 8);
     expect(handleItem.mock.calls.map(([block, date]) => [block.data, date])).toEqual([
@@ -258,7 +262,7 @@ describe('CalendarWeekGrid', () => {
 
   it('gives a screen reader actions that move an edge of an availability a quarter hour', () => {
     const { handleItem } = renderWeek();
-    layOutColumns();
+    layOutWeekColumns();
     const block = screen.getByLabelText('Preference 08:00 to 11:59');
     expect(block.props.accessibilityActions.map(({ label }: { label: string }) => label)).toEqual([
       'Start a quarter hour earlier',

@@ -21,6 +21,7 @@ import { blockCaption, CAPTION_LINE, GLYPH_SIZE } from './blockCaption';
 import type { ClockSpan } from '../newAvailability';
 import { blockFrame, weekGeometryFromMonday, type WeekGeometry } from './blockGeometry';
 import { clockSpanOf, QUARTER_POINTS, stretchedSpan, type BlockEdge } from './dragGeometry';
+import { HourCell } from './HourCell';
 import { getColorStyle, getFooterIcon, getIcon } from './blockStyle';
 import type { GridBlock } from './gridBlock';
 import { layoutWeekBlocks, travelBands, travelKeyOf } from './overlapLayout';
@@ -71,6 +72,13 @@ function draftFrame(draft: DraftBlock, geometry: WeekGeometry | null) {
   );
 }
 
+/** A block being drawn, in words: its day and times. */
+function draftWords(draft: DraftBlock, days: WeekDay[]): string {
+  const day = days[draft.day - 1]?.day ?? draft.date;
+  const { startMinute, endMinute } = draft.span;
+  return `${day} ${clockOfMinutes(startMinute)} ${translate('week_grid_until', clockOfMinutes(endMinute))}`;
+}
+
 /** Reports the Monday header's place; every other column is as wide, side by side. */
 export function onColumnLayout(
   day: number,
@@ -109,13 +117,11 @@ export function WeekGridFrame({
   const [geometry, setGeometry] = useState<WeekGeometry | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const today = dayjs().format(DATE_FORMAT);
-  const { draft, cellResponder, cellButtonPress, edgeResponder, scrollProps } = useGridDrag(
-    scrollRef,
-    {
+  const { draft, cellResponder, cellButtonPress, cellKeys, edgeResponder, scrollProps } =
+    useGridDrag(scrollRef, {
       onCellPress,
       onBlockStretched,
-    },
-  );
+    });
   const isStretchable = (block: GridBlock) =>
     onBlockStretched !== undefined && block.type === 'availability' && canStretch?.(block) === true;
   const stretch = (block: GridBlock, edge: BlockEdge, quarters: number) =>
@@ -165,6 +171,14 @@ export function WeekGridFrame({
           </View>
         ))}
       </View>
+      {/* Kept in place while empty: a reader only announces a region it already knew. */}
+      <Text
+        style={styles.announcement}
+        accessibilityLiveRegion="polite"
+        testID="week-grid-announcement"
+      >
+        {draft ? translate('week_grid_pending', draftWords(draft, days)) : ''}
+      </Text>
       <ScrollView ref={scrollRef} testID="week-grid-scroll" {...scrollProps}>
         <View>
           {hours_data.map((hour) => (
@@ -182,20 +196,14 @@ export function WeekGridFrame({
                     style={styles.cell}
                     {...cellResponder(weekDay.date, index + 1, Number(hour))}
                   >
-                    <Pressable
-                      style={styles.fill}
+                    <HourCell
+                      hour={Number(hour)}
+                      label={translate(
+                        'week_grid_add',
+                        `${weekDay.day} ${translate('time_at', `${hour}:00`)}`,
+                      )}
                       onPress={press}
-                      onLongPress={press}
-                      disabled={!press}
-                      accessibilityRole={press ? 'button' : undefined}
-                      accessibilityLabel={
-                        press
-                          ? translate(
-                              'week_grid_add',
-                              `${weekDay.day} ${translate('time_at', `${hour}:00`)}`,
-                            )
-                          : undefined
-                      }
+                      {...cellKeys(weekDay.date, index + 1)}
                     />
                   </View>
                 );
@@ -334,7 +342,8 @@ const styles = StyleSheet.create({
   captionTitle: { fontWeight: 'bold' },
   captionBox: { position: 'absolute', alignItems: 'center', overflow: 'hidden' },
   spacer: { flex: 1 },
-  fill: { flex: 1 },
+  // Heard, not seen: the block itself shows on the grid.
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   handle: { position: 'absolute', height: HANDLE, alignItems: 'center', justifyContent: 'center' },
   grip: { width: 16, height: 4, borderRadius: 2 },
   draft: {

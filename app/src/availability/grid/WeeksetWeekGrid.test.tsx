@@ -7,7 +7,7 @@ import { mainClient } from '@/core/http/mainClient';
 import { makeStore } from '@/core/store/store';
 import { TEST_BASE_URL } from '@/test/recordingStore';
 import { stubHttp, type HttpStub, type StubReply, type StubRequest } from '@/test/httpStub';
-import { dragEdge, paintFrom } from '@/test/gridGestures';
+import { dragEdge, paintFrom, layOutWeekColumns } from '@/test/gridGestures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { activeWeeksetAvailabilitiesLoaded } from '../weeksetActionTypes';
@@ -108,9 +108,7 @@ function renderGrid(
     <WeeksetWeekGrid {...host} disableCalendar={disableCalendar} Editor={TestEditor} />,
     { store },
   );
-  fireEvent(screen.getByTestId('week-grid-day-1'), 'layout', {
-    nativeEvent: { layout: { x: 30, y: 0, width: 60, height: 40 } },
-  });
+  layOutWeekColumns();
   return { store, host };
 }
 

@@ -83,6 +83,16 @@ export function stretchedSpan(span: MinuteSpan, edge: BlockEdge, dy: number): Mi
   return { startMinute: span.startMinute, endMinute: closedEnd(stretched) };
 }
 
+/** The hour a tap on an empty hour adds: where a block drawn from the keyboard starts. */
+export function hourSpan(hour: number): MinuteSpan {
+  return { startMinute: hour * 60, endMinute: closedEnd(hour * 60 + 60) };
+}
+
+/** A block grown by one quarter hour at its top (`start`) or bottom (`end`), within the day. */
+export function grownSpan(span: MinuteSpan, edge: BlockEdge): MinuteSpan {
+  return stretchedSpan(span, edge, edge === 'start' ? -QUARTER_POINTS : QUARTER_POINTS);
+}
+
 /** The times an availability takes for a span. */
 export function clockSpanOf(span: MinuteSpan): ClockSpan {
   return { time_from: clockOfMinutes(span.startMinute), time_to: clockOfMinutes(span.endMinute) };

@@ -180,6 +180,18 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
     handlers.onCellPress?.(date, hour);
   };
 
+  /** An empty hour's block grown from the keyboard: shown as a paint is, and taken as one. */
+  const cellKeys = (date: string, day: number) => ({
+    onPendingChanged: (span: MinuteSpan | null) => {
+      if (gesture.current) return;
+      setDraft(span && { key: 'painted', day, date, span });
+    },
+    onPendingConfirmed: (span: MinuteSpan) => {
+      setDraft(null);
+      handlers.onCellPress?.(date, clockSpanOf(span));
+    },
+  });
+
   /** The responder of a block's top or bottom handle. */
   const edgeResponder = (block: GridBlock, edge: BlockEdge) => ({
     ...common,
@@ -202,5 +214,5 @@ export function useGridDrag(scrollRef: RefObject<ScrollView | null>, handlers: H
     },
   };
 
-  return { draft, cellResponder, cellButtonPress, edgeResponder, scrollProps };
+  return { draft, cellResponder, cellButtonPress, cellKeys, edgeResponder, scrollProps };
 }
