@@ -7,9 +7,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { loadSettings } from '../server/src/settings';
+import { seedChatGroup } from './lib/chatGroupSeed';
 import { freePort, SERVER_BENCH_PORTS } from './lib/ports';
 import { startDemoServer } from './lib/server';
 
@@ -20,36 +19,17 @@ const COLLEAGUE = 4;
 
 /** Groups of the demo employee and a colleague, each with this many messages; gives their ids. */
 function fillGroups(dbPath: string): Map<number, number> {
-  const db = new Database(dbPath);
   const ids = new Map<number, number>();
-  const insertGroup = db.prepare(
-    "INSERT INTO chat_groups (store_id, name, kind) VALUES (1, ?, 'store')",
-  );
-  const subscribe = db.prepare('INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)');
-  const insertMessage = db.prepare(
-    'INSERT INTO chat_messages (group_id, author_id, body, created_at) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const size of SIZES) {
-      const id = Number(insertGroup.run(`Groep van ${size}`).lastInsertRowid);
-      subscribe.run(id, DEMO);
-      subscribe.run(id, COLLEAGUE);
-      for (let n = 0; n < size; n += 1) {
-        const at = new Date(Date.now() - (size - n) * 1000)
-          .toISOString()
-          .slice(0, 19)
-          .replace('T', ' ');
-        insertMessage.run(
-          id,
-          n % 2 ? DEMO : COLLEAGUE,
-          `Bericht ${n}: wie kan zaterdag de late dienst doen?`,
-          at,
-        );
-      }
-      ids.set(size, id);
-    }
-  })();
-  db.close();
+  for (const size of SIZES) {
+    const id = seedChatGroup(dbPath, {
+      name: `Groep van ${size}`,
+      // The colleague writes first, as before.
+      memberIds: [COLLEAGUE, DEMO],
+      size,
+      body: 'wie kan zaterdag de late dienst doen?',
+    });
+    ids.set(size, id);
+  }
   return ids;
 }
 

@@ -12,9 +12,9 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import autocannon from 'autocannon';
-import Database from 'better-sqlite3';
 
 import { loadSettings } from '../server/src/settings';
+import { seedChatGroup } from './lib/chatGroupSeed';
 import { freePort, SERVER_BENCH_PORTS } from './lib/ports';
 import { startDemoServer } from './lib/server';
 import type { BenchResult } from './lib/types';
@@ -54,35 +54,12 @@ function currentWeek(): { from: string; to: string } {
 
 /** A store group of every colleague, holding `size` messages; gives its id. */
 function fillStoreGroup(dbPath: string, accountIds: number[], size: number): number {
-  const db = new Database(dbPath);
-  const id = Number(
-    db
-      .prepare(
-        "INSERT INTO chat_groups (store_id, name, kind) VALUES (1, 'Drukke winkel', 'store')",
-      )
-      .run().lastInsertRowid,
-  );
-  const subscribe = db.prepare('INSERT INTO chat_subscribers (group_id, account_id) VALUES (?, ?)');
-  const insertMessage = db.prepare(
-    'INSERT INTO chat_messages (group_id, author_id, body, created_at) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const accountId of accountIds) subscribe.run(id, accountId);
-    for (let n = 0; n < size; n += 1) {
-      const at = new Date(Date.now() - (size - n) * 1000)
-        .toISOString()
-        .slice(0, 19)
-        .replace('T', ' ');
-      insertMessage.run(
-        id,
-        accountIds[n % accountIds.length],
-        `Bericht ${n}: wie ruilt zaterdag?`,
-        at,
-      );
-    }
-  })();
-  db.close();
-  return id;
+  return seedChatGroup(dbPath, {
+    name: 'Drukke winkel',
+    memberIds: accountIds,
+    size,
+    body: 'wie ruilt zaterdag?',
+  });
 }
 
 async function signInAll(

@@ -82,3 +82,27 @@ export async function openApp(
   await page.goto(origin);
   return { context, page, pageErrors, close: () => context.close() };
 }
+
+/**
+ * The app opened with its push stream open, for tests of what the server relays. The wait starts
+ * before the page loads, or a stream that opens quickly is missed.
+ */
+export async function openAppWithStream(
+  browser: Browser,
+  origin: string,
+  options: Parameters<typeof openApp>[2] = {},
+): Promise<AppPage> {
+  let streamOpened: Promise<unknown> = Promise.resolve();
+  const app = await openApp(browser, origin, {
+    ...options,
+    onPage: (page) => {
+      options.onPage?.(page);
+      streamOpened = page.waitForResponse(
+        (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
+        { timeout: 60_000 },
+      );
+    },
+  });
+  await streamOpened;
+  return app;
+}

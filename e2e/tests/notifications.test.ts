@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../lib/a11y.js';
-import { openApp, type AppPage } from '../lib/browser.js';
+import { openAppWithStream, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { settleNetwork } from '../lib/requests.js';
 import { demoSuite } from '../lib/suite.js';
@@ -21,20 +21,10 @@ const suite = demoSuite();
 /** The app signed in as `username`, on the dashboard with its bell. */
 async function appOf(username: string): Promise<AppPage> {
   const token = await sessionToken(suite.server, username);
-  // The relayed messages come on a stream the app opens once its session runs; the wait starts
-  // before the page loads, or a stream that opens quickly is missed.
-  let streamOpened: Promise<unknown> = Promise.resolve();
-  const app = await openApp(suite.browser, suite.server.origin, {
+  const app = await openAppWithStream(suite.browser, suite.server.origin, {
     storage: storedSession(suite.server, token),
-    onPage: (page) => {
-      streamOpened = page.waitForResponse(
-        (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
-        { timeout: 60_000 },
-      );
-    },
   });
   await app.page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
-  await streamOpened;
   // The bell's count is read by the tests: let the session's own entries arrive first.
   await settleNetwork(app.page, 500);
   return app;

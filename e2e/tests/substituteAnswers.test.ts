@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertAccessible } from '../lib/a11y.js';
-import { openApp, windows, type WindowName } from '../lib/browser.js';
+import { openAppWithStream, windows, type WindowName } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { settleNetwork } from '../lib/requests.js';
 import { demoSuite } from '../lib/suite.js';
@@ -88,22 +88,13 @@ for (const [index, item] of cases.entries()) {
     const shift = (await shiftsEmmaCanTake())[index];
     assert.ok(shift, 'a shift of Noah that Emma can take');
     const token = await sessionToken(suite.server, 'emma');
-    // The wait for the stream starts before the page loads, or a stream that opens quickly is missed.
-    let streamOpened: Promise<unknown> = Promise.resolve();
-    const app = await openApp(suite.browser, suite.server.origin, {
+    const app = await openAppWithStream(suite.browser, suite.server.origin, {
       storage: storedSession(suite.server, token),
       viewport: windows[item.window],
       locale: item.locale,
-      onPage: (page) => {
-        streamOpened = page.waitForResponse(
-          (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
-          { timeout: 60_000 },
-        );
-      },
     });
     const { page } = app;
     await page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
-    await streamOpened;
     await settleNetwork(page, 500);
 
     await sendOnNoahsBehalf(shift);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, type AppPage } from '../lib/browser.js';
+import { openAppWithStream, type AppPage } from '../lib/browser.js';
 import { sessionToken, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, weekKey } from '../lib/weeks.js';
@@ -11,19 +11,10 @@ const suite = demoSuite();
 /** The app signed in as the demo employee, on the dashboard, with its message stream open. */
 async function signedIn(): Promise<AppPage> {
   const token = await sessionToken(suite.server, 'demo');
-  // The wait for the stream starts before the page loads, or a stream that opens quickly is missed.
-  let streamOpened: Promise<unknown> = Promise.resolve();
-  const app = await openApp(suite.browser, suite.server.origin, {
+  const app = await openAppWithStream(suite.browser, suite.server.origin, {
     storage: storedSession(suite.server, token),
-    onPage: (page) => {
-      streamOpened = page.waitForResponse(
-        (response) => response.url().includes('/api/v2/pushStream') && response.ok(),
-        { timeout: 60_000 },
-      );
-    },
   });
   await app.page.getByTestId('notification-bell').waitFor({ timeout: 30_000 });
-  await streamOpened;
   return app;
 }
 

@@ -14,6 +14,7 @@ import type { ChatGroupEntry } from '@/communication/chat/chatTypes';
 import { originOf } from '@/core/config/serverAddress';
 import { isRecord, optionalText, readList } from '@/core/records/recordFields';
 import type { RootReducerState } from '@/core/store/rootReducer';
+import type { ScheduleState } from '@/schedule/scheduleSlice';
 import { readLeaveBalance, readLeaveRequests } from '@/leave/leaveRecords';
 import type { LeaveBalance, LeaveRequest } from '@/leave/leaveTypes';
 import {
@@ -23,13 +24,7 @@ import {
   readShifts,
   readSubstituteRequests,
 } from '@/schedule/scheduleRecords';
-import type {
-  Availability,
-  AvailabilityResult,
-  PeriodWeekEntry,
-  Shift,
-  SubstituteRequest,
-} from '@/schedule/scheduleTypes';
+import type { Availability, PeriodWeekEntry } from '@/schedule/scheduleTypes';
 import {
   readBalancesInfo,
   readContracts,
@@ -72,15 +67,16 @@ export type CacheRecord = {
     storeList: StoreRecord[];
     store: StoreRecord | null;
   };
-  schedule: {
-    periodWeekTable: PeriodWeekEntry[];
-    periodWeekTableYears: number[];
-    schedules: Shift[];
-    availabilities: Availability[];
-    availabilityResults: AvailabilityResult[];
-    substituteRequests: SubstituteRequest[];
-    outgoingSubstituteRequests?: SubstituteRequest[];
-  };
+  schedule: Pick<
+    ScheduleState,
+    | 'periodWeekTable'
+    | 'periodWeekTableYears'
+    | 'schedules'
+    | 'availabilities'
+    | 'availabilityResults'
+    | 'substituteRequests'
+    | 'outgoingSubstituteRequests'
+  >;
   leave: { requests: LeaveRequest[]; balance: LeaveBalance };
   weeksets: Weekset[];
   chatGroups: ChatGroupEntry[];

@@ -5,19 +5,9 @@ import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
 import type { Shift } from '../scheduleTypes';
 import { planCalendarSync, type CalendarEntry } from './calendarSyncPlan';
+import { finalShift as shift, storeClockShifts } from './testShifts';
 
 const OWN = 'cal-own';
-
-function shift(id: number, from: string, to: string, extra: Partial<Shift> = {}): Shift {
-  return {
-    schedule_id: id,
-    schedule_time_from: from,
-    schedule_time_to: to,
-    status: 'final',
-    department: { department_name: 'Kassa' },
-    ...extra,
-  };
-}
 
 /** An event as the app wrote it for a shift (instants in UTC). */
 function entry(
@@ -114,46 +104,20 @@ describe.each(testTimeZones)('the calendar sync on a phone set to %s', (zone) =>
     }).toEqual(expected);
   });
 
-  it.each([
-    [
-      'in winter time',
-      '2025-03-04 09:00:00',
-      '2025-03-04 17:00:00',
-      '2025-03-04T08:00:00.000Z',
-      '2025-03-04T16:00:00.000Z',
-    ],
-    [
-      'across midnight',
-      '2025-06-13 22:00:00',
-      '2025-06-14 02:00:00',
-      '2025-06-13T20:00:00.000Z',
-      '2025-06-14T00:00:00.000Z',
-    ],
-    [
-      'across the change to summer time',
-      '2025-03-30 01:00:00',
-      '2025-03-30 05:00:00',
-      '2025-03-30T00:00:00.000Z',
-      '2025-03-30T03:00:00.000Z',
-    ],
-    [
-      'across the change back to winter time',
-      '2025-10-26 01:00:00',
-      '2025-10-26 05:00:00',
-      '2025-10-25T23:00:00.000Z',
-      '2025-10-26T04:00:00.000Z',
-    ],
-  ])('writes a shift %s at the store clock, with the store zone', (_case, from, to, start, end) => {
-    const [event] = planCalendarSync([shift(7, from, to)], [], { calendarId: OWN }).adds;
-    expect(event).toEqual({
-      shiftId: '7',
-      title: 'Kassa',
-      startDate: start,
-      endDate: end,
-      timeZone: 'Europe/Amsterdam',
-      notes: '',
-    });
-  });
+  it.each(storeClockShifts)(
+    'writes a shift %s at the store clock, with the store zone',
+    (_case, from, to, start, end) => {
+      const [event] = planCalendarSync([shift(7, from, to)], [], { calendarId: OWN }).adds;
+      expect(event).toEqual({
+        shiftId: '7',
+        title: 'Kassa',
+        startDate: start,
+        endDate: end,
+        timeZone: 'Europe/Amsterdam',
+        notes: '',
+      });
+    },
+  );
 
   it('titles a shift by department and the store it is worked in, with the remark as notes', () => {
     const [event] = planCalendarSync(

@@ -5,17 +5,7 @@ import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
 import type { Shift } from '../scheduleTypes';
 import { planShiftChanges, type WrittenShift } from './shiftChanges';
-
-function shift(id: number, from: string, to: string, extra: Partial<Shift> = {}): Shift {
-  return {
-    schedule_id: id,
-    schedule_time_from: from,
-    schedule_time_to: to,
-    status: 'final',
-    department: { department_name: 'Kassa' },
-    ...extra,
-  };
-}
+import { finalShift as shift } from './testShifts';
 
 /** What was written for a shift last time (instants in UTC). */
 const written = (shiftId: string, startDate: string, endDate: string): WrittenShift => ({

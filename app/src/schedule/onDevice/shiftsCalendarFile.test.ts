@@ -5,19 +5,8 @@ import ICAL from 'ical.js';
 
 import { runInTimeZone, testTimeZones } from '@/test/timeZones';
 
-import type { Shift } from '../scheduleTypes';
 import { shiftsCalendarFile } from './shiftsCalendarFile';
-
-function shift(id: number, from: string, to: string, extra: Partial<Shift> = {}): Shift {
-  return {
-    schedule_id: id,
-    schedule_time_from: from,
-    schedule_time_to: to,
-    status: 'final',
-    department: { department_name: 'Kassa' },
-    ...extra,
-  };
-}
+import { finalShift as shift, storeClockShifts } from './testShifts';
 
 const now = new Date('2025-03-01T10:00:00.000Z');
 
@@ -42,51 +31,25 @@ function readFile(text: string) {
 describe.each(testTimeZones)('the shifts file made on a device set to %s', (zone) => {
   runInTimeZone(zone);
 
-  it.each([
-    [
-      'in winter time',
-      '2025-03-04 09:00:00',
-      '2025-03-04 17:00:00',
-      '2025-03-04T08:00:00.000Z',
-      '2025-03-04T16:00:00.000Z',
-    ],
-    [
-      'across midnight',
-      '2025-06-13 22:00:00',
-      '2025-06-14 02:00:00',
-      '2025-06-13T20:00:00.000Z',
-      '2025-06-14T00:00:00.000Z',
-    ],
-    [
-      'across the change to summer time',
-      '2025-03-30 01:00:00',
-      '2025-03-30 05:00:00',
-      '2025-03-30T00:00:00.000Z',
-      '2025-03-30T03:00:00.000Z',
-    ],
-    [
-      'across the change back to winter time',
-      '2025-10-26 01:00:00',
-      '2025-10-26 05:00:00',
-      '2025-10-25T23:00:00.000Z',
-      '2025-10-26T04:00:00.000Z',
-    ],
-  ])('holds a shift %s at the store clock, in the store zone', (_case, from, to, start, end) => {
-    const text = shiftsCalendarFile([shift(7, from, to)], { calendarName: 'Rooster', now });
-    expect(readFile(text).events).toEqual([
-      {
-        uid: 'schedule-7@korvi',
-        summary: 'Kassa',
-        description: null,
-        zone: 'Europe/Amsterdam',
-        start,
-        end,
-      },
-    ]);
-    expect(text).toContain(
-      `DTSTART;TZID=Europe/Amsterdam:${from.replace(/[-:]/g, '').replace(' ', 'T')}`,
-    );
-  });
+  it.each(storeClockShifts)(
+    'holds a shift %s at the store clock, in the store zone',
+    (_case, from, to, start, end) => {
+      const text = shiftsCalendarFile([shift(7, from, to)], { calendarName: 'Rooster', now });
+      expect(readFile(text).events).toEqual([
+        {
+          uid: 'schedule-7@korvi',
+          summary: 'Kassa',
+          description: null,
+          zone: 'Europe/Amsterdam',
+          start,
+          end,
+        },
+      ]);
+      expect(text).toContain(
+        `DTSTART;TZID=Europe/Amsterdam:${from.replace(/[-:]/g, '').replace(' ', 'T')}`,
+      );
+    },
+  );
 });
 
 it('holds only the final shifts, each once, with the remark and the store it is worked in', () => {
