@@ -275,14 +275,25 @@ test('chat: a long conversation opens on its newest page and shows older message
     const list = page.getByLabel('Conversation');
     await list.evaluate((element) => element.scrollTo(0, 0));
     await bubble(page, 'Draadbericht 01').waitFor({ timeout: 10_000 });
-    // The list stays on the message the user was reading instead of jumping to the oldest: it
-    // moves back down once the older page is laid out above it.
+    // The list stays on the message the user was reading instead of jumping to the oldest: the
+    // page lands above it, out of view, and the first message of the earlier page stays in view.
     await page.waitForFunction(
-      (element) => element !== null && element.scrollTop > 0,
-      await list.elementHandle(),
-      {
-        timeout: 5_000,
+      ([element, reading, oldest]) => {
+        if (!element || !reading || !oldest) return false;
+        const view = element.getBoundingClientRect();
+        const readingTop = reading.getBoundingClientRect().top;
+        return (
+          readingTop >= view.top &&
+          readingTop < view.bottom &&
+          oldest.getBoundingClientRect().bottom <= view.top
+        );
       },
+      [
+        await list.elementHandle(),
+        await bubble(page, 'Draadbericht 11').elementHandle(),
+        await bubble(page, 'Draadbericht 01').elementHandle(),
+      ] as const,
+      { timeout: 5_000 },
     );
     assert.equal(await page.locator('[data-testid^="chat-message-"]').count(), 60);
     assert.deepEqual(app.pageErrors, []);

@@ -21,3 +21,10 @@ export function isOwnMessage(
 ): boolean {
   return 'id' in user && message.author.id !== undefined && message.author.id === user.id;
 }
+
+/** What names a message on screen: its server id, or its local id while it is on its way. */
+export type MessageKey = number | string;
+
+export function messageKeyOf(message: ChatMessage | undefined): MessageKey | null {
+  return message?.id ?? message?.localId ?? null;
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, ScrollView, type AppStateStatus } from 'react-native';
 
 import { chatClient } from '@/core/http/chatClient';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -191,10 +191,10 @@ describe('the conversation in pages', () => {
     http.restore();
     jest.useRealTimers();
   });
-  const scrollToTop = () =>
+  const scrollToTop = (y = 0) =>
     fireEvent.scroll(screen.getByLabelText('Conversation'), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 0 },
+        contentOffset: { x: 0, y },
         contentSize: { width: 300, height: 5000 },
         layoutMeasurement: { width: 300, height: 600 },
       },
@@ -225,6 +225,35 @@ describe('the conversation in pages', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(asks().filter((path) => path.includes('before='))).toEqual(['/chat/groups/1?before=51']);
+  });
+
+  it('keeps the message being read in place when the older page lands above it', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: { ...chatState([]), groups: [] } },
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const list = screen.getByLabelText('Conversation');
+    const laidOut = (height: number) => fireEvent(list, 'contentSizeChange', 300, height);
+    laidOut(5000);
+    scrollToTop(30);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    // The loading mark adds its own height above the list, and the user scrolls on while it spins:
+    // neither is the page landing.
+    laidOut(5036);
+    scrollToTop(12);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(async () => {
+      answerOlder(wirePage(1, 50, false));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    laidOut(8000);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 12 + 8000 - 5036, animated: false }]]);
+    scrollTo.mockRestore();
   });
 
   it('asks for nothing while the conversation is not shown or the app is in the background', async () => {

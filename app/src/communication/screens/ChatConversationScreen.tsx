@@ -29,7 +29,12 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
 import { chatDateFormat } from '@/schedule/week/dateUtils';
 
-import { conversationDays, isOwnMessage } from '../chat/conversationDays';
+import {
+  conversationDays,
+  isOwnMessage,
+  messageKeyOf,
+  type MessageKey,
+} from '../chat/conversationDays';
 import type { ChatMessage } from '../chat/chatTypes';
 import { startPolling } from '../chat/conversationPolling';
 import { loadOlderMessages, pollChatGroup, postChatMessage } from '../chatOperations';
@@ -64,11 +69,14 @@ export function ChatConversationScreen({
   const [balloon, setBalloon] = useState<Balloon | null>(null);
   const [isLoadingOlder, setLoadingOlder] = useState(false);
   const list = useRef<ScrollView>(null);
-  // Where the list stood when an older page was asked for, so it stays on the same message once
-  // the page lands above it.
-  const keptPosition = useRef<{ height: number; y: number } | null>(null);
+  // The oldest message shown when an older page was asked for: once another one is the oldest, the
+  // page has landed above and the list moves down by what it added, so the message being read
+  // stays where it was. Only the landing moves it: the loading mark above the list does not.
+  const keptOldest = useRef<MessageKey | null>(null);
+  const isAskingOlder = useRef(false);
+  const scrollY = useRef(0);
   const contentHeight = useRef(0);
-  const shownNewestId = useRef<number | string | null | undefined>(undefined);
+  const shownNewestId = useRef<MessageKey | null | undefined>(undefined);
   const header = useChatHeader(navigation);
   const isShown = useIsShown(navigation);
   const isAppActive = useIsAppActive();
@@ -83,27 +91,33 @@ export function ChatConversationScreen({
   }, [dispatch, groupId, isShown, isAppActive]);
 
   const hasOlder = group?.hasOlder === true;
-  const showOlder = async (y: number) => {
-    if (groupId === null || !hasOlder || isLoadingOlder) return;
-    keptPosition.current = { height: contentHeight.current, y };
+  const oldestKey = messageKeyOf(group?.messages[0]);
+  const showOlder = async () => {
+    // A ref, not the state: scroll events come faster than the screen draws again.
+    if (groupId === null || !hasOlder || isAskingOlder.current) return;
+    isAskingOlder.current = true;
+    keptOldest.current = oldestKey;
     setLoadingOlder(true);
     const isLoaded = await dispatch(loadOlderMessages(groupId));
+    isAskingOlder.current = false;
     setLoadingOlder(false);
-    if (!isLoaded) keptPosition.current = null;
+    if (!isLoaded) keptOldest.current = null;
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    if (y <= OLDER_PAGE_REACH) void showOlder(y);
+    scrollY.current = y;
+    if (y <= OLDER_PAGE_REACH) void showOlder();
   };
 
-  const newestId = group?.messages.at(-1)?.id ?? group?.messages.at(-1)?.localId;
+  const newestId = messageKeyOf(group?.messages.at(-1));
   const onContentSizeChange = (_width: number, height: number) => {
-    const kept = keptPosition.current;
+    const grown = height - contentHeight.current;
     contentHeight.current = height;
-    if (kept && height !== kept.height) {
-      keptPosition.current = null;
-      list.current?.scrollTo({ y: height - kept.height + kept.y, animated: false });
+    if (keptOldest.current !== null && oldestKey !== keptOldest.current) {
+      keptOldest.current = null;
+      scrollY.current += grown;
+      list.current?.scrollTo({ y: scrollY.current, animated: false });
       return;
     }
     // New messages at the bottom bring the list down to them; a page above leaves it be.
@@ -195,7 +209,7 @@ export function ChatConversationScreen({
             <Text style={styles.day}>{chatDateFormat(day.day, false)}</Text>
             {day.messages.map((message) => (
               <MessageBubble
-                key={message.id ?? message.localId}
+                key={messageKeyOf(message) ?? undefined}
                 message={message}
                 isOwn={isOwnMessage(message, user)}
                 onPress={openBalloon}
