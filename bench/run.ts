@@ -22,7 +22,13 @@ import { LOAD_P99_GOAL_MS, runLoadBench } from './load';
 import { MEMORY_GOAL, runMemoryBench } from './memory';
 import { NOTIFY_GOAL_MS, NOTIFY_PORTS, runNotifyBench } from './notify';
 import { LONG_SESSION_GOAL, runLongSessionBench } from './session';
-import { BLANK_READY, DASHBOARD_READY, runStartupBench, STARTUP_GOAL } from './startup';
+import {
+  BLANK_READY,
+  DASHBOARD_READY,
+  runStartupBench,
+  STARTUP_GOAL,
+  type StoppableServer,
+} from './startup';
 import { runTabsBench, TABS_GOAL } from './tabs';
 import { runWalkBench, WALK_GOAL_STEPS } from './walk';
 
@@ -76,12 +82,20 @@ async function runBrowserBenches(
 ): Promise<BenchResult[]> {
   const appPort = reserved.port;
   await reserved.release();
-  const demo = await startDemoServer({
+  const demoOptions = {
     port: appPort,
     dbPath: path.join(workDir, 'demo.sqlite'),
     webDir: appExport,
-  });
-  cleanups.push(demo.stop);
+  };
+  let demo = await startDemoServer(demoOptions);
+  cleanups.push(() => demo.stop());
+  // The offline start stops it; it comes back on the same port and database, sessions included.
+  const stoppable: StoppableServer = {
+    stop: () => demo.stop(),
+    start: async () => {
+      demo = await startDemoServer(demoOptions);
+    },
+  };
   const blankServer = await serveDirectory(blankExport, await freePort(new Set([appPort])));
   cleanups.push(blankServer.stop);
   const token = await signIn(demo.origin);
@@ -98,7 +112,7 @@ async function runBrowserBenches(
   const results: BenchResult[] = [];
   if (chosen.has('startup')) {
     results.push(
-      ...(await runStartupBench(browser, app, blank).catch((e: unknown) => [
+      ...(await runStartupBench(browser, app, blank, stoppable).catch((e: unknown) => [
         failedResult('start-up to dashboard', `≤ ${STARTUP_GOAL} × blank`, e),
       ])),
     );

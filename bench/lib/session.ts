@@ -22,6 +22,11 @@ export async function signIn(origin: string, username = 'demo'): Promise<string>
   return token;
 }
 
+// Marks a profile whose session was put in already: like the sign-in it stands for, it
+// happens once, and what the app does with the session afterwards (drops it, replaces it)
+// holds for the next page of the same profile.
+const SESSION_PUT_MARK = 'bench:sessionStored';
+
 /**
  * Puts a stored session into the page's storage before any app code runs, the way a
  * returning user starts the app: the web build keeps `userToken` and `baseURL` in
@@ -33,11 +38,13 @@ export async function storeSession(
   token: string,
 ): Promise<void> {
   await context.addInitScript(
-    ({ storedOrigin, storedToken }) => {
+    ({ storedOrigin, storedToken, mark }) => {
       if (window.location.origin !== storedOrigin) return;
+      if (window.localStorage.getItem(mark) !== null) return;
+      window.localStorage.setItem(mark, '1');
       window.localStorage.setItem('baseURL', storedOrigin);
       window.localStorage.setItem('userToken', storedToken);
     },
-    { storedOrigin: origin, storedToken: token },
+    { storedOrigin: origin, storedToken: token, mark: SESSION_PUT_MARK },
   );
 }

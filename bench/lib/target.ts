@@ -18,19 +18,39 @@ export type OpenedTarget = { context: BrowserContext; page: Page; log: RequestLo
 // A phone-sized window: the app is laid out for phones.
 const VIEWPORT = { width: 414, height: 896 };
 
+type ContextOptions = {
+  /**
+   * The benches block the app's service worker, so every start loads from the server; the
+   * offline start needs it, as the worker is then all that serves the page.
+   */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 /** A fresh context (empty cache and storage) with the ready watcher installed, navigating to the target. */
-export async function openTarget(browser: Browser, target: Target): Promise<OpenedTarget> {
+export async function openTarget(
+  browser: Browser,
+  target: Target,
+  { serviceWorkers = 'block' }: ContextOptions = {},
+): Promise<OpenedTarget> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    serviceWorkers: 'block',
+    serviceWorkers,
     ...(target.locale ? { locale: target.locale } : {}),
   });
   await target.prepare?.(context);
   await watchReady(context, target.ready);
+  return { context, ...(await openPage(context, target)) };
+}
+
+/** A new page of the target in a context already open: its storage, cache and worker stay. */
+export async function openPage(
+  context: BrowserContext,
+  target: Target,
+): Promise<Omit<OpenedTarget, 'context'>> {
   const page = await context.newPage();
   const log = logRequests(page);
   await page.goto(target.url, { waitUntil: 'commit' });
-  return { context, page, log };
+  return { page, log };
 }
 
 /** What the page shows when the expected screen never came: for the report, not for timing. */

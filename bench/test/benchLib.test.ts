@@ -5,6 +5,8 @@ import { drawnAt, type DrawMarks } from '../lib/drawMarks';
 import { largestGrowth } from '../lib/heapProfile';
 import { growthAgainstKeys, growthBeyondFloor, type MergeTimes } from '../lib/mergeFloor';
 import { freePort, reservePort } from '../lib/ports';
+import type { RequestCount } from '../lib/requestLog';
+import { seriesOf, startupResult, type Series } from '../startup';
 
 const RANGE = { first: 8606, last: 8608 } as const;
 
@@ -52,8 +54,17 @@ describe('merge growth from 10 000 to 100 000 held records', () => {
 
 describe('largestGrowth', () => {
   it('ranks kinds by growth, counting kinds new in the second snapshot in full', () => {
-    const before = new Map([['code', 100], ['string', 50], ['closure', 10]]);
-    const after = new Map([['code', 400], ['string', 40], ['closure', 10], ['object Fiber', 150]]);
+    const before = new Map([
+      ['code', 100],
+      ['string', 50],
+      ['closure', 10],
+    ]);
+    const after = new Map([
+      ['code', 400],
+      ['string', 40],
+      ['closure', 10],
+      ['object Fiber', 150],
+    ]);
     assert.deepEqual(largestGrowth(before, after, 2), [
       { kind: 'code', bytes: 300 },
       { kind: 'object Fiber', bytes: 150 },
@@ -70,6 +81,46 @@ describe('reservePort', () => {
       await reserved.release();
       await reserved.release();
     }
-    assert.equal(await freePort(new Set(), { first: reserved.port, last: reserved.port }), reserved.port);
+    assert.equal(
+      await freePort(new Set(), { first: reserved.port, last: reserved.port }),
+      reserved.port,
+    );
   });
+});
+
+describe('startupResult: the verdict of a start-up figure', () => {
+  const refusedPair: RequestCount = {
+    key: 'GET /api/v2/me',
+    count: 2,
+    statuses: ['net::ERR_CONNECTION_REFUSED', 'net::ERR_CONNECTION_REFUSED'],
+  };
+  const seriesWith = (times: number[], duplicate?: RequestCount): Series => {
+    const series = seriesOf('app', () => Promise.reject(new Error('not run here')));
+    series.times.push(...times);
+    if (duplicate) series.duplicates.set(duplicate.key, duplicate);
+    return series;
+  };
+  const cases: [string, Series, boolean, boolean][] = [
+    ['median within the goal, five runs: met', seriesWith([90, 100, 125, 110, 200]), true, true],
+    ['median over the goal: missed', seriesWith([130, 126, 140, 90, 100]), true, false],
+    ['a run short (one timed out): missed', seriesWith([100, 100, 100, 100]), true, false],
+    [
+      'a request made twice: missed',
+      seriesWith([100, 100, 100, 100, 100], refusedPair),
+      true,
+      false,
+    ],
+    [
+      'with the server stopped, the refused pair does not count',
+      seriesWith([100, 100, 100, 100, 100], refusedPair),
+      false,
+      true,
+    ],
+  ];
+  for (const [name, series, countsDuplicates, meets] of cases) {
+    it(name, () => {
+      const result = startupResult('start-up', series, 50, 2.5, { countsDuplicates });
+      assert.equal(result.pass, meets, `ratio ${result.ratio}`);
+    });
+  }
 });
