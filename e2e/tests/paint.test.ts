@@ -15,7 +15,7 @@ import {
   waitForPath,
 } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
-import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
+import { addDays, isoWeek, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
 // The tests run in this order on one seeded database. From the third week on the store has not
 // sent its schedules, so availability may change there.
@@ -37,6 +37,12 @@ async function openPaintedWeek(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Next week' }).click();
     await settled(page);
   }
+  // The hours of an earlier week are let go once the painted week is drawn.
+  await page
+    .getByTestId('week-period')
+    .getByText(new RegExp(`Week ${isoWeek(paintedMonday).week}$`))
+    .waitFor();
+  await settled(page);
 }
 
 /** The one-off availability the server holds for the demo employee on the painted Wednesday. */
