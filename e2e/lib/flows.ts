@@ -54,3 +54,45 @@ export async function sessionToken(
 export function storedSession(server: DemoServer, token: string): Record<string, string> {
   return { baseURL: server.origin, userToken: token };
 }
+
+/** Waits until no request is running, so the busy overlay no longer covers the screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, {
+    timeout: 15_000,
+  });
+}
+
+/** Switches the calendar between its overviews ("Overview by week", "Overview by month"). */
+export async function switchView(page: Page, view: string): Promise<void> {
+  await page.getByTestId('calendar-settings-button').click();
+  const sheet = page.getByTestId('calendar-settings');
+  await sheet.waitFor();
+  await sheet.getByRole('radio', { name: view }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/** The calendar's month grid paged forward to a day and that day chosen. */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const cell = page.getByTestId(`calendar-month.day_${day}`);
+  for (let step = 0; step < 3 && !(await cell.isVisible()); step += 1) {
+    await page.getByRole('button', { name: /^(Next month|Volgende maand)$/ }).click();
+    await settled(page);
+  }
+  await cell.click();
+}
+
+/** Chooses a weekset's start date in its Monday calendar, paging forward to its month. */
+export async function chooseStartDate(page: Page, date: string): Promise<void> {
+  await page.getByTestId('weekset-start-date').click();
+  const day = page.getByTestId(`weekset-start-calendar-month.day_${date}`);
+  for (let page_ = 0; page_ < 3 && !(await day.isVisible()); page_ += 1) {
+    await page.getByTestId('weekset-start-calendar-month.header-next').click();
+  }
+  await day.click();
+  await page.getByTestId('weekset-start-calendar').waitFor({ state: 'detached' });
+}

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from '../lib/a11y.js';
 import { openApp, type AppPage } from '../lib/browser.js';
-import { sessionToken, storedSession } from '../lib/flows.js';
+import { sessionToken, settled, storedSession } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
@@ -48,11 +48,6 @@ async function dotColours(page: Page, day: string): Promise<string[]> {
       })
       .map((node) => getComputedStyle(node).backgroundColor),
   );
-}
-
-/** Waits until no request is running, so the busy overlay no longer covers the screen. */
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function openSettings(page: Page): Promise<Locator> {

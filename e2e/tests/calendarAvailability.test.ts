@@ -5,7 +5,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible, dialogsShown } from '../lib/a11y.js';
 import { openApp, windows, type AppPage } from '../lib/browser.js';
-import { sessionToken, storedSession } from '../lib/flows.js';
+import {
+  chooseDay,
+  sessionToken,
+  settled,
+  storedSession,
+  switchView,
+} from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
@@ -59,21 +65,6 @@ async function openCalendar(locale = 'en-GB'): Promise<AppPage> {
   return app;
 }
 
-/** Waits until no request is running, so the busy overlay no longer covers the screen. */
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** The month grid paged forward to a day and that day chosen. */
-async function chooseDay(page: Page, day: string): Promise<void> {
-  const cell = page.getByTestId(`calendar-month.day_${day}`);
-  for (let step = 0; step < 3 && !(await cell.isVisible()); step += 1) {
-    await page.getByRole('button', { name: /^(Next month|Volgende maand)$/ }).click();
-    await settled(page);
-  }
-  await cell.click();
-}
-
 /** Chooses a quarter hour in the web time picker that a time row opens. */
 async function chooseTime(page: Page, row: Locator, time: string): Promise<void> {
   await row.click();
@@ -83,15 +74,6 @@ async function chooseTime(page: Page, row: Locator, time: string): Promise<void>
   await choice.waitFor({ state: 'detached' });
   // The picker slides away before the editor is the page's dialog again.
   await dialogsShown(page);
-}
-
-async function switchView(page: Page, view: string): Promise<void> {
-  await page.getByTestId('calendar-settings-button').click();
-  const sheet = page.getByTestId('calendar-settings');
-  await sheet.waitFor();
-  await sheet.getByRole('radio', { name: view }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await settled(page);
 }
 
 test('a single availability added from the add menu and from an empty hour shows on the day and in the week', async () => {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assertUsable } from '../lib/a11y.js';
 import { openApp, windows, type WindowName } from '../lib/browser.js';
-import { demoPassword } from '../lib/flows.js';
+import { demoPassword, waitForPath } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, weekKey, ymd } from '../lib/weeks.js';
 
@@ -53,12 +53,6 @@ const monday = mondayOf(new Date());
 
 async function pathname(page: Page): Promise<string> {
   return page.evaluate(() => window.location.pathname);
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, {
-    timeout: 15_000,
-  });
 }
 
 /** On a wide window the content keeps to a centred column of about 600 points. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible, assertUsable, dialogsShown } from '../lib/a11y.js';
 import { openApp, windows, type AppPage } from '../lib/browser.js';
-import { sessionToken, storedSession } from '../lib/flows.js';
+import { chooseStartDate, sessionToken, storedSession, waitForPath } from '../lib/flows.js';
 import { demoSuite } from '../lib/suite.js';
 import { addDays, mondayOf, ymd } from '../lib/weeks.js';
 
@@ -48,23 +48,6 @@ async function openAt(path: string, locale = 'en-GB'): Promise<AppPage> {
 async function assertUsableNow(page: Page, label: string): Promise<void> {
   await dialogsShown(page);
   await assertUsable(page, label);
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => window.location.pathname === wanted, path, {
-    timeout: 15_000,
-  });
-}
-
-/** Chooses a start date in the Monday calendar, paging forward to its month. */
-async function chooseStartDate(page: Page, date: string): Promise<void> {
-  await page.getByTestId('weekset-start-date').click();
-  const day = page.getByTestId(`weekset-start-calendar-month.day_${date}`);
-  for (let page_ = 0; page_ < 3 && !(await day.isVisible()); page_ += 1) {
-    await page.getByTestId('weekset-start-calendar-month.header-next').click();
-  }
-  await day.click();
-  await page.getByTestId('weekset-start-calendar').waitFor({ state: 'detached' });
 }
 
 /** Adds a block by tapping an empty hour, of the type chosen in the editor's list. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demoServer.js';
+import { settled } from '../flows.js';
 import { addDays, isoWeek, mondayOf, ymd } from '../weeks.js';
 import type { Language, Texts } from './texts.js';
 
@@ -50,10 +51,6 @@ function appears(
       () => true,
       () => false,
     );
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function openPath(context: WriteContext, path: string, ready: Locator): Promise<void> {
