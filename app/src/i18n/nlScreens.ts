@@ -92,6 +92,8 @@ export const nlScreens = {
   schedulerequest_remark: 'Opmerkingen',
   noShift: 'Geen dienst',
   scheduleStatus: 'Status',
+  nonFinalizedInfo:
+    'De uren in dit blok zijn nog niet definitief. <br> Ze kunnen nog afwijken van de uren die echt gewerkt zijn.',
   productive: 'Productief',
   nonProductive: 'Niet-productief',
   surcharge: 'Toeslag',
@@ -369,6 +371,7 @@ export const nlScreens = {
       availabilityCreated: {
         title: 'Super!',
         text: 'Je aanvraag is gelukt. Je wekelijkse beschikbaarheid is definitief zodra je manager die heeft goedgekeurd. Je ontvangt een statusupdate per e-mail.',
+        button: 'Beschikbaarheid bekijken',
         next: 'Doorgaan',
       },
       rdo: {

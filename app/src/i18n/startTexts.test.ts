@@ -6,7 +6,7 @@ import { en } from './en';
 import { enScreens } from './enScreens';
 import { nl } from './nl';
 import { nlScreens } from './nlScreens';
-import { englishOnlyKeys, tableLeaves } from './tableLeaves';
+import { tableLeaves } from './tableLeaves';
 import { wholeTables } from './wholeTables';
 
 // Each kind of quote on its own, so a key inside a template (`${translate('key')} …`) counts too.
@@ -44,9 +44,7 @@ describe('the texts of the first load', () => {
     const dutch = new Set(tableLeaves(nl).map(([key]) => key));
     expect(firstLoadUses.length).toBeGreaterThan(40);
     expect(firstLoadUses.filter(({ key }) => !english.has(key))).toEqual([]);
-    expect(
-      firstLoadUses.filter(({ key }) => !dutch.has(key) && !englishOnlyKeys.includes(key)),
-    ).toEqual([]);
+    expect(firstLoadUses.filter(({ key }) => !dutch.has(key))).toEqual([]);
   });
 
   it('and the on-demand texts are split the same way in both languages, with no group twice', () => {

@@ -9,23 +9,3 @@ export function tableLeaves(table: TranslationTable, prefix = ''): [key: string,
       : tableLeaves(node, `${key}.`);
   });
 }
-
-// Texts that were only ever written in English; Dutch users see the English text.
-export const englishOnlyKeys: readonly string[] = [
-  'nonFinalizedInfo',
-  'activate.steps.availabilityCreated.button',
-  ...[
-    'invalidLessonHoursValue',
-    'invalidTimesValue',
-    'invalidDayStart',
-    'invalidDay',
-    'noOccurrenceAtDate',
-    'schoolInvalidInterval',
-    'schoolInvalidDays',
-    'schoolInvalidTimes',
-    'invalidStatusFilter',
-    'invalidStatus',
-    'invalidRejectStatus',
-    'availabilityBlockNotEditable',
-  ].map((code) => `api_errors.availability.${code}`),
-];

@@ -1,4 +1,4 @@
-import { englishOnlyKeys, tableLeaves } from './tableLeaves';
+import { tableLeaves } from './tableLeaves';
 import { wholeTables } from './wholeTables';
 
 const { en, nl } = wholeTables;
@@ -97,13 +97,10 @@ const serverErrorCodes = [
 ];
 
 describe('text tables', () => {
-  it('give Dutch every English key except exactly the English-only ones', () => {
+  it('give Dutch every English key and no other', () => {
     const englishKeys = englishLeaves.map(([key]) => key);
     const dutchKeys = dutchLeaves.map(([key]) => key);
-    expect(englishKeys).toEqual(expect.arrayContaining([...englishOnlyKeys]));
-    expect([...dutchKeys].sort()).toEqual(
-      englishKeys.filter((key) => !englishOnlyKeys.includes(key)).sort(),
-    );
+    expect([...dutchKeys].sort()).toEqual([...englishKeys].sort());
   });
 
   it('hold no empty text and no placeholder other than {0}', () => {
@@ -119,12 +116,12 @@ describe('text tables', () => {
     expect(faults).toEqual([]);
   });
 
-  it('translate every server error code in English, and in Dutch unless English-only', () => {
+  it('translate every server error code in both languages', () => {
     const english = new Set(englishLeaves.map(([key]) => key));
     const dutch = new Set(dutchLeaves.map(([key]) => key));
     const keys = serverErrorCodes.map((code) => `api_errors.${code}`);
     expect(keys.filter((key) => !english.has(key))).toEqual([]);
-    expect(keys.filter((key) => !dutch.has(key) && !englishOnlyKeys.includes(key))).toEqual([]);
+    expect(keys.filter((key) => !dutch.has(key))).toEqual([]);
   });
 
   it.each<[string, string, string]>([

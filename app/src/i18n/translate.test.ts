@@ -1,6 +1,5 @@
 import { deviceState } from '@/core/platform/device/testDouble';
 
-import { englishOnlyKeys } from './tableLeaves';
 import { hasTranslation, translate, translations, type TranslateArgs } from './translate';
 import { wholeTables } from './wholeTables';
 
@@ -43,12 +42,14 @@ describe('translate', () => {
     expect(translate('leave_hours', { hours: '7:30' })).toBe('7:30 hours');
   });
 
-  it.each(englishOnlyKeys)('shows the English text of %s to Dutch users', (key) => {
-    translations.setLanguage('en');
-    const english = translate(key);
+  // Once written in English only: Dutch users read them in Dutch now.
+  it.each([
+    ['api_errors.availability.schoolInvalidTimes', 'School moet tussen 07:00 en 19:00 liggen'],
+    ['api_errors.availability.invalidTimesValue', 'Alle tijden moeten op een kwartier vallen'],
+    ['activate.steps.availabilityCreated.button', 'Beschikbaarheid bekijken'],
+  ])('shows Dutch users %s in Dutch', (key, dutch) => {
     translations.setLanguage('nl');
-    expect(translate(key)).toBe(english);
-    expect(english).not.toBe(key);
+    expect(translate(key)).toBe(dutch);
   });
 
   it('returns the key itself when neither table has it, also with arguments', () => {

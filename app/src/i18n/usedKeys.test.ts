@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { englishOnlyKeys, tableLeaves } from './tableLeaves';
+import { tableLeaves } from './tableLeaves';
 import { wholeTables } from './wholeTables';
 
 const { en, nl } = wholeTables;
@@ -45,7 +45,7 @@ describe('literal keys in the app', () => {
     expect(literalKeys(sample)).toEqual(['button_ok', 'version', 'leave_day_count.one']);
   });
 
-  it('all exist in English, and in Dutch unless English-only', () => {
+  it('all exist in both languages', () => {
     const english = new Set(tableLeaves(en).map(([key]) => key));
     const dutch = new Set(tableLeaves(nl).map(([key]) => key));
     const uses = sourceFiles(sourceRoot).flatMap((file) =>
@@ -55,9 +55,7 @@ describe('literal keys in the app', () => {
       })),
     );
     const missingInEnglish = uses.filter(({ key }) => !english.has(key));
-    const missingInDutch = uses.filter(
-      ({ key }) => !dutch.has(key) && english.has(key) && !englishOnlyKeys.includes(key),
-    );
+    const missingInDutch = uses.filter(({ key }) => !dutch.has(key) && english.has(key));
     expect(missingInEnglish).toEqual([]);
     expect(missingInDutch).toEqual([]);
   });
