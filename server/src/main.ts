@@ -1,8 +1,11 @@
 import { buildServer } from './app.js';
 import { loadSettings } from './settings.js';
 
-/** A stop signal ends the process within this time, also while requests are still running. */
-const STOP_WITHIN_MS = 900;
+/**
+ * A stop signal ends the process within this time, also while requests are still running: well
+ * inside the second a stop may take, so a busy machine still stops in time.
+ */
+const STOP_WITHIN_MS = 500;
 
 const settings = loadSettings();
 const app = buildServer(settings);
