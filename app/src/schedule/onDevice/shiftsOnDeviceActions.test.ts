@@ -1,6 +1,7 @@
 import { addStoreUrl } from '@/account/accountActions';
 import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
+import * as deviceCalendar from '@/core/platform/deviceCalendar';
 import { calendarState } from '@/core/platform/deviceCalendar/testDouble';
 import { reminderState } from '@/core/platform/reminders/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
@@ -168,6 +169,22 @@ describe('leaving the session', () => {
     expect(reminderState.scheduled).toEqual([]);
     // The device's choice stays for the next session.
     expect(settings()).toMatchObject({ isCalendarOn: true, reminderLead: 15, calendarId: null });
+  });
+
+  it('takes every reminder off even when the phone refuses to remove the calendar', async () => {
+    chooseOnDevice(true, 15);
+    const recording = signedIn([shift(1, '2026-03-11'), shift(2, '2026-03-12')]);
+    await recording.dispatch(syncShiftsOnDevice());
+    const refusal = jest
+      .spyOn(deviceCalendar, 'removeCalendar')
+      .mockRejectedValue(new Error('calendar access withdrawn'));
+    const stop = startShiftsOnDeviceWatch(recording.store);
+    recording.store.dispatch(logoutAccountSuccess());
+    await settle();
+    stop();
+    refusal.mockRestore();
+    expect(reminderState.scheduled).toEqual([]);
+    expect(settings().reminded).toEqual({ lead: 0, shifts: [] });
   });
 });
 

@@ -194,7 +194,10 @@ export function removeShiftsFromDevice(): Promise<void> {
   return inTurn(async () => {
     if (!hasAnyOnDevice) return;
     const settings = await loadOnDeviceSettings();
-    await saveOnDeviceSettings({ ...(await removeCalendar(settings)), reminded: noReminded });
+    // A calendar the phone will not let go of stays known, so the next removal tries again; the
+    // reminders go whatever the calendar does, or the next employee would be told of these shifts.
+    const left = await removeCalendar(settings).catch(() => settings);
+    await saveOnDeviceSettings({ ...left, reminded: noReminded });
     await reminders.replaceReminders([]);
   });
 }
