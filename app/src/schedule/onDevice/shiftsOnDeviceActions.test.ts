@@ -197,6 +197,16 @@ describe('the profile choices', () => {
     expect(settings().isCalendarOn).toBe(true);
   });
 
+  it('turning the calendar on while a load is being written keeps it on', async () => {
+    chooseOnDevice(false, 30);
+    const recording = signedIn([shift(1, '2026-03-11')]);
+    const load = recording.dispatch(syncShiftsOnDevice());
+    await recording.dispatch(turnShiftCalendarOn());
+    await load;
+    expect(settings().isCalendarOn).toBe(true);
+    expect(eventTitles()).toEqual(['Kassa 2026-03-11T08:00:00.000Z']);
+  });
+
   it('a refused permission leaves the calendar off and makes none', async () => {
     calendarState.permission = 'denied';
     const recording = signedIn([shift(1, '2026-03-11')]);

@@ -139,8 +139,12 @@ export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
 export function turnShiftCalendarOn(): AppThunk<Promise<CalendarPermission>> {
   return async (dispatch) => {
     const permission = await deviceCalendar.requestPermission();
-    const settings = await loadOnDeviceSettings();
-    await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
+    // In turn with the syncs: one running now saves the settings it read, and must not write
+    // the choice back over once it is made.
+    await inTurn(async () => {
+      const settings = await loadOnDeviceSettings();
+      await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
+    });
     if (permission === 'granted') await dispatch(syncShiftsOnDevice());
     return permission;
   };
