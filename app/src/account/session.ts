@@ -250,6 +250,9 @@ export function startSession(
       // token stays as it does without an answer, and the next start tries it again.
       const status = outcome.failure.response?.status;
       if (status !== undefined && status < 500) {
+        // Not sent again either: a kept record still being read would take a token in the
+        // header for a session, and open the tab set over the sign-in screen.
+        mainClient.removeUserToken();
         dispatch(dropCache());
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');

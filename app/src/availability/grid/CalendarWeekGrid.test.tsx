@@ -61,7 +61,11 @@ const leave = {
 
 function renderWeek(
   access: Record<string, unknown> = { availability: true },
-  records: { schedules?: Shift[]; leave?: (typeof leave)[] } = {},
+  records: {
+    schedules?: Shift[];
+    leave?: (typeof leave)[];
+    availabilities?: (typeof preferred)[];
+  } = {},
 ) {
   const handleItem = jest.fn();
   const addAvailability = jest.fn();
@@ -79,7 +83,7 @@ function renderWeek(
         schedule: {
           ...initialScheduleState,
           schedules: records.schedules ?? [shift],
-          availabilities: [preferred, school],
+          availabilities: records.availabilities ?? [preferred, school],
         },
         leave: { ...initialLeaveState, requests: records.leave ?? [leave] },
       },
@@ -259,6 +263,21 @@ describe('CalendarWeekGrid', () => {
       screen.queryByTestId('week-grid-end-handle-schedule-5', { includeHiddenElements: true }),
     ).toBeNull();
   });
+
+  it.each<['start' | 'end', number]>([
+    ['start', 0],
+    ['end', 3],
+  ])(
+    'leaves a block off the quarter hours as it is when its %s edge is only tapped (%p points)',
+    (edge, dy) => {
+      const { handleItem } = renderWeek(undefined, {
+        availabilities: [{ ...preferred, time_from: '08:10', time_to: '11:50' }],
+      });
+      layOutWeekColumns();
+      dragEdge('availability-11', edge, dy);
+      expect(handleItem).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives a screen reader actions that move an edge of an availability a quarter hour', () => {
     const { handleItem } = renderWeek();

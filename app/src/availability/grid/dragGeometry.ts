@@ -69,9 +69,12 @@ export type BlockEdge = 'start' | 'end';
 
 /**
  * A block with one edge dragged by `dy` points: that edge moves to the nearest quarter hour and
- * stops a quarter hour short of the other edge, and at the day's borders.
+ * stops a quarter hour short of the other edge, and at the day's borders. A move no further
+ * than a tap's wander leaves the block as it is: a tap on the edge of a block off the quarter
+ * hours must not snap its times.
  */
 export function stretchedSpan(span: MinuteSpan, edge: BlockEdge, dy: number): MinuteSpan {
+  if (Math.abs(dy) <= TAP_SLOP) return span;
   const moved = dy / POINTS_PER_MINUTE;
   // 23:59 stands for midnight: it moves as 24:00 does.
   const end = span.endMinute === LAST_MINUTE ? MINUTES_PER_DAY : span.endMinute;

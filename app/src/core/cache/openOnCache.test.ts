@@ -1,10 +1,12 @@
 import { loginAccountSuccess } from '@/account/accountActions';
 import { initialAccountState } from '@/account/accountSlice';
+import { startSession } from '@/account/session';
 import { mainClient } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import { getRequestsDayOffSuccess } from '@/leave/leaveActionTypes';
 import { initialScheduleState } from '@/schedule/scheduleSlice';
 import { readShifts } from '@/schedule/scheduleRecords';
+import { stubHttp } from '@/test/httpStub';
 import { recordingStore } from '@/test/recordingStore';
 
 import { readCacheRecord, selectCacheRecord, type CacheRecord } from './cacheRecord';
@@ -72,5 +74,28 @@ describe('opening on the kept record', () => {
     expect(store.getState().leave.requests.map((request) => request.id)).toEqual([8]);
     expect(store.getState().schedule.schedules.map((shift) => shift.schedule_id)).toEqual([1]);
     expect(store.getState().cache.shownAsOf).not.toBeNull();
+  });
+
+  it('is left unused once the server refused the stored token', async () => {
+    mainClient.setBaseURL(base);
+    mainClient.setUserToken('tok-3');
+    const http = stubHttp(mainClient.instance, () => ({
+      status: 403,
+      data: { result: [{ code: 'server.error' }] },
+    }));
+    const { store, types } = recordingStore({ account: { ...initialAccountState, baseURL: base } });
+    let settleRead: (record: CacheRecord) => void = () => undefined;
+    const read = new Promise<CacheRecord>((resolve) => {
+      settleRead = resolve;
+    });
+    const opened = store.dispatch(openOnCache(read, base, 100));
+    await store.dispatch(startSession('tok-3', false, {}));
+    settleRead(keptRecord());
+    const isShown = await opened;
+    http.restore();
+    expect(isShown).toBe(false);
+    expect(types()).not.toContain('CACHE_RESTORED');
+    expect(store.getState().schedule.schedules).toEqual([]);
+    expect(navigationService.navigate).toHaveBeenLastCalledWith('UnAuth');
   });
 });

@@ -1,6 +1,7 @@
 import { addStoreUrl } from '@/account/accountActions';
 import { initialAccountState } from '@/account/accountSlice';
 import { mainClient } from '@/core/http/mainClient';
+import * as deviceCalendar from '@/core/platform/deviceCalendar';
 import { calendarState } from '@/core/platform/deviceCalendar/testDouble';
 import { reminderState } from '@/core/platform/reminders/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
@@ -169,6 +170,22 @@ describe('leaving the session', () => {
     // The device's choice stays for the next session.
     expect(settings()).toMatchObject({ isCalendarOn: true, reminderLead: 15, calendarId: null });
   });
+
+  it('takes every reminder off even when the phone refuses to remove the calendar', async () => {
+    chooseOnDevice(true, 15);
+    const recording = signedIn([shift(1, '2026-03-11'), shift(2, '2026-03-12')]);
+    await recording.dispatch(syncShiftsOnDevice());
+    const refusal = jest
+      .spyOn(deviceCalendar, 'removeCalendar')
+      .mockRejectedValue(new Error('calendar access withdrawn'));
+    const stop = startShiftsOnDeviceWatch(recording.store);
+    recording.store.dispatch(logoutAccountSuccess());
+    await settle();
+    stop();
+    refusal.mockRestore();
+    expect(reminderState.scheduled).toEqual([]);
+    expect(settings().reminded).toEqual({ lead: 0, shifts: [] });
+  });
 });
 
 describe('the profile choices', () => {
@@ -178,6 +195,16 @@ describe('the profile choices', () => {
     expect(calendarState.prompts).toBe(1);
     expect(eventTitles()).toEqual(['Kassa 2026-03-11T08:00:00.000Z']);
     expect(settings().isCalendarOn).toBe(true);
+  });
+
+  it('turning the calendar on while a load is being written keeps it on', async () => {
+    chooseOnDevice(false, 30);
+    const recording = signedIn([shift(1, '2026-03-11')]);
+    const load = recording.dispatch(syncShiftsOnDevice());
+    await recording.dispatch(turnShiftCalendarOn());
+    await load;
+    expect(settings().isCalendarOn).toBe(true);
+    expect(eventTitles()).toEqual(['Kassa 2026-03-11T08:00:00.000Z']);
   });
 
   it('a refused permission leaves the calendar off and makes none', async () => {

@@ -139,8 +139,12 @@ export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
 export function turnShiftCalendarOn(): AppThunk<Promise<CalendarPermission>> {
   return async (dispatch) => {
     const permission = await deviceCalendar.requestPermission();
-    const settings = await loadOnDeviceSettings();
-    await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
+    // In turn with the syncs: one running now saves the settings it read, and must not write
+    // the choice back over once it is made.
+    await inTurn(async () => {
+      const settings = await loadOnDeviceSettings();
+      await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
+    });
     if (permission === 'granted') await dispatch(syncShiftsOnDevice());
     return permission;
   };
@@ -194,7 +198,10 @@ export function removeShiftsFromDevice(): Promise<void> {
   return inTurn(async () => {
     if (!hasAnyOnDevice) return;
     const settings = await loadOnDeviceSettings();
-    await saveOnDeviceSettings({ ...(await removeCalendar(settings)), reminded: noReminded });
+    // A calendar the phone will not let go of stays known, so the next removal tries again; the
+    // reminders go whatever the calendar does, or the next employee would be told of these shifts.
+    const left = await removeCalendar(settings).catch(() => settings);
+    await saveOnDeviceSettings({ ...left, reminded: noReminded });
     await reminders.replaceReminders([]);
   });
 }
