@@ -44,11 +44,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // EXPO_PUBLIC_ settings are written into the code as it is transformed, and the transform cache
-// does not know them: an export after another build with other settings (a chat server
+// does not know them (nor the EXPO_UNSTABLE_ bundling switches of the web exports): an export after another build with other settings (a chat server
 // address, a timeout) would reuse that build's code. Each set of settings keeps a cache of its own,
 // in a store of the same kind Expo sets up.
 const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((name) => [name, process.env[name]]);
 const settingsKey = crypto

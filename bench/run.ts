@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { BUNDLE_GOAL, runBundleBench } from './bundle';
 import { launchChromium } from './lib/chromium';
 import { FUZZ_GOAL, runFuzzBench } from './fuzz';
-import { exportWeb, removeExpoState, writeServiceWorker } from './lib/exportWeb';
+import { appWebBundling, exportWeb, removeExpoState, writeServiceWorker } from './lib/exportWeb';
 import { runLayoutBench } from './lib/layoutBench';
 import { runMarkersBench } from './lib/markersBench';
 import { runMergeBenchIfPresent } from './lib/mergeBench';
@@ -152,7 +152,7 @@ async function main(): Promise<void> {
     const appExport = path.join(workDir, 'notify-web');
     try {
       console.log('Building the web export for the notification benchmark ...');
-      await exportWeb(APP_DIR, appExport);
+      await exportWeb(APP_DIR, appExport, await appWebBundling());
       await writeServiceWorker(appExport);
       const port = await freePort(new Set(), NOTIFY_PORTS);
       const demo = await startDemoServer({
@@ -181,7 +181,10 @@ async function main(): Promise<void> {
       // The port is chosen first: the export carries the chat server's address.
       const reserved = await reservePort();
       cleanups.push(reserved.release);
-      await exportWeb(APP_DIR, appExport, demoBuildSettings(reserved.port));
+      await exportWeb(APP_DIR, appExport, {
+        ...(await appWebBundling()),
+        ...demoBuildSettings(reserved.port),
+      });
       await writeServiceWorker(appExport);
       await exportWeb(BLANK_APP_DIR, blankExport);
       if (chosen.has('bundle')) {

@@ -54,9 +54,17 @@ function newestChange(paths) {
   return newest;
 }
 
-const appInputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json', 'tsconfig.json', 'assets'].map(
+const appInputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'tsconfig.json', 'assets'].map(
   (name) => path.join(root, 'app', name),
 ).concat(path.join(root, 'scripts', 'serviceWorker.mjs'));
+
+/**
+ * How the app's web exports are bundled: the whole graph is known before it is written out, and
+ * exports nothing imports are dropped (about 18 KiB gzip of the first load). The web only: the
+ * browser tests run against exactly this build, while a phone build bundled this way cannot be
+ * tried here.
+ */
+export const webBundling = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * Builds the app's web export into `outDir` unless an export of the same sources and
@@ -64,7 +72,8 @@ const appInputs = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'packa
  */
 export async function ensureWebBuild(outDir, env = {}) {
   const stampFile = path.join(outDir, '.build-stamp.json');
-  const stamp = JSON.stringify({ sources: newestChange(appInputs), env });
+  const settings = { ...webBundling, ...env };
+  const stamp = JSON.stringify({ sources: newestChange(appInputs), env: settings });
   const isBuilt = ['index.html', SERVICE_WORKER_FILE].every((name) => existsSync(path.join(outDir, name)));
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && isBuilt) {
     return;
@@ -72,7 +81,7 @@ export async function ensureWebBuild(outDir, env = {}) {
   log(`building the web app into ${path.relative(root, outDir)}`);
   await mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: path.join(root, 'app'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   await writeServiceWorker(outDir);
   writeFileSync(stampFile, stamp);

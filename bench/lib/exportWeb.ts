@@ -57,11 +57,23 @@ export function exportWeb(
   });
 }
 
-type ServiceWorkerScript = { writeServiceWorker(webDir: string): Promise<{ count: number; size: number }> };
+type ServiceWorkerScript = {
+  writeServiceWorker(webDir: string): Promise<{ count: number; size: number }>;
+};
+
+type BuildScripts = { webBundling: Record<string, string> };
+
+/** How the app's web exports are bundled (the blank app keeps Expo's defaults). */
+export async function appWebBundling(): Promise<Record<string, string>> {
+  const scripts = (await import(path.join(REPO_ROOT, 'scripts', 'lib.mjs'))) as BuildScripts;
+  return scripts.webBundling;
+}
 
 /** Writes the app's service worker over its export, as every web build of the app has one. */
 export async function writeServiceWorker(webDir: string): Promise<void> {
-  const script = (await import(path.join(REPO_ROOT, 'scripts', 'serviceWorker.mjs'))) as ServiceWorkerScript;
+  const script = (await import(
+    path.join(REPO_ROOT, 'scripts', 'serviceWorker.mjs')
+  )) as ServiceWorkerScript;
   await script.writeServiceWorker(webDir);
 }
 
