@@ -6,6 +6,7 @@ import type { AppThunk } from '@/core/store/store';
 import { removeStoredCache } from '@/core/cache/cacheStorage';
 
 import { sessionEnded } from './messageGate';
+import { notifySessionEnd } from './sessionEnd';
 
 import { logoutAccountSuccess } from './sessionActions';
 import { removeUserToken } from './userToken';
@@ -16,6 +17,7 @@ export function cleanupSession(): AppThunk {
     // The device's record of the session goes before anything else is drawn.
     void removeStoredCache();
     sessionEnded();
+    notifySessionEnd();
     stopRelay();
     mainClient.removeUserToken();
     void removeUserToken().catch(() => undefined);

@@ -6,6 +6,7 @@ import { calendarState } from '@/core/platform/deviceCalendar/testDouble';
 import { reminderState } from '@/core/platform/reminders/testDouble';
 import { pushState } from '@/core/platform/push/testDouble';
 import { memoryStore } from '@/core/platform/storage/testDouble';
+import { cleanupSession } from '@/core/session/cleanupSession';
 import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { sessionReady } from '@/core/session/messageGate';
 import { receiveDataMessage } from '@/notifications/receiveDataMessage';
@@ -168,6 +169,21 @@ describe('leaving the session', () => {
     expect(calendarState.events).toEqual([]);
     expect(reminderState.scheduled).toEqual([]);
     // The device's choice stays for the next session.
+    expect(settings()).toMatchObject({ isCalendarOn: true, reminderLead: 15, calendarId: null });
+  });
+
+  it('a session refused at the next start, before its account is known, removes them too', async () => {
+    chooseOnDevice(true, 15);
+    const last = signedIn([shift(1, '2026-03-11'), shift(2, '2026-03-12')]);
+    await last.dispatch(syncShiftsOnDevice());
+    // The next start: the stored token is refused before the user record came back.
+    const next = recordingStore({ account: { ...initialAccountState, baseURL: TEST_BASE_URL } });
+    const stop = startShiftsOnDeviceWatch(next.store);
+    next.store.dispatch(cleanupSession());
+    await settle();
+    stop();
+    expect(calendarState.calendars).toEqual([]);
+    expect(reminderState.scheduled).toEqual([]);
     expect(settings()).toMatchObject({ isCalendarOn: true, reminderLead: 15, calendarId: null });
   });
 

@@ -5,6 +5,7 @@ import { getPermissionStatus, requestPermission } from '@/core/platform/push';
 import type { PushPermission } from '@/core/platform/push/types';
 import * as reminders from '@/core/platform/reminders';
 import { optionalText } from '@/core/records/recordFields';
+import { onSessionEnd } from '@/core/session/sessionEnd';
 import { sessionOwnerOf } from '@/core/session/sessionOwner';
 import type { RootReducerState } from '@/core/store/rootReducer';
 import type { AppThunk } from '@/core/store/store';
@@ -211,15 +212,28 @@ type WatchedStore = {
   subscribe(listener: () => void): () => void;
 };
 
-/** Removes what the phone holds of a session as soon as the state leaves that session. */
+/**
+ * Removes what the phone holds of a session as soon as the state leaves that session, or the
+ * session ends before its account was known (a stored token refused at start).
+ */
 export function startShiftsOnDeviceWatch(store: WatchedStore): () => void {
   let owner = sessionOwnerOf(store.getState());
-  return store.subscribe(() => {
+  const remove = () => void removeShiftsFromDevice().catch(() => undefined);
+  const stopEnding = onSessionEnd(() => {
+    // The state's own ending that follows finds no owner left and removes nothing twice.
+    owner = null;
+    remove();
+  });
+  const stopWatching = store.subscribe(() => {
     const next = sessionOwnerOf(store.getState());
     const hasLeft = owner !== null && next !== owner;
     owner = next;
-    if (hasLeft) void removeShiftsFromDevice().catch(() => undefined);
+    if (hasLeft) remove();
   });
+  return () => {
+    stopEnding();
+    stopWatching();
+  };
 }
 
 /**
