@@ -258,12 +258,12 @@ describe('the conversation in pages', () => {
 
   it('asks for nothing while the conversation is not shown or the app is in the background', async () => {
     let changeAppState: (state: AppStateStatus) => void = () => undefined;
-    const appState = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation((_event, listener) => {
-        changeAppState = listener;
-        return { remove: () => undefined };
-      });
+    // Once: the screen listens from its first draw on, and the screens of later tests keep the
+    // listener the test setup gives them.
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_event, listener) => {
+      changeAppState = listener;
+      return { remove: () => undefined };
+    });
     const focus: Record<string, () => void> = {};
     const navigation = {
       setOptions: () => undefined,
@@ -292,7 +292,6 @@ describe('the conversation in pages', () => {
     expect(await asksAfter(20_000)).toBe(0);
     act(() => changeAppState('active'));
     expect(await asksAfter(10)).toBe(1);
-    appState.mockRestore();
   });
 });
 
@@ -319,6 +318,39 @@ describe('the message info', () => {
     });
     expect(await screen.findByText('Emma Visser')).toBeTruthy();
     http.restore();
+  });
+});
+
+describe('a chat screen opened by its address, with no group chosen', () => {
+  it.each([
+    [
+      'the conversation',
+      (navigation: object) => <ChatConversationScreen navigation={navigation as never} />,
+    ],
+    [
+      'the message info',
+      (navigation: object) => (
+        <ChatMessageInfoScreen
+          navigation={navigation as never}
+          route={{ params: { messageId: 5 } }}
+        />
+      ),
+    ],
+  ])('%s gives its place to the chat groups', (_name, screenWith) => {
+    const navigation = { setOptions: jest.fn(), replace: jest.fn() };
+    renderWithProviders(screenWith(navigation), {
+      preloadedState: { chat: { ...chatState([]), selectedChatgroupId: null } },
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('CommunicationRoot', { part: 'chat' });
+  });
+
+  it('the chosen group stays open', () => {
+    const navigation = { setOptions: jest.fn(), replace: jest.fn() };
+    renderWithProviders(<ChatConversationScreen navigation={navigation} />, {
+      preloadedState: { chat: chatState([message(1, me, 'mine')]) },
+    });
+    expect(screen.getByText('mine')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 
