@@ -228,6 +228,10 @@ function relaySession(token: string, deviceToken: string): RelaySession {
   };
 }
 
+/** How long after a session check that got no answer it is asked again. */
+export const SESSION_RETRY_MS = 15_000;
+let sessionRetry: ReturnType<typeof setTimeout> | null = null;
+
 /** Turns a user token into a working session and lands the user on the right screen. */
 export function startSession(
   token: string,
@@ -235,6 +239,8 @@ export function startSession(
   destination: SessionDestination = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    if (sessionRetry !== null) clearTimeout(sessionRetry);
+    sessionRetry = null;
     mainClient.setUserToken(token);
     // Asked beside the session check: its answer changes nothing the loads below need.
     const versionCheck = offersWeeksetApi();
@@ -253,6 +259,16 @@ export function startSession(
         dispatch(dropCache());
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');
+      } else if (status === undefined) {
+        // No answer: the screens stay on what the device kept, under "No connection". Nothing
+        // else tells the app that the server answers again (the browser stays online while the
+        // store server is away), so the check is asked again until it is answered, and the
+        // session's data replaces the kept record also when nobody touches the app.
+        sessionRetry = setTimeout(() => {
+          sessionRetry = null;
+          if (mainClient.hasUserToken())
+            void dispatch(startSession(token, fromBackground, destination));
+        }, SESSION_RETRY_MS);
       }
       return;
     }
