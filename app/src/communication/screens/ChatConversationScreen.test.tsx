@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { withDerivedFields } from '../chat/groupMerge';
 import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
+import { ChatContactsScreen } from './ChatContactsScreen';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
 import { ChatMessageInfoScreen } from './ChatMessageInfoScreen';
@@ -351,6 +352,23 @@ describe('a chat screen opened by its address, with no group chosen', () => {
     });
     expect(screen.getByText('mine')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contacts', () => {
+  it('name each colleague with when they were last seen, in the clock of the day', () => {
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    const milan = { id: 3, display_name: 'Milan Vos', last_seen: `${day} 09:30:05` };
+    renderWithProviders(<ChatContactsScreen />, {
+      preloadedState: { chat: { ...chatState([]), contacts: [milan] } },
+    });
+    expect(screen.getByText('Milan Vos')).toBeTruthy();
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.queryByText(/09:30:05/)).toBeNull();
   });
 });
 
