@@ -372,6 +372,22 @@ describe('the contacts', () => {
   });
 });
 
+describe('the picture viewer', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    ['goes back where it came from', true, 'back'],
+    ['opened by its address, leads to the dashboard', false, 'navigate'],
+  ] as const)('closed, %s', (_name, canGoBack, move) => {
+    const back = jest.spyOn(navigationService, 'back').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    renderWithProviders(<ImageViewerScreen navigation={{ canGoBack: () => canGoBack }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(back).toHaveBeenCalledTimes(move === 'back' ? 1 : 0);
+    if (move === 'navigate') expect(navigate).toHaveBeenCalledWith('DashboardRoot');
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('the groups list', () => {
   it.each([
     [0, false],
