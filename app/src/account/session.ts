@@ -75,6 +75,11 @@ const SCREENS_THAT_STAY = [
   'NotificationsRoot',
 ];
 
+/** Whether a start keeps the screen shown (a reload on its address) instead of the tab set. */
+export function isScreenThatStays(routeName: string | undefined): boolean {
+  return routeName !== undefined && SCREENS_THAT_STAY.includes(routeName);
+}
+
 /** Where a started session lands, or null when the current screen stays. */
 export function chooseScreen(options: {
   destination: SessionDestination;
@@ -94,8 +99,7 @@ export function chooseScreen(options: {
       params: { requestId: destination.requestId, reply: destination.reply },
     };
   }
-  const stays = currentRoute !== undefined && SCREENS_THAT_STAY.includes(currentRoute);
-  if (!fromBackground && !stays) return { route: tabSetFor(flags) };
+  if (!fromBackground && !isScreenThatStays(currentRoute)) return { route: tabSetFor(flags) };
   return null;
 }
 
