@@ -13,7 +13,15 @@ import { receiveDataMessage } from '@/notifications/receiveDataMessage';
 import { initialAccountState } from './accountSlice';
 import type { ModuleFlags } from './accountTypes';
 import { recordingStore, settle } from '@/test/recordingStore';
-import { chooseScreen, login, loginErrorCode, logout, startSession, tabSetFor } from './session';
+import {
+  chooseScreen,
+  login,
+  loginErrorCode,
+  logout,
+  SESSION_RETRY_MS,
+  startSession,
+  tabSetFor,
+} from './session';
 
 const base = 'http://127.0.0.1:8495';
 const withBase = () => ({ account: { ...initialAccountState, baseURL: base, hasBaseURL: true } });
@@ -95,12 +103,7 @@ describe('sign-in error code for analytics', () => {
       true,
       '500.missing_api_error_statusText',
     ],
-    [
-      'no answer',
-      new HttpError('Network Error', ERR_NETWORK),
-      true,
-      'AxiosError:_Network_Error',
-    ],
+    ['no answer', new HttpError('Network Error', ERR_NETWORK), true, 'AxiosError:_Network_Error'],
   ])('%s', (_name, error, hasBaseURL, code) => {
     expect(loginErrorCode(error, hasBaseURL)).toBe(code);
   });
@@ -218,6 +221,53 @@ describe('login and session', () => {
     expect(secretStore.get('userToken')).toBe('old');
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().network.hasInternet).toBe(false);
+  });
+
+  it('asks again after no answer, and once the server answers the session runs and the banner goes', async () => {
+    jest.useFakeTimers();
+    try {
+      let isServerUp = false;
+      http = stubHttp(mainClient.instance, (request) => {
+        if (!isServerUp) return { networkError: true };
+        if (request.path === '/api/v2/me')
+          return { status: 200, data: { result: { account_id: 7, modules: [] } } };
+        return { status: 200, data: { result: [] } };
+      });
+      const { store } = recordingStore(withBase());
+      await store.dispatch(startSession('old', false, {}));
+      expect(store.getState().network.hasInternet).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(SESSION_RETRY_MS);
+      expect(store.getState().network.hasInternet).toBe(false);
+      expect(store.getState().account.user.account_id).toBeUndefined();
+
+      isServerUp = true;
+      await jest.advanceTimersByTimeAsync(SESSION_RETRY_MS);
+      expect(store.getState().network.hasInternet).toBe(true);
+      expect(store.getState().account.user.account_id).toBe(7);
+      // Once answered, nothing more is asked again.
+      const userAsks = () => http.calls.filter((call) => call.path === '/api/v2/me').length;
+      const asked = userAsks();
+      await jest.advanceTimersByTimeAsync(SESSION_RETRY_MS * 2);
+      expect(userAsks()).toBe(asked);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks nothing again once signed out after no answer', async () => {
+    jest.useFakeTimers();
+    try {
+      http = stubHttp(mainClient.instance, () => ({ networkError: true }));
+      const { store } = recordingStore(withBase());
+      await store.dispatch(startSession('old', false, {}));
+      const asked = http.calls.length;
+      mainClient.removeUserToken();
+      await jest.advanceTimersByTimeAsync(SESSION_RETRY_MS * 2);
+      expect(http.calls.length).toBe(asked);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts chat and checks the API generation', async () => {

@@ -75,6 +75,11 @@ const SCREENS_THAT_STAY = [
   'NotificationsRoot',
 ];
 
+/** Whether a start keeps the screen shown (a reload on its address) instead of the tab set. */
+export function isScreenThatStays(routeName: string | undefined): boolean {
+  return routeName !== undefined && SCREENS_THAT_STAY.includes(routeName);
+}
+
 /** Where a started session lands, or null when the current screen stays. */
 export function chooseScreen(options: {
   destination: SessionDestination;
@@ -94,8 +99,7 @@ export function chooseScreen(options: {
       params: { requestId: destination.requestId, reply: destination.reply },
     };
   }
-  const stays = currentRoute !== undefined && SCREENS_THAT_STAY.includes(currentRoute);
-  if (!fromBackground && !stays) return { route: tabSetFor(flags) };
+  if (!fromBackground && !isScreenThatStays(currentRoute)) return { route: tabSetFor(flags) };
   return null;
 }
 
@@ -228,6 +232,10 @@ function relaySession(token: string, deviceToken: string): RelaySession {
   };
 }
 
+/** How long after a session check that got no answer it is asked again. */
+export const SESSION_RETRY_MS = 15_000;
+let sessionRetry: ReturnType<typeof setTimeout> | null = null;
+
 /** Turns a user token into a working session and lands the user on the right screen. */
 export function startSession(
   token: string,
@@ -235,6 +243,8 @@ export function startSession(
   destination: SessionDestination = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    if (sessionRetry !== null) clearTimeout(sessionRetry);
+    sessionRetry = null;
     mainClient.setUserToken(token);
     // Asked beside the session check: its answer changes nothing the loads below need.
     const versionCheck = offersWeeksetApi();
@@ -256,6 +266,16 @@ export function startSession(
         dispatch(dropCache());
         await removeUserToken().catch(() => undefined);
         navigationService.navigate('UnAuth');
+      } else if (status === undefined) {
+        // No answer: the screens stay on what the device kept, under "No connection". Nothing
+        // else tells the app that the server answers again (the browser stays online while the
+        // store server is away), so the check is asked again until it is answered, and the
+        // session's data replaces the kept record also when nobody touches the app.
+        sessionRetry = setTimeout(() => {
+          sessionRetry = null;
+          if (mainClient.hasUserToken())
+            void dispatch(startSession(token, fromBackground, destination));
+        }, SESSION_RETRY_MS);
       }
       return;
     }

@@ -1,11 +1,12 @@
 import { useLayoutEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { ListDivider } from '@/components/ListDivider';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { colors } from '@/core/constants/colors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
+import { chatDateFormat } from '@/schedule/week/dateUtils';
 
 import { getChatToken } from '../chatActions';
 import { openContactChat } from '../chatOperations';
@@ -29,11 +30,8 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
             onPress={() => void dispatch(openContactChat(item))}
             accessibilityRole="button"
           >
-            <View style={styles.line}>
-              <Text style={styles.name}>{item.display_name}</Text>
-              <Text style={styles.seen}>placeholder</Text>
-            </View>
-            <Text style={styles.seen}>{item.last_seen}</Text>
+            <Text style={styles.name}>{item.display_name}</Text>
+            <Text style={styles.seen}>{chatDateFormat(item.last_seen)}</Text>
           </Pressable>
         )}
         ItemSeparatorComponent={ListDivider}
@@ -48,7 +46,6 @@ export function ChatContactsScreen({ navigation }: { navigation?: HeaderNavigati
 
 const styles = StyleSheet.create({
   row: { padding: 15, backgroundColor: colors.white },
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontWeight: 'bold', color: colors.textDark },
   seen: { color: colors.darkGray, marginTop: 3 },
   empty: { textAlign: 'center', padding: 20, color: colors.darkGray },

@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { withDerivedFields } from '../chat/groupMerge';
 import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
+import { ChatContactsScreen } from './ChatContactsScreen';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { ChatGroupsList } from './ChatGroupsList';
 import { ChatMessageInfoScreen } from './ChatMessageInfoScreen';
@@ -258,12 +259,12 @@ describe('the conversation in pages', () => {
 
   it('asks for nothing while the conversation is not shown or the app is in the background', async () => {
     let changeAppState: (state: AppStateStatus) => void = () => undefined;
-    const appState = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation((_event, listener) => {
-        changeAppState = listener;
-        return { remove: () => undefined };
-      });
+    // Once: the screen listens from its first draw on, and the screens of later tests keep the
+    // listener the test setup gives them.
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_event, listener) => {
+      changeAppState = listener;
+      return { remove: () => undefined };
+    });
     const focus: Record<string, () => void> = {};
     const navigation = {
       setOptions: () => undefined,
@@ -292,7 +293,6 @@ describe('the conversation in pages', () => {
     expect(await asksAfter(20_000)).toBe(0);
     act(() => changeAppState('active'));
     expect(await asksAfter(10)).toBe(1);
-    appState.mockRestore();
   });
 });
 
@@ -319,6 +319,72 @@ describe('the message info', () => {
     });
     expect(await screen.findByText('Emma Visser')).toBeTruthy();
     http.restore();
+  });
+});
+
+describe('a chat screen opened by its address, with no group chosen', () => {
+  it.each([
+    [
+      'the conversation',
+      (navigation: object) => <ChatConversationScreen navigation={navigation as never} />,
+    ],
+    [
+      'the message info',
+      (navigation: object) => (
+        <ChatMessageInfoScreen
+          navigation={navigation as never}
+          route={{ params: { messageId: 5 } }}
+        />
+      ),
+    ],
+  ])('%s gives its place to the chat groups', (_name, screenWith) => {
+    const navigation = { setOptions: jest.fn(), replace: jest.fn() };
+    renderWithProviders(screenWith(navigation), {
+      preloadedState: { chat: { ...chatState([]), selectedChatgroupId: null } },
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('CommunicationRoot', { part: 'chat' });
+  });
+
+  it('the chosen group stays open', () => {
+    const navigation = { setOptions: jest.fn(), replace: jest.fn() };
+    renderWithProviders(<ChatConversationScreen navigation={navigation} />, {
+      preloadedState: { chat: chatState([message(1, me, 'mine')]) },
+    });
+    expect(screen.getByText('mine')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contacts', () => {
+  it('name each colleague with when they were last seen, in the clock of the day', () => {
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    const milan = { id: 3, display_name: 'Milan Vos', last_seen: `${day} 09:30:05` };
+    renderWithProviders(<ChatContactsScreen />, {
+      preloadedState: { chat: { ...chatState([]), contacts: [milan] } },
+    });
+    expect(screen.getByText('Milan Vos')).toBeTruthy();
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.queryByText(/09:30:05/)).toBeNull();
+  });
+});
+
+describe('the picture viewer', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    ['goes back where it came from', true, 'back'],
+    ['opened by its address, leads to the dashboard', false, 'navigate'],
+  ] as const)('closed, %s', (_name, canGoBack, move) => {
+    const back = jest.spyOn(navigationService, 'back').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    renderWithProviders(<ImageViewerScreen navigation={{ canGoBack: () => canGoBack }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(back).toHaveBeenCalledTimes(move === 'back' ? 1 : 0);
+    if (move === 'navigate') expect(navigate).toHaveBeenCalledWith('DashboardRoot');
+    else expect(navigate).not.toHaveBeenCalled();
   });
 });
 

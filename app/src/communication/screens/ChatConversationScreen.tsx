@@ -41,6 +41,7 @@ import { loadOlderMessages, pollChatGroup, postChatMessage } from '../chatOperat
 import { ChatInputBar } from './ChatInputBar';
 import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
+import { useLeaveWithoutGroup, type ReplacingNavigation } from './useLeaveWithoutGroup';
 import { MessageBubble } from './MessageBubble';
 import { useLayerOnTop } from '@/core/platform/modalLayer/useLayerOnTop';
 
@@ -53,7 +54,7 @@ type Balloon = { message: ChatMessage; top: number; left: number };
 export function ChatConversationScreen({
   navigation,
 }: {
-  navigation?: HeaderNavigation & ShownNavigation;
+  navigation?: HeaderNavigation & ShownNavigation & ReplacingNavigation;
 }) {
   const dispatch = useAppDispatch();
   const groupId = useAppSelector((state) => state.chat.selectedChatgroupId);
@@ -80,6 +81,7 @@ export function ChatConversationScreen({
   const header = useChatHeader(navigation);
   const isShown = useIsShown(navigation);
   const isAppActive = useIsAppActive();
+  useLeaveWithoutGroup(groupId, navigation);
 
   useLayoutEffect(() => header(group?.chatgroup.name ?? ''), [header, group?.chatgroup.name]);
 

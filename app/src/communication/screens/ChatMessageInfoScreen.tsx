@@ -12,9 +12,10 @@ import { isOwnMessage } from '../chat/conversationDays';
 import { refreshReaders } from '../chatOperations';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
 import { MessageBubble } from './MessageBubble';
+import { useLeaveWithoutGroup, type ReplacingNavigation } from './useLeaveWithoutGroup';
 
 type Props = {
-  navigation?: HeaderNavigation;
+  navigation?: HeaderNavigation & ReplacingNavigation;
   route?: { params?: { messageId?: number | string | null } };
 };
 
@@ -29,6 +30,7 @@ export function ChatMessageInfoScreen({ navigation, route }: Props) {
       ?.messages.find((held) => held.id === messageId),
   );
   const header = useChatHeader(navigation);
+  useLeaveWithoutGroup(groupId, navigation);
   useLayoutEffect(() => header(translate('chat_message_info_title')), [header]);
   const dispatch = useAppDispatch();
   useEffect(() => {

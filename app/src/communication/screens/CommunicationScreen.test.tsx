@@ -51,4 +51,13 @@ describe('the communication tab', () => {
     expect(screen.queryByText('New chat')).toBeNull();
     expect(screen.getByRole('tab', { name: 'News', selected: true })).toBeTruthy();
   });
+
+  it('opens on the chat groups when a chat screen hands the user back to them', () => {
+    const account = { ...makeStore().getState().account, access: { news: true, chat: true } };
+    renderWithProviders(<CommunicationScreen route={{ params: { part: 'chat' } }} />, {
+      preloadedState: { account, news: { headers: [header], items: [], selectedItem: null } },
+    });
+    expect(screen.getByText('New chat')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Chat', selected: true })).toBeTruthy();
+  });
 });

@@ -18,7 +18,8 @@ type Props = {
     setOptions(options: Record<string, unknown>): void;
     setParams?(params: object): void;
   };
-  route?: { params?: NewsRouteParams };
+  // A chat screen with nothing to show hands the user back to the chat groups.
+  route?: { params?: NewsRouteParams & { part?: string } };
 };
 
 type Part = 'news' | 'chat';
@@ -31,7 +32,7 @@ export function CommunicationScreen({ navigation, route }: Props) {
   const countUnread = useAppSelector((state) => state.chat.countUnread);
   const selectedStory = useAppSelector((state) => state.news.selectedItem);
   // Without news the chat is all this tab can show.
-  const [part, setPart] = useState<Part>('news');
+  const [part, setPart] = useState<Part>(() => (route?.params?.part === 'chat' ? 'chat' : 'news'));
   // The tab stays mounted, so a story opened from elsewhere (a notification, a link) would
   // otherwise land behind the chat groups when the tab was last left on Chat.
   // A news link is handled by the news part, which must be showing to see it.

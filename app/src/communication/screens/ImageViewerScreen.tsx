@@ -28,7 +28,13 @@ export type ImageViewerParams = {
 const TABLET_SHORT_SIDE = 600;
 
 /** A picture full screen, zoomable; with a chat group, a caption bar sends it there. */
-export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerParams } }) {
+export function ImageViewerScreen({
+  route,
+  navigation,
+}: {
+  route?: { params?: ImageViewerParams };
+  navigation?: { canGoBack?(): boolean };
+}) {
   const dispatch = useAppDispatch();
   const params = route?.params ?? {};
   const uri = params.uri ?? '';
@@ -63,6 +69,13 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
     else setError(translate('chat_send_failed'));
   };
 
+  // Opened by its address (a reload on the web) the viewer is all there is: closing it must still
+  // lead somewhere, and every tab set starts on the dashboard.
+  const close = () => {
+    if (navigation?.canGoBack?.() === false) navigationService.navigate('DashboardRoot');
+    else navigationService.back();
+  };
+
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.picture} onLayout={(event) => setArea(event.nativeEvent.layout)}>
@@ -78,7 +91,7 @@ export function ImageViewerScreen({ route }: { route?: { params?: ImageViewerPar
       </View>
       <Pressable
         style={styles.close}
-        onPress={() => navigationService.back()}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel={translate('button_cancel')}
       >

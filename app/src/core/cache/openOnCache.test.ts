@@ -61,6 +61,17 @@ describe('opening on the kept record', () => {
     expect(navigationService.navigate).toHaveBeenCalledTimes(isShown ? 1 : 0);
   });
 
+  it.each([
+    ['the inbox', 'NotificationsRoot', false],
+    ['a new weekset', 'WeeksetInitScreen', false],
+    ['the sign-in', 'UnAuth', true],
+  ])('opened on %s, leaves it shown or moves to the tab set', async (_name, routeName, moves) => {
+    jest.spyOn(navigationService, 'currentRoute').mockReturnValue({ routeName });
+    const { store } = recordingStore({ account: { ...initialAccountState, baseURL: base } });
+    expect(await store.dispatch(openOnCache(Promise.resolve(keptRecord()), base, 100))).toBe(true);
+    expect(navigationService.navigate).toHaveBeenCalledTimes(moves ? 1 : 0);
+  });
+
   it('keeps what the server sent before the record was read', async () => {
     const { store } = recordingStore({ account: { ...initialAccountState, baseURL: base } });
     let settleRead: (record: CacheRecord) => void = () => undefined;

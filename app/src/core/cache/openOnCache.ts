@@ -1,5 +1,5 @@
 import { ownAccountId } from '@/account/ownAccountId';
-import { tabSetFor } from '@/account/session';
+import { isScreenThatStays, tabSetFor } from '@/account/session';
 import { originOf } from '@/core/config/serverAddress';
 import { hasUserToken } from '@/core/http/mainClient';
 import { navigationService } from '@/core/navigation/navigationService';
@@ -42,7 +42,9 @@ export function openOnCache(
     if (ownAccountId(state) !== undefined) return false;
     if (originOf(storeAddress) !== record.origin) return false;
     dispatch(cacheRestored(restoredSlicesOf(record), record.savedAt, record.accountId));
-    navigationService.navigate(tabSetFor(record.account.access));
+    // The inbox or a weekset opened by its address stays, as it does once the session starts.
+    if (!isScreenThatStays(navigationService.currentRoute()?.routeName))
+      navigationService.navigate(tabSetFor(record.account.access));
     return true;
   };
 }
