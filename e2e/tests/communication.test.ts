@@ -273,7 +273,9 @@ test('chat: a long conversation opens on its newest page and shows older message
     await bubble(page, 'Draadbericht 60').waitFor();
     assert.equal(await bubble(page, 'Draadbericht 10').count(), 0, 'only the newest page at first');
     const list = page.getByLabel('Conversation');
-    await list.evaluate((element) => element.scrollTo(0, 0));
+    // At once, as a dragged scroll bar does: a glide still running when the page lands would
+    // carry the list on to the top whatever the app does.
+    await list.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
     await bubble(page, 'Draadbericht 01').waitFor({ timeout: 10_000 });
     // The list stays on the message the user was reading instead of jumping to the oldest: the
     // page lands above it, out of view, and the first message of the earlier page stays in view.
