@@ -42,4 +42,9 @@ export const getFileSuccess = createAction(
   }),
 );
 
+/** What the employee has typed in a conversation and not sent yet; empty once sent or cleared. */
+export const setChatDraft = createAction('SET_CHAT_DRAFT', (chatgroupId: number, text: string) => ({
+  payload: { chatgroupId, text },
+}));
+
 export const markMessagesAsReadSuccess = createAction('MARK_MESSAGESASREAD_SUCCESS');

@@ -19,6 +19,7 @@ import {
   getFileSuccess,
   markMessagesAsReadSuccess,
   postChatMessageSuccess,
+  setChatDraft,
   setSelectedChatgroup,
   setSelectedMedia,
 } from './chatActionTypes';
@@ -110,6 +111,14 @@ export function loadOlderMessages(groupId: number): AppThunk<Promise<boolean>> {
     if (!group?.hasOlder || oldest === undefined || oldest === null) return false;
     const read = await dispatch(readGroup(groupId, 'older', { before: oldest }));
     return read.ok;
+  };
+}
+
+/** A message that could not be sent comes back into its draft, in front of what was typed since. */
+export function returnUnsentText(groupId: number, text: string): AppThunk {
+  return (dispatch, getState) => {
+    const typed = getState().chat.drafts[groupId] ?? '';
+    dispatch(setChatDraft(groupId, typed ? `${text} ${typed}` : text));
   };
 }
 

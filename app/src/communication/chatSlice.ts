@@ -12,6 +12,7 @@ import {
   getFileSuccess,
   postChatMessageSuccess,
   setSelectedChatgroup,
+  setChatDraft,
   setSelectedMedia,
 } from './chatActionTypes';
 
@@ -23,6 +24,8 @@ export type ChatState = {
   countUnread: number;
   files: ChatFile[];
   contacts: ChatUser[];
+  /** Unsent text per group, so leaving a conversation and coming back keeps it. */
+  drafts: Record<number, string>;
 };
 
 export const initialChatState: ChatState = {
@@ -33,6 +36,7 @@ export const initialChatState: ChatState = {
   countUnread: 0,
   files: [],
   contacts: [],
+  drafts: {},
 };
 
 /**
@@ -82,6 +86,11 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       selectedChatgroupId: action.payload.chatgroupId,
     }))
     .addCase(setSelectedMedia, (state, action) => ({ ...state, selectedFile: action.payload.file }))
+    .addCase(setChatDraft, (state, action) => {
+      const { chatgroupId, text } = action.payload;
+      const { [chatgroupId]: _held, ...drafts } = state.drafts;
+      return { ...state, drafts: text === '' ? drafts : { ...drafts, [chatgroupId]: text } };
+    })
     .addCase(postChatMessageSuccess, (state, action) => {
       const { message, localId } = action.payload;
       const index = state.groups.findIndex((group) => group.chatgroup.id === message.chatgroup);

@@ -4,11 +4,13 @@ import { AppState, ScrollView, type AppStateStatus } from 'react-native';
 import { chatClient } from '@/core/http/chatClient';
 import { navigationService } from '@/core/navigation/navigationService';
 import { photoPickerState } from '@/core/platform/photoPicker/testDouble';
+import { logoutAccountSuccess } from '@/core/session/sessionActions';
 import { makeStore } from '@/core/store/store';
 import { stubHttp, type HttpStub, type StubReply } from '@/test/httpStub';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { withDerivedFields } from '../chat/groupMerge';
+import { setSelectedChatgroup } from '../chatActionTypes';
 import { groupTexts } from '../chatSlice';
 import type { ChatMessage } from '../chat/chatTypes';
 import { ChatContactsScreen } from './ChatContactsScreen';
@@ -135,6 +137,25 @@ describe('the conversation', () => {
       expect(screen.getByLabelText('New message').props.value).toBe('Hallo team'),
     );
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('keeps an unsent text for its conversation when the user leaves and comes back, until sign-out', () => {
+    const first = renderWithProviders(<ChatConversationScreen />, {
+      preloadedState: { chat: chatState([]) },
+    });
+    fireEvent.changeText(screen.getByLabelText('New message'), 'Ik kan zaterdag');
+    const { store } = first;
+    // Back to the groups: the screen goes, the text stays with its group.
+    first.unmount();
+    renderWithProviders(<ChatConversationScreen />, { store });
+    expect(screen.getByLabelText('New message').props.value).toBe('Ik kan zaterdag');
+    // Another group's conversation starts empty.
+    act(() => store.dispatch(setSelectedChatgroup(2)));
+    expect(screen.getByLabelText('New message').props.value).toBe('');
+    act(() => store.dispatch(setSelectedChatgroup(1)));
+    expect(screen.getByLabelText('New message').props.value).toBe('Ik kan zaterdag');
+    act(() => store.dispatch(logoutAccountSuccess()));
+    expect(store.getState().chat.drafts).toEqual({});
   });
 
   it('hands a picked picture to the viewer with an empty caption and keeps the draft here', async () => {

@@ -37,7 +37,13 @@ import {
 } from '../chat/conversationDays';
 import type { ChatMessage } from '../chat/chatTypes';
 import { startPolling } from '../chat/conversationPolling';
-import { loadOlderMessages, pollChatGroup, postChatMessage } from '../chatOperations';
+import { setChatDraft } from '../chatActionTypes';
+import {
+  loadOlderMessages,
+  pollChatGroup,
+  postChatMessage,
+  returnUnsentText,
+} from '../chatOperations';
 import { ChatInputBar } from './ChatInputBar';
 import { InfoMark } from './chatGlyphs';
 import { useChatHeader, type HeaderNavigation } from './chatHeader';
@@ -63,7 +69,12 @@ export function ChatConversationScreen({
   );
   const user = useAppSelector((state) => state.chat.user);
   const window = useWindowDimensions();
-  const [draft, setDraft] = useState('');
+  const draft = useAppSelector((state) =>
+    groupId === null ? '' : (state.chat.drafts[groupId] ?? ''),
+  );
+  const setDraft = (text: string) => {
+    if (groupId !== null) dispatch(setChatDraft(groupId, text));
+  };
   useKeepsDraft(draft.trim() !== '');
   const [isSending, setSending] = useState(false);
   const [sendError, setSendError] = useState('');
@@ -149,8 +160,7 @@ export function ChatConversationScreen({
     const outcome = await dispatch(postChatMessage(groupId, text));
     setSending(false);
     if (!outcome.ok) {
-      // The text comes back in front of whatever was typed since.
-      setDraft((typed) => (typed ? `${text} ${typed}` : text));
+      dispatch(returnUnsentText(groupId, text));
       setSendError(sendFailureText(outcome.failure, translate('chat_send_failed')));
     }
   };
