@@ -8,6 +8,7 @@ import { translate } from '@/i18n/translate';
 
 import { storyPictureSource } from '../news/storyPicture';
 import { storyPictureSize, type PictureSize } from '../news/storyPictureSize';
+import type { StoryPictureProps } from './StoryBody';
 
 type Loaded = { address: string; uri: string; size: PictureSize };
 
@@ -15,7 +16,7 @@ type Loaded = { address: string; uri: string; size: PictureSize };
  * A picture of a story at its own size, scaled down to the story's column and the window; a tap
  * opens it at full size, as a chat picture opens.
  */
-export function StoryPicture({ address, alt }: { address: string; alt: string }) {
+export function StoryPicture({ address, alt }: StoryPictureProps) {
   const window = useWindowDimensions();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
