@@ -6,16 +6,22 @@ import { fileAddressFor } from '../news/storyAddresses';
 import { storyHtml } from '../news/storyHtml';
 import type { NewsItem } from '../news/newsTypes';
 import { openStoryLink } from '../news/openStoryLink';
+import { storyPictureSource } from '../news/storyPicture';
 
-export type StoryPictureProps = { address: string; alt: string };
+export type StoryPictureProps = {
+  address: string;
+  alt: string;
+  /** Where the picture is drawn from: the rule of which addresses get the user's headers. */
+  loadSource: (address: string) => Promise<string>;
+};
 
 type Props = {
   item: NewsItem;
   /**
    * Draws a picture of the story. Handed in by the news screen: the picture opens in a sheet
-   * with the shared header and glyph font, which the news screens' code already carries, so the
-   * renderer's own chunk does not carry a second copy (on the web a module two on-demand chunks
-   * share would go into the first page load).
+   * with the shared header and glyph font, which the news screens' code already carries, and the
+   * address rules stay with the renderer; on the web a module that two on-demand chunks share
+   * would go into the first page load.
    */
   Picture: ComponentType<StoryPictureProps>;
 };
@@ -39,6 +45,7 @@ export const StoryBody = memo(function StoryBody({ item, Picture }: Props) {
         <Picture
           address={fileAddressFor(src, item.files)}
           alt={String(tnode.attributes.alt ?? '')}
+          loadSource={storyPictureSource}
         />
       );
     };
