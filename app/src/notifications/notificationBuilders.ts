@@ -7,7 +7,7 @@ import type { SubstituteRequest } from '@/schedule/scheduleTypes';
 import { shiftSpanText } from '@/schedule/shiftSpan';
 import { sameId } from '@/core/records/recordIds';
 
-import { newNotificationId } from './entryIds';
+import { newNotificationId } from './newNotificationId';
 import type { NotificationEntry } from './notificationTypes';
 import { formatDate, formatDateSpan } from '@/schedule/week/dateFormats';
 

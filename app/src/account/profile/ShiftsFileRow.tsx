@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/core/constants/colors';
 import { useAppDispatch } from '@/core/store/hooks';
 import { translate } from '@/i18n/translate';
-import { downloadShiftsFile } from '@/schedule/onDevice/shiftsOnDeviceActions';
+import { downloadShiftsFile } from '@/schedule/onDevice/shiftsOnDeviceChoices';
 
 import { ProfileRow } from './ProfileRow';
 

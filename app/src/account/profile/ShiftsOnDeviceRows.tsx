@@ -13,7 +13,7 @@ import {
   setShiftReminderLead,
   turnShiftCalendarOff,
   turnShiftCalendarOn,
-} from '@/schedule/onDevice/shiftsOnDeviceActions';
+} from '@/schedule/onDevice/shiftsOnDeviceChoices';
 
 import { ShiftsFileRow } from './ShiftsFileRow';
 

@@ -7,6 +7,7 @@ import { translate } from '@/i18n/translate';
 import type { NewsItem } from '../news/newsTypes';
 import { loadStoryBody, untilLoaded } from './storyBodyLoader';
 import { CloseCross } from './chatGlyphs';
+import { StoryPicture } from './StoryPicture';
 import { formatDate } from '@/schedule/week/dateFormats';
 
 const StoryBody = lazy(() =>
@@ -41,7 +42,7 @@ export function NewsStory({ item, onClose }: { item: NewsItem; onClose: () => vo
       <Suspense
         fallback={<ActivityIndicator accessibilityLabel={translate('news_loading_story')} />}
       >
-        <StoryBody item={item} />
+        <StoryBody item={item} Picture={StoryPicture} />
       </Suspense>
     </ScrollView>
   );

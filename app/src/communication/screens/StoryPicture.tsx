@@ -6,8 +6,8 @@ import { FullPicture } from '@/components/FullPicture';
 import { ModalHeader } from '@/components/ModalHeader';
 import { translate } from '@/i18n/translate';
 
-import { storyPictureSource } from '../news/storyPicture';
 import { storyPictureSize, type PictureSize } from '../news/storyPictureSize';
+import type { StoryPictureProps } from './StoryBody';
 
 type Loaded = { address: string; uri: string; size: PictureSize };
 
@@ -15,7 +15,7 @@ type Loaded = { address: string; uri: string; size: PictureSize };
  * A picture of a story at its own size, scaled down to the story's column and the window; a tap
  * opens it at full size, as a chat picture opens.
  */
-export function StoryPicture({ address, alt }: { address: string; alt: string }) {
+export function StoryPicture({ address, alt, loadSource }: StoryPictureProps) {
   const window = useWindowDimensions();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
@@ -23,7 +23,7 @@ export function StoryPicture({ address, alt }: { address: string; alt: string })
 
   useEffect(() => {
     let isMounted = true;
-    storyPictureSource(address).then(
+    loadSource(address).then(
       (uri) =>
         // Drawn only once its own size is known: a guessed size stretches a small picture.
         Image.getSize(
@@ -38,7 +38,7 @@ export function StoryPicture({ address, alt }: { address: string; alt: string })
     return () => {
       isMounted = false;
     };
-  }, [address]);
+  }, [address, loadSource]);
 
   const picture = loaded?.address === address ? loaded : null;
   const box = {

@@ -17,13 +17,12 @@ import { getSchedules } from '../scheduleActions';
 import { initialScheduleState } from '../scheduleSlice';
 import type { Shift } from '../scheduleTypes';
 import { ON_DEVICE_SETTINGS_KEY, readOnDeviceSettings } from './onDeviceSettings';
+import { startShiftsOnDeviceWatch, syncShiftsOnDevice } from './shiftsOnDeviceActions';
 import {
   setShiftReminderLead,
-  startShiftsOnDeviceWatch,
-  syncShiftsOnDevice,
   turnShiftCalendarOff,
   turnShiftCalendarOn,
-} from './shiftsOnDeviceActions';
+} from './shiftsOnDeviceChoices';
 
 let answer: Shift[] = [];
 let stub: HttpStub;

@@ -1,8 +1,5 @@
 import * as deviceCalendar from '@/core/platform/deviceCalendar';
-import type { CalendarPermission } from '@/core/platform/deviceCalendar/types';
-import { saveMadeFile } from '@/core/platform/fileDownload';
-import { getPermissionStatus, requestPermission } from '@/core/platform/push';
-import type { PushPermission } from '@/core/platform/push/types';
+import { getPermissionStatus } from '@/core/platform/push';
 import * as reminders from '@/core/platform/reminders';
 import { optionalText } from '@/core/records/recordFields';
 import { onSessionEnd } from '@/core/session/sessionEnd';
@@ -12,13 +9,12 @@ import type { AppThunk } from '@/core/store/store';
 
 import type { Shift } from '../scheduleTypes';
 import { planCalendarSync, type CalendarEntry } from './calendarSyncPlan';
-import { loadShiftsCalendarFile } from './loadShiftsCalendarFile';
 import {
   loadOnDeviceSettings,
   saveOnDeviceSettings,
   type OnDeviceSettings,
 } from './onDeviceSettings';
-import { noReminded, planReminderSync, type ReminderLead } from './reminderPlan';
+import { noReminded, planReminderSync } from './reminderPlan';
 
 /** The days of a load, "YYYY-MM-DD", both included. */
 export type LoadedDays = { from: string; to: string };
@@ -27,15 +23,16 @@ export type LoadedDays = { from: string; to: string };
 // dragged to another week are still found and put back.
 const READ_BACK_MS = 366 * 24 * 3600 * 1000;
 
-// One sync at a time: two loads answering together would otherwise both add the same shift.
+// One sync at a time: two loads answering together would otherwise both add the same shift. The
+// profile's choices (`shiftsOnDeviceChoices`) take their turn in the same line.
 let turn: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
+export function inTurn<T>(work: () => Promise<T>): Promise<T> {
   const run = turn.then(work, work);
   turn = run.catch(() => undefined);
   return run;
 }
 
-const calendarTitleOf = (state: RootReducerState): string =>
+export const calendarTitleOf = (state: RootReducerState): string =>
   optionalText(state.account.store?.store_name) ?? 'Korvi';
 
 const dayOf = (shift: Shift): string => shift.schedule_time_from.slice(0, 10);
@@ -93,7 +90,7 @@ async function writeCalendar(
 }
 
 /** Schedules the reminders again when the shifts or the lead time changed since the last time. */
-async function writeReminders(
+export async function writeReminders(
   settings: OnDeviceSettings,
   state: RootReducerState,
 ): Promise<OnDeviceSettings> {
@@ -136,59 +133,9 @@ export function syncShiftsOnDevice(days?: LoadedDays): AppThunk<Promise<void>> {
     });
 }
 
-/** Asks for the calendar and, when allowed, writes the shifts held; resolves the phone's answer. */
-export function turnShiftCalendarOn(): AppThunk<Promise<CalendarPermission>> {
-  return async (dispatch) => {
-    const permission = await deviceCalendar.requestPermission();
-    // In turn with the syncs: one running now saves the settings it read, and must not write
-    // the choice back over once it is made.
-    await inTurn(async () => {
-      const settings = await loadOnDeviceSettings();
-      await saveOnDeviceSettings({ ...settings, isCalendarOn: permission === 'granted' });
-    });
-    if (permission === 'granted') await dispatch(syncShiftsOnDevice());
-    return permission;
-  };
-}
-
-async function removeCalendar(settings: OnDeviceSettings): Promise<OnDeviceSettings> {
+export async function removeCalendar(settings: OnDeviceSettings): Promise<OnDeviceSettings> {
   if (settings.calendarId !== null) await deviceCalendar.removeCalendar(settings.calendarId);
   return { ...settings, calendarId: null, eventShifts: {} };
-}
-
-export function turnShiftCalendarOff(): AppThunk<Promise<void>> {
-  return () =>
-    inTurn(async () => {
-      const settings = await removeCalendar(await loadOnDeviceSettings());
-      await saveOnDeviceSettings({ ...settings, isCalendarOn: false });
-    });
-}
-
-/**
- * Keeps the lead time and schedules the reminders at once; resolves whether the phone lets the
- * app show them (a refusal keeps the choice: allowing it later brings them).
- */
-export function setShiftReminderLead(lead: ReminderLead): AppThunk<Promise<PushPermission>> {
-  return async (_dispatch, getState) => {
-    let permission: PushPermission = 'granted';
-    if (lead > 0) {
-      permission = await getPermissionStatus().catch(() => 'undetermined' as const);
-      if (permission === 'undetermined')
-        permission = await requestPermission().catch(() => 'denied' as const);
-    }
-    await inTurn(async () => {
-      const settings = { ...(await loadOnDeviceSettings()), reminderLead: lead };
-      if (lead === 0) {
-        await saveOnDeviceSettings({ ...settings, reminded: noReminded });
-        await reminders.replaceReminders([]);
-        return;
-      }
-      await saveOnDeviceSettings(settings);
-      if (sessionOwnerOf(getState()) !== null)
-        await saveOnDeviceSettings(await writeReminders(settings, getState()));
-    });
-    return permission;
-  };
 }
 
 /**
@@ -233,26 +180,5 @@ export function startShiftsOnDeviceWatch(store: WatchedStore): () => void {
   return () => {
     stopEnding();
     stopWatching();
-  };
-}
-
-/**
- * Hands the final shifts held to the employee as an iCalendar file, for a device without a
- * calendar of its own to write into (the browser); resolves whether the file was handed over.
- */
-export function downloadShiftsFile(): AppThunk<Promise<boolean>> {
-  return async (_dispatch, getState) => {
-    const state = getState();
-    try {
-      const { shiftsCalendarFile } = await loadShiftsCalendarFile();
-      const text = shiftsCalendarFile(state.schedule.schedules, {
-        calendarName: calendarTitleOf(state),
-        now: new Date(),
-      });
-      await saveMadeFile({ fileName: 'my-shifts.ics', mimeType: 'text/calendar', text });
-      return true;
-    } catch {
-      return false;
-    }
   };
 }
