@@ -26,6 +26,15 @@ const suite = demoSuite(async () => {
 const paintedMonday = addDays(mondayOf(new Date()), 21);
 const wednesday = ymd(addDays(paintedMonday, 2));
 
+/** The app in a phone window, signed in as the demo employee, at `path`. */
+function openSignedIn(path = '') {
+  return openApp(suite.browser, `${suite.server.origin}${path}`, {
+    storage: storedSession(suite.server, token),
+    viewport: windows.phone,
+    locale: 'en-GB',
+  });
+}
+
 /** The calendar in its week view, three weeks on: the first week whose availability may change. */
 async function openPaintedWeek(page: Page): Promise<void> {
   await page.getByTestId('shift-card').first().waitFor({ timeout: 30_000 });
@@ -85,11 +94,7 @@ async function dragBottomEdge(page: Page, block: Locator, points: number, times:
 }
 
 test('an evening painted with the mouse in the calendar week opens the editor with its times and is saved', async () => {
-  const { page, close } = await openApp(suite.browser, suite.server.origin, {
-    storage: storedSession(suite.server, token),
-    viewport: windows.phone,
-    locale: 'en-GB',
-  });
+  const { page, close } = await openSignedIn();
   try {
     await openPaintedWeek(page);
     await assertAccessible(page, 'week grid to paint on');
@@ -131,11 +136,7 @@ test('an evening painted with the mouse in the calendar week opens the editor wi
 });
 
 test('the painted evening lengthened by its bottom edge to 23:00 with the mouse is saved with its new end', async () => {
-  const { page, close } = await openApp(suite.browser, suite.server.origin, {
-    storage: storedSession(suite.server, token),
-    viewport: windows.phone,
-    locale: 'en-GB',
-  });
+  const { page, close } = await openSignedIn();
   try {
     await openPaintedWeek(page);
     await page
@@ -161,11 +162,7 @@ test('the painted evening lengthened by its bottom edge to 23:00 with the mouse 
 });
 
 test('three evenings painted with the mouse in a new weekset, one lengthened by its bottom edge, are saved with it', async () => {
-  const { page, close } = await openApp(suite.browser, `${suite.server.origin}/weeksets/new`, {
-    storage: storedSession(suite.server, token),
-    viewport: windows.phone,
-    locale: 'en-GB',
-  });
+  const { page, close } = await openSignedIn('/weeksets/new');
   const start = addDays(mondayOf(new Date()), 35);
   const evenings = ['We', 'Th', 'Fr'];
   const painted = page.getByRole('button', { name: 'Preference 18:00 to 21:59' });
@@ -236,11 +233,7 @@ test('three evenings painted with the mouse in a new weekset, one lengthened by 
 });
 
 test('an hour reached by Tab grows by quarter hours with Shift+ArrowDown and Enter opens the editor with those times', async () => {
-  const { page, close } = await openApp(suite.browser, suite.server.origin, {
-    storage: storedSession(suite.server, token),
-    viewport: windows.phone,
-    locale: 'en-GB',
-  });
+  const { page, close } = await openSignedIn();
   try {
     await openPaintedWeek(page);
     // The hours follow each other row by row: Tab from Wednesday's 18:00 lands on Thursday's.
